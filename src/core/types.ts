@@ -1,0 +1,134 @@
+// The records that the card database, the backups and the screens share.
+
+/** Whole seconds since 1970-01-01 UTC. */
+export type UnixSeconds = number;
+
+/** A local calendar day written "YYYY-MM-DD". */
+export type DayKey = string;
+
+/** 0 new, 1 studying, 3 learnt, 5 mastered. */
+export type StrengthLevel = 0 | 1 | 3 | 5;
+
+/** "code_detail_seconds", for example "11_f_1767225600". */
+export type HistoryEntry = string;
+
+/** A tag of the word list or one of the groups "due", "new", "studying", "learnt", "mastered", "star". */
+export type TagKey = string;
+
+export interface CardExample {
+  rel: number;
+  term: string;
+  definition: string;
+  /** Placeholder examples shown by the card drawer; never stored. */
+  sample?: boolean;
+}
+
+export interface CardRecord {
+  id: number;
+  term: string;
+  definition: string;
+  tags: TagKey[];
+  examples: CardExample[];
+  exampleCount?: number;
+  strength: number;
+  star?: 't' | null;
+  history?: HistoryEntry[];
+  lastReviewed?: UnixSeconds;
+  reviewCount?: number;
+  revisionCycle?: number;
+  reviewAfter?: UnixSeconds;
+  lastUpdated?: UnixSeconds;
+  /** One flag field per tag id, holding "t". */
+  [tagFlag: string]: unknown;
+}
+
+export interface ReviewCycle {
+  hours: number;
+  learnt?: boolean;
+  mastered?: boolean;
+}
+
+export interface ProgressRecord {
+  id: number;
+  history?: HistoryEntry[];
+  lastReviewed?: UnixSeconds;
+  reviewAfter?: UnixSeconds;
+  reviewCount?: number;
+  revisionCycle?: number;
+  strength?: number;
+  star?: 't' | null;
+}
+
+export interface TagRow {
+  id: TagKey;
+  name?: string;
+}
+
+export interface KeyValueRow {
+  key: string;
+  value: unknown;
+}
+
+export type AppSettings = Record<string, unknown>;
+
+export interface TagPercentages {
+  new: number;
+  learnt: number;
+  studying: number;
+  mastered: number;
+}
+
+export interface TagReference {
+  new: number;
+  studying: number;
+  learnt: number;
+  mastered: number;
+  total: number;
+  due: number;
+  name: string | undefined;
+  id?: TagKey;
+  label?: string;
+  percentages?: TagPercentages;
+}
+
+export type TagReferences = Record<TagKey, TagReference>;
+
+export interface TagCategory {
+  id: string;
+  label: string;
+  tags: TagKey[];
+}
+
+/** One entry of a word-list document. */
+export interface WordEntry {
+  id: number;
+  te: string;
+  de: string;
+  ta?: TagKey[];
+  ex?: [number, string, string][];
+  ec?: number;
+}
+
+/** The `meta` object of a word list, kept row by row in the instance-config store. */
+export type WordListMeta = Record<string, unknown> & {
+  LANGUAGE_PAIR?: string;
+  TAG_NAMES?: Record<string, string>;
+};
+
+export interface WordList {
+  words: WordEntry[];
+  meta: WordListMeta;
+  hash: string;
+}
+
+export interface ReviewStats {
+  learnt: number;
+  mastered: number;
+  reviews: number;
+  reviewedCardIdsToday: number;
+}
+
+export interface PromptScheduleEntry {
+  from: Date | string | number;
+  shown: boolean;
+}
