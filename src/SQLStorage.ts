@@ -1,0 +1,193 @@
+// Every query and write on the local card database. The screens call these static members; the
+// work is done by the modules in db/ on the open database (the global `db`).
+
+import { globals } from './app/globals';
+import { countTagReferences } from './core/tagReferences';
+import type {
+  AppSettings,
+  CardRecord,
+  KeyValueRow,
+  ProgressRecord,
+  TagKey,
+  TagReferences,
+  WordListMeta,
+} from './core/types';
+import { type DatabaseContent, installCardDatabase, rebuildCardDatabase } from './db/install';
+import * as cards from './db/queriesCards';
+import * as progress from './db/queriesProgress';
+import * as settings from './db/queriesSettings';
+import { type CardDatabase, cardDatabaseExists, deleteCardDatabase, openCardDatabase } from './db/schema';
+
+export type { StrengthCounts } from './db/queriesCards';
+export type { DatabaseContent } from './db/install';
+
+export class DatabaseNotOpenError extends Error {
+  constructor() {
+    super('The card database is not open');
+    this.name = 'DatabaseNotOpenError';
+  }
+}
+
+function openDb(): CardDatabase {
+  const db = globals.db;
+  if (db === undefined) throw new DatabaseNotOpenError();
+  return db;
+}
+
+function nowSeconds(): number {
+  return Date.now() / 1000;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- the service's static API
+export class SQLStorage {
+  // The database as a whole.
+
+  /**
+   * Opens "ovx" and makes it the global `db`. With tag ids it is created when missing, with one card
+   * index per tag id; without them the existing database is reopened with the indexes it has.
+   */
+  static async openCardDatabase(tagIds?: readonly string[]): Promise<CardDatabase> {
+    const db = await openCardDatabase(tagIds);
+    globals.db?.close();
+    globals.db = db;
+    return db;
+  }
+
+  static async cardDatabaseExists(): Promise<boolean> {
+    return cardDatabaseExists();
+  }
+
+  static async deleteCardDatabase(): Promise<void> {
+    const db = globals.db;
+    globals.db = undefined;
+    await deleteCardDatabase(db);
+  }
+
+  /** First run: creates the database with all of its rows in one transaction; it becomes `db`. */
+  static async installCardDatabase(content: DatabaseContent): Promise<CardDatabase> {
+    globals.db?.close();
+    globals.db = undefined;
+    const db = await installCardDatabase(content);
+    globals.db = db;
+    return db;
+  }
+
+  /**
+   * New word list: replaces the database by one with the new content (and its tag indexes); the
+   * old database comes back as it was when that fails. The result becomes `db`.
+   */
+  static async rebuildCardDatabase(content: DatabaseContent): Promise<CardDatabase> {
+    const current = globals.db;
+    globals.db = undefined;
+    try {
+      const db = await rebuildCardDatabase(content, current);
+      globals.db = db;
+      return db;
+    } catch (error) {
+      if (current !== undefined) globals.db = await openCardDatabase().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  // Cards.
+
+  /**
+   * Runs the schedule step (with the review-cycle table stored at this moment) and writes the card.
+   * Returns the card as stored: a caller that goes on with the card continues from this result.
+   */
+  static async saveCard(card: CardRecord, keepLastUpdated = true, skipSchedule = false): Promise<CardRecord> {
+    return progress.saveCard(openDb(), card, keepLastUpdated, skipSchedule, Date.now());
+  }
+
+  static async getCardById(id: number): Promise<CardRecord | null> {
+    return cards.getCardById(openDb(), id);
+  }
+
+  /** The cards with these ids in id order; as a list, or as an object from id to card. */
+  static async getCardsByIds(ids: readonly number[], asList: true): Promise<CardRecord[]>;
+  static async getCardsByIds(ids: readonly number[], asList?: false): Promise<Record<number, CardRecord>>;
+  static async getCardsByIds(
+    ids: readonly number[],
+    asList = false,
+  ): Promise<CardRecord[] | Record<number, CardRecord>> {
+    const list = await cards.getCardsByIds(openDb(), ids);
+    if (asList) return list;
+    return Object.fromEntries(list.map((card) => [card.id, card]));
+  }
+
+  static async getAllCards(): Promise<CardRecord[]> {
+    return cards.getAllCards(openDb());
+  }
+
+  static async getCardsByTag(key: TagKey, all = false): Promise<CardRecord[]> {
+    return cards.getCardsByTag(openDb(), key, all, nowSeconds());
+  }
+
+  /** Cards with 1 <= reviewAfter < time (seconds), longest overdue first; 3,000 with `large`, else 50. */
+  static async getDueCards(time: number, large = false): Promise<CardRecord[]> {
+    return cards.getDueCards(openDb(), time, large);
+  }
+
+  static async getDueCardsCount(time: number): Promise<number> {
+    return cards.getDueCardsCount(openDb(), time);
+  }
+
+  /** Cards with from <= lastReviewed < to (seconds). */
+  static async getCardsBetweenReviewed(from: number, to: number): Promise<CardRecord[]> {
+    return cards.getCardsBetweenReviewed(openDb(), from, to);
+  }
+
+  static async searchCards(text: string): Promise<CardRecord[]> {
+    return cards.searchCards(openDb(), text);
+  }
+
+  static async getStrengthCardsCount(): Promise<cards.StrengthCounts> {
+    return cards.getStrengthCardsCount(openDb());
+  }
+
+  static async getNewCardsCount(): Promise<number> {
+    return cards.getNewCardsCount(openDb());
+  }
+
+  static async getTotalReviewsCount(): Promise<number> {
+    return cards.getTotalReviewsCount(openDb());
+  }
+
+  static async getTagReferencesGrouppedByTag(): Promise<TagReferences> {
+    const db = openDb();
+    const now = nowSeconds();
+    const [tagRows, allCards] = await Promise.all([db.tagStore.toArray(), db.cardStore.toArray()]);
+    return countTagReferences(allCards, tagRows, globals.INSTANCE_CONFIG.TAG_NAMES, now);
+  }
+
+  static async getCardsForBackup(): Promise<ProgressRecord[]> {
+    return progress.getCardsForBackup(openDb());
+  }
+
+  /** Lays the records over the stored cards in one bulk write; resolves with the number restored. */
+  static async restoreProgress(records: readonly ProgressRecord[]): Promise<number> {
+    return progress.restoreProgress(openDb(), records);
+  }
+
+  // Settings and the word list's meta.
+
+  static async saveSetting(key: string, value: unknown): Promise<void> {
+    return settings.saveSetting(openDb(), key, value);
+  }
+
+  static async getSetting(key: string): Promise<unknown> {
+    return settings.getSetting(openDb(), key);
+  }
+
+  static async getSettingsObj(): Promise<AppSettings> {
+    return settings.getSettingsObj(openDb());
+  }
+
+  static async getSettings(): Promise<KeyValueRow[]> {
+    return settings.getSettings(openDb());
+  }
+
+  static async getInstanceConfig(): Promise<WordListMeta> {
+    return settings.getInstanceConfig(openDb());
+  }
+}
