@@ -132,3 +132,31 @@ export interface PromptScheduleEntry {
   from: Date | string | number;
   shown: boolean;
 }
+
+/** One interface language's texts by key. */
+export type TextTable = Record<string, string>;
+
+/** A source of uniform random fractions in [0, 1), such as Math.random. */
+export type RandomSource = () => number;
+
+/** The result of checking a document that crossed a boundary. */
+export type ParseResult<T> = { ok: true; value: T } | { ok: false; error: string };
+
+/** A quiz kind: game, prompt and the prompt's side joined by "-". */
+export type QuizType = `${'drag' | 'pop' | 'connect'}-${'select' | 'pronounce'}-${'term' | 'definition'}`;
+
+/** The user object of the product API as kept in the setting `account` (never with its password). */
+export interface AccountRecord {
+  _id?: string;
+  id?: string;
+  username?: string;
+  email?: string;
+  [field: string]: unknown;
+}
+
+/** The meta file of a language pair on the word-list server. */
+export interface WordListUpdateInfo {
+  UPDATE_BODY?: string;
+  UPDATE_LINK?: string;
+  hash?: string;
+}

@@ -1,0 +1,187 @@
+// The one parser of a word-list document and of the word-list server's meta file.
+
+import { describeFaults } from './faults';
+import type { ParseResult, TagKey, WordEntry, WordList, WordListMeta, WordListUpdateInfo } from './types';
+
+/** Tag ids: lower-case letters, digits and "_". */
+const TAG_ID = /^[a-z0-9_]+$/;
+const LANGUAGE_PAIR = /^[a-z]{4}$/;
+
+/**
+ * Ids a word-list tag may not take. Every tag becomes a flag field of its cards, so a tag named like a
+ * card field would overwrite that field; the group and base tag ids are the app's own sets, whose rows
+ * and indexes the database declares before the list's.
+ */
+export const RESERVED_TAG_IDS: ReadonlySet<string> = new Set([
+  'id',
+  'term',
+  'definition',
+  'tags',
+  'examples',
+  'exampleCount',
+  'strength',
+  'star',
+  'history',
+  'lastReviewed',
+  'reviewCount',
+  'revisionCycle',
+  'reviewAfter',
+  'lastUpdated',
+  'new',
+  'studying',
+  'learnt',
+  'mastered',
+  'due',
+  '__proto__',
+]);
+
+/** Whether a text may serve as the id of a word-list tag. */
+export function isValidTagId(tag: string): boolean {
+  return TAG_ID.test(tag) && !RESERVED_TAG_IDS.has(tag);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+function describeValue(value: unknown): string {
+  if (typeof value === 'string') return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
+  return value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value;
+}
+
+function parseTags(value: unknown, fault: (text: string) => void): TagKey[] | undefined {
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) {
+    fault('its tags (ta) are not a list');
+    return undefined;
+  }
+  const tags: TagKey[] = [];
+  for (const tag of value) {
+    if (typeof tag !== 'string') fault(`its tag ${describeValue(tag)} is not text`);
+    else if (!isValidTagId(tag)) fault(`its tag ${describeValue(tag)} is not a usable tag id`);
+    else tags.push(tag);
+  }
+  return tags;
+}
+
+function parseExamples(value: unknown, fault: (text: string) => void): WordEntry['ex'] {
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) {
+    fault('its examples (ex) are not a list');
+    return undefined;
+  }
+  const examples: [number, string, string][] = [];
+  value.forEach((item: unknown, index) => {
+    if (
+      Array.isArray(item) &&
+      item.length === 3 &&
+      typeof item[0] === 'number' &&
+      Number.isFinite(item[0]) &&
+      typeof item[1] === 'string' &&
+      typeof item[2] === 'string'
+    ) {
+      examples.push([item[0], item[1], item[2]]);
+    } else {
+      fault(`its example ${index} is not [number, text, text]`);
+    }
+  });
+  return examples;
+}
+
+function parseEntry(item: unknown, index: number, ids: Set<number>, faults: string[]): WordEntry | null {
+  const where =
+    isRecord(item) && item.id !== undefined
+      ? `entry ${index} (id ${describeValue(item.id)})`
+      : `entry ${index}`;
+  const before = faults.length;
+  const fault = (text: string) => faults.push(`${where}: ${text}`);
+  if (!isRecord(item)) {
+    fault('is not an object');
+    return null;
+  }
+  const { id, te, de, ta, ex, ec } = item;
+  if (!isWholeNumber(id) || id < 1) fault('its id is not a positive whole number');
+  else if (ids.has(id)) fault('its id is not unique');
+  else ids.add(id);
+  if (typeof te !== 'string') fault('its term (te) is not text');
+  if (typeof de !== 'string') fault('its definition (de) is not text');
+  const tags = parseTags(ta, fault);
+  const examples = parseExamples(ex, fault);
+  if (ec !== undefined && (!isWholeNumber(ec) || ec < 0))
+    fault('its example count (ec) is not a whole number');
+  if (faults.length > before) return null;
+  const entry: WordEntry = { id: id as number, te: te as string, de: de as string };
+  if (tags !== undefined) entry.ta = tags;
+  if (examples !== undefined) entry.ex = examples;
+  if (ec !== undefined) entry.ec = ec as number;
+  return entry;
+}
+
+function checkMeta(meta: Record<string, unknown>, faults: string[]): void {
+  const pair = meta.LANGUAGE_PAIR;
+  if (typeof pair !== 'string' || !LANGUAGE_PAIR.test(pair)) {
+    faults.push(`meta: LANGUAGE_PAIR ${describeValue(pair)} is not four lower-case letters`);
+  }
+  const names = meta.TAG_NAMES;
+  if (names === undefined) return;
+  if (!isRecord(names)) {
+    faults.push('meta: TAG_NAMES is not an object');
+    return;
+  }
+  for (const [tag, name] of Object.entries(names)) {
+    if (typeof name !== 'string') faults.push(`meta: the name of the tag ${describeValue(tag)} is not text`);
+  }
+}
+
+/**
+ * Checks a word-list document {words, meta, hash} and returns it typed, or a message naming its first
+ * faults. Nothing of a refused document may be installed.
+ */
+export function parseWordList(doc: unknown): ParseResult<WordList> {
+  if (!isRecord(doc)) return { ok: false, error: 'The word list is not usable: it is not an object.' };
+  const faults: string[] = [];
+  const { words, meta, hash } = doc;
+  if (words === undefined) faults.push('it has no words');
+  else if (!Array.isArray(words)) faults.push('its words are not a list');
+  if (meta === undefined) faults.push('it has no meta');
+  else if (!isRecord(meta)) faults.push('its meta is not an object');
+  else checkMeta(meta, faults);
+  if (typeof hash !== 'string') faults.push('its hash is not text');
+
+  const entries: WordEntry[] = [];
+  if (Array.isArray(words)) {
+    const ids = new Set<number>();
+    words.forEach((item: unknown, index) => {
+      const entry = parseEntry(item, index, ids, faults);
+      if (entry !== null) entries.push(entry);
+    });
+  }
+  if (faults.length > 0) return { ok: false, error: describeFaults('The word list', faults) };
+  return {
+    ok: true,
+    value: { words: entries, meta: meta as WordListMeta, hash: hash as string },
+  };
+}
+
+/**
+ * Checks the meta file of a language pair: an object whose `UPDATE_BODY`, `UPDATE_LINK` and `hash`,
+ * when present (and not null), are texts. Other members are ignored.
+ */
+export function parseWordListUpdateInfo(doc: unknown): ParseResult<WordListUpdateInfo> {
+  if (!isRecord(doc))
+    return { ok: false, error: 'The word-list meta file is not usable: it is not an object.' };
+  const faults: string[] = [];
+  const info: WordListUpdateInfo = {};
+  for (const key of ['UPDATE_BODY', 'UPDATE_LINK', 'hash'] as const) {
+    const value = doc[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value === 'string') info[key] = value;
+    else faults.push(`${key} is not text`);
+  }
+  if (faults.length > 0) return { ok: false, error: describeFaults('The word-list meta file', faults) };
+  return { ok: true, value: info };
+}
