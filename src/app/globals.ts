@@ -1,10 +1,7 @@
 // The app-wide values that the shell sets and every screen reads, kept in one typed object.
 
 import type { CardDatabase } from '../db/schema';
-import type { AppSettings, TagReferences, TagRow, WordListMeta } from '../core/types';
-
-/** One interface language's texts by key. */
-export type TextTable = Record<string, string>;
+import type { AppSettings, TagReferences, TagRow, TextTable, WordListMeta } from '../core/types';
 
 export type ToastType = 'error' | 'success' | 'info';
 

@@ -2,43 +2,55 @@ import { describe, expect, it } from 'vitest';
 
 import { buildReviewStats, todayRangeSeconds } from './reviewStats';
 
-const local = (...parts: [number, number, number, number?, number?, number?]) =>
-  new Date(parts[0], parts[1] - 1, parts[2], parts[3] ?? 0, parts[4] ?? 0, parts[5] ?? 0).getTime() / 1000;
+/** Local wall-clock time (the tests run in Europe/Berlin) as seconds. */
+const local = (text: string) => new Date(text).getTime() / 1000;
 
 describe('todayRangeSeconds', () => {
   it.each([
-    { name: 'an ordinary day', now: [2026, 5, 14, 12], from: [2026, 5, 14], to: [2026, 5, 15], hours: 24 },
     {
-      name: 'the last second of the day',
-      now: [2026, 5, 14, 23, 59, 59],
-      from: [2026, 5, 14],
-      to: [2026, 5, 15],
+      name: 'an ordinary day',
+      now: '2026-05-14T12:00',
+      from: '2026-05-14T00:00',
+      to: '2026-05-15T00:00',
       hours: 24,
     },
     {
-      name: 'the clocks go forward',
-      now: [2026, 3, 29, 12],
-      from: [2026, 3, 29],
-      to: [2026, 3, 30],
+      name: 'its last second',
+      now: '2026-05-14T23:59:59',
+      from: '2026-05-14T00:00',
+      to: '2026-05-15T00:00',
+      hours: 24,
+    },
+    {
+      name: 'its first second',
+      now: '2026-05-14T00:00',
+      from: '2026-05-14T00:00',
+      to: '2026-05-15T00:00',
+      hours: 24,
+    },
+    {
+      name: 'clocks going forward',
+      now: '2026-03-29T12:00',
+      from: '2026-03-29T00:00',
+      to: '2026-03-30T00:00',
       hours: 23,
     },
     {
-      name: 'the clocks go back',
-      now: [2026, 10, 25, 1],
-      from: [2026, 10, 25],
-      to: [2026, 10, 26],
+      name: 'clocks going back',
+      now: '2026-10-25T01:00',
+      from: '2026-10-25T00:00',
+      to: '2026-10-26T00:00',
       hours: 25,
     },
-  ] as const)('covers $name from 00:00 to the next 00:00', ({ now, from, to, hours }) => {
-    const range = todayRangeSeconds(local(...now) * 1000);
-    expect(range.from).toBe(local(...from));
-    expect(range.to).toBe(local(...to));
+  ])('covers $name from 00:00 to the next 00:00', ({ now, from, to, hours }) => {
+    const range = todayRangeSeconds(local(now) * 1000);
+    expect(range).toEqual({ from: local(from), to: local(to) });
     expect((range.to - range.from) / 3600).toBe(hours);
   });
 
   it('takes a review at 23:59:59 as today', () => {
-    const range = todayRangeSeconds(local(2026, 5, 14, 8) * 1000);
-    const review = local(2026, 5, 14, 23, 59, 59);
+    const range = todayRangeSeconds(local('2026-05-14T08:00') * 1000);
+    const review = local('2026-05-14T23:59:59');
     expect(review >= range.from && review < range.to).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 // Writing cards: saving one card through the schedule step, backing progress up and restoring it.
 
-import { applyProgressRecord } from '../core/progress';
+import { restoreProgressCards } from '../core/progress';
 import {
   parseReviewCycles,
   prepareCardForBackup,
@@ -51,16 +51,8 @@ export async function getCardsForBackup(db: CardDatabase): Promise<ProgressRecor
  * stay untouched. Returns the number of cards restored.
  */
 export async function restoreProgress(db: CardDatabase, records: readonly ProgressRecord[]): Promise<number> {
-  const firstById = new Map<unknown, ProgressRecord>();
-  for (const record of records) {
-    if (!firstById.has(record.id)) firstById.set(record.id, record);
-  }
   return db.transaction('rw', db.cardStore, async () => {
-    const restored: CardRecord[] = [];
-    for (const card of await db.cardStore.toArray()) {
-      const record = firstById.get(card.id);
-      if (record !== undefined) restored.push(applyProgressRecord(card, record));
-    }
+    const restored = restoreProgressCards(await db.cardStore.toArray(), records);
     if (restored.length > 0) await db.cardStore.bulkPut(restored);
     return restored.length;
   });

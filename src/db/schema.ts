@@ -39,6 +39,7 @@ const RESERVED_CARD_FIELDS = new Set<string>([
   'revisionCycle',
   'reviewAfter',
   'lastUpdated',
+  '__proto__',
 ]);
 
 /** A tag id becomes an index name: letters, digits, "_" and "-" only, so it cannot alter the schema. */

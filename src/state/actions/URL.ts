@@ -2,10 +2,10 @@
 
 export const UPDATE_URL = 'UPDATE_URL';
 
-export interface UpdateUrlAction {
+export type UpdateUrlAction = {
   type: typeof UPDATE_URL;
   data: string;
-}
+};
 
 export function updateUrl(path: string): UpdateUrlAction {
   return { type: UPDATE_URL, data: path };

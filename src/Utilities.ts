@@ -1,0 +1,274 @@
+// The shared operations the screens call: the schedule step and card conversions, times and dates,
+// texts, drawer chores, notification cancelling and the practice statistics. The logic lives in
+// core/; this class supplies the clock, the random source and the globals.
+
+import { globals } from './app/globals';
+import { dynamicSort, getKeyByValue } from './core/collections';
+import { isReviewEntry } from './core/history';
+import { randomIntFromInterval, randomStr, shuffle } from './core/random';
+import { buildReviewStats, todayRangeSeconds } from './core/reviewStats';
+import {
+  defaultReviewCycles,
+  prepareCardForBackup,
+  prepareCardForDb,
+  prepareCardFromDb,
+  prepareCardsForDb,
+} from './core/schedule';
+import { capitalize, getGetOrdinal, randomPreviewTerm, slugify, wellDone } from './core/text';
+import {
+  type DatePattern,
+  dateAdd,
+  dateSub,
+  differenceBetweenDatesSeconds,
+  formatDate,
+  getTimestamp,
+  pause,
+  timestamp,
+  toMMSS,
+} from './core/time';
+import type {
+  CardRecord,
+  HistoryEntry,
+  ProgressRecord,
+  ReviewCycle,
+  ReviewStats,
+  TagRow,
+  UnixSeconds,
+  WordEntry,
+} from './core/types';
+import { PreferenceStorage } from './PreferenceStorage';
+import { type NotificationService, notificationService } from './platform/notifications';
+import { SQLStorage } from './SQLStorage';
+
+let notifications: Pick<NotificationService, 'cancelNotifications'> = notificationService;
+
+/** Replaces the platform's notification service (tests hand in a fake); without an argument restores it. */
+export function setNotificationBackend(
+  service: Pick<NotificationService, 'cancelNotifications'> = notificationService,
+): void {
+  notifications = service;
+}
+
+/** Ids of the notification queue's notifications, with a margin: 0 to 56, and 100. */
+export const QUEUE_NOTIFICATION_IDS: readonly number[] = Object.freeze([
+  ...Array.from({ length: 57 }, (_, id) => id),
+  100,
+]);
+/** Ids of the daily catch-up reminders, one per day of the week ahead. */
+export const CATCHUP_NOTIFICATION_IDS: readonly number[] = Object.freeze([101, 102, 103, 104, 105, 106, 107]);
+
+/** Preference key of the snapshot taken before a practice. */
+export const STATS_BEFORE_PRACTICE_KEY = 'statsBeforePractice';
+
+/** The toolkit's mark on the page body that stops scrolling behind an overlay. */
+const NO_SCROLL_CLASS = 'backdrop-no-scroll';
+/** The content panels of open bottom drawers. */
+const DRAWER_CONTENT_SELECTOR = 'ion-modal ion-content, [data-drawer-content]';
+const NO_SCROLL_RECHECK_MS = 500;
+const NOTCH_MARGIN_DELAYS_MS = [50, 150, 300, 600] as const;
+
+function hasDocument(): boolean {
+  return typeof document !== 'undefined';
+}
+
+// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- the service's static API
+export class Utilities {
+  // Cards and the review schedule.
+
+  static readonly defaultReviewCycles: readonly Readonly<ReviewCycle>[] = defaultReviewCycles;
+
+  /**
+   * The card as it is to be stored, scheduled through the given review-cycle table (the built-in one
+   * when none is given). It reads nothing itself: `SQLStorage.saveCard` hands it the stored table.
+   */
+  static prepareCardForDb(
+    card: CardRecord,
+    keepLastUpdated = true,
+    skipSchedule = false,
+    cycles: readonly ReviewCycle[] = defaultReviewCycles,
+  ): CardRecord {
+    return prepareCardForDb(card, keepLastUpdated, skipSchedule, cycles, Date.now());
+  }
+
+  static prepareCardFromDb(card: CardRecord): CardRecord {
+    return prepareCardFromDb(card);
+  }
+
+  static prepareCardForBackup(card: CardRecord): ProgressRecord | undefined {
+    return prepareCardForBackup(card);
+  }
+
+  /**
+   * Word-list entries to cards and their distinct tags. The tag names default to the installed list's
+   * TAG_NAMES; callers may pass the list's categories before them, which play no part.
+   */
+  static prepareCardsForDb(
+    entries: readonly WordEntry[],
+    tagNames?: Readonly<Record<string, unknown>>,
+  ): { words: CardRecord[]; tags: TagRow[] };
+  static prepareCardsForDb(
+    entries: readonly WordEntry[],
+    categories: unknown,
+    tagNames?: Readonly<Record<string, unknown>>,
+  ): { words: CardRecord[]; tags: TagRow[] };
+  static prepareCardsForDb(
+    entries: readonly WordEntry[],
+    ...rest: unknown[]
+  ): { words: CardRecord[]; tags: TagRow[] } {
+    const given = rest.length >= 2 ? rest[1] : rest[0];
+    const tagNames =
+      typeof given === 'object' && given !== null
+        ? (given as Readonly<Record<string, unknown>>)
+        : globals.INSTANCE_CONFIG.TAG_NAMES;
+    return prepareCardsForDb(entries, tagNames);
+  }
+
+  static isReviewEntry(entry: HistoryEntry): boolean {
+    return isReviewEntry(entry);
+  }
+
+  // Times and dates.
+
+  /** Now as whole seconds since 1970. */
+  static timestamp(): UnixSeconds {
+    return timestamp(Date.now());
+  }
+
+  static getTimestamp(moment: Date | number): UnixSeconds {
+    return getTimestamp(moment);
+  }
+
+  /** The moment (now when undefined) in one of the patterns "YYYY-MM-DD" and "MMM YYYY". */
+  static formatDate(moment: Date | number | string | undefined, pattern: DatePattern): string {
+    return formatDate(moment ?? new Date(), pattern);
+  }
+
+  static dateAdd(moment: Date | number, unit: string, amount: number): Date | undefined {
+    return dateAdd(moment, unit, amount);
+  }
+
+  static dateSub(moment: Date | number, unit: string, amount: number): Date | undefined {
+    return dateSub(moment, unit, amount);
+  }
+
+  static differenceBetweenDatesSeconds(a: Date | number, b: Date | number): number {
+    return differenceBetweenDatesSeconds(a, b);
+  }
+
+  static toMMSS(seconds: number): string {
+    return toMMSS(seconds);
+  }
+
+  static pause(seconds: number): Promise<void> {
+    return pause(seconds);
+  }
+
+  // Texts.
+
+  static slugify(text: unknown): string {
+    return slugify(text);
+  }
+
+  static capitalize(text: string): string {
+    return capitalize(text);
+  }
+
+  static getGetOrdinal(value: number): string {
+    return getGetOrdinal(value);
+  }
+
+  static randomPreviewTerm(): string {
+    return randomPreviewTerm(Math.random);
+  }
+
+  /** A praise line in the active interface language. */
+  static wellDone(): string {
+    return wellDone(globals.ln, Math.random);
+  }
+
+  // General.
+
+  static randomIntFromInterval(min: number, max: number): number {
+    return randomIntFromInterval(min, max, Math.random);
+  }
+
+  static shuffle<T>(list: T[]): T[] {
+    return shuffle(list, Math.random);
+  }
+
+  static randomStr(length: number, alphabet: string): string {
+    return randomStr(length, alphabet, Math.random);
+  }
+
+  static dynamicSort(field: string): (a: object, b: object) => number {
+    return dynamicSort(field);
+  }
+
+  static getKeyByValue<V>(object: Readonly<Record<string, V>>, value: V): string | undefined {
+    return getKeyByValue(object, value);
+  }
+
+  // Bottom drawers.
+
+  /** Called whenever a bottom drawer opens. */
+  static onDrawerShow(): void {
+    if (!hasDocument()) return;
+    const clearNoScroll = () => {
+      document.body.classList.remove(NO_SCROLL_CLASS);
+    };
+    clearNoScroll();
+    setTimeout(clearNoScroll, NO_SCROLL_RECHECK_MS);
+    if (globals.notchSizeBottom) {
+      for (const delay of NOTCH_MARGIN_DELAYS_MS) {
+        setTimeout(() => {
+          Utilities.adjustBottomNotchMargins();
+        }, delay);
+      }
+    }
+  }
+
+  /** Gives the content panel of every open bottom drawer a bottom margin of the bottom inset. */
+  static adjustBottomNotchMargins(): void {
+    if (!hasDocument()) return;
+    const inset = `${globals.notchSizeBottom ?? 0}px`;
+    document.querySelectorAll<HTMLElement>(DRAWER_CONTENT_SELECTOR).forEach((panel) => {
+      panel.style.setProperty('--padding-bottom', inset);
+      panel.style.paddingBottom = inset;
+    });
+  }
+
+  /** Called whenever a bottom drawer closes. */
+  static onDrawerHide(): void {
+    // Nothing to undo.
+  }
+
+  // Local notifications.
+
+  /** Cancels the notification queue's notifications (ids 0 to 56 and 100) in one request. */
+  static async cancelPendingQueueNotifications(): Promise<void> {
+    return notifications.cancelNotifications([...QUEUE_NOTIFICATION_IDS]);
+  }
+
+  /** Cancels the daily catch-up reminders (ids 101 to 107) in one request. */
+  static async cancelPendingCatchupNotifications(): Promise<void> {
+    return notifications.cancelNotifications([...CATCHUP_NOTIFICATION_IDS]);
+  }
+
+  // Practice statistics.
+
+  /** A fresh snapshot: learnt and mastered cards, all reviews, and the cards last reviewed today. */
+  static async getReviewEndStats(): Promise<ReviewStats> {
+    const strengthCounts = await SQLStorage.getStrengthCardsCount();
+    const totalReviews = await SQLStorage.getTotalReviewsCount();
+    const today = todayRangeSeconds(Date.now());
+    const reviewedToday = await SQLStorage.getCardsBetweenReviewed(today.from, today.to);
+    return buildReviewStats(strengthCounts, totalReviews, reviewedToday.length);
+  }
+
+  /** Takes a snapshot and keeps it under `statsBeforePractice` while the practice runs. */
+  static async saveCurrentStats(): Promise<ReviewStats> {
+    const stats = await Utilities.getReviewEndStats();
+    await PreferenceStorage.setO(STATS_BEFORE_PRACTICE_KEY, stats);
+    return stats;
+  }
+}
