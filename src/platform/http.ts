@@ -1,0 +1,132 @@
+// HTTP over fetch with JSON bodies and a time-out on every request. Errors carry the status and
+// the parsed answer, never the request's headers or body (they may hold the account's password).
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface HttpRequestOptions {
+  method: HttpMethod;
+  url: string;
+  headers?: Record<string, string>;
+  /** Sent as JSON when given. */
+  body?: unknown;
+  /** The request is aborted after this many milliseconds. */
+  timeoutMs: number;
+}
+
+export interface HttpResponse<T = unknown> {
+  status: number;
+  data: T;
+}
+
+export type HttpErrorKind = 'timeout' | 'network' | 'status' | 'parse';
+
+export class HttpError extends Error {
+  readonly kind: HttpErrorKind;
+  readonly status?: number;
+  readonly data?: unknown;
+
+  constructor(kind: HttpErrorKind, message: string, status?: number, data?: unknown) {
+    super(message);
+    this.name = 'HttpError';
+    this.kind = kind;
+    if (status !== undefined) this.status = status;
+    if (data !== undefined) this.data = data;
+  }
+}
+
+export function isHttpError(value: unknown): value is HttpError {
+  return value instanceof HttpError;
+}
+
+function isJsonType(contentType: string | null): boolean {
+  if (!contentType) return true;
+  const type = contentType.toLowerCase();
+  return type.includes('json') || !type.startsWith('text/');
+}
+
+/** Empty body: null. JSON (or no declared type): parsed. Other text: the text itself. */
+function decodeBody(text: string, contentType: string | null): { ok: true; data: unknown } | { ok: false } {
+  if (text.trim() === '') return { ok: true, data: null };
+  if (!isJsonType(contentType)) return { ok: true, data: text };
+  try {
+    return { ok: true, data: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** Sends one request. With `parse`, the answer's data is checked by it (a failure is a 'parse' error). */
+export function httpRequest(options: HttpRequestOptions): Promise<HttpResponse>;
+export function httpRequest<T>(
+  options: HttpRequestOptions & { parse: (data: unknown) => T },
+): Promise<HttpResponse<T>>;
+export async function httpRequest(
+  options: HttpRequestOptions & { parse?: (data: unknown) => unknown },
+): Promise<HttpResponse> {
+  const { method, url, headers = {}, body, timeoutMs, parse } = options;
+  const requestHeaders: Record<string, string> = { Accept: 'application/json', ...headers };
+  let requestBody: string | undefined;
+  if (body !== undefined) {
+    requestBody = JSON.stringify(body);
+    if (!Object.keys(requestHeaders).some((name) => name.toLowerCase() === 'content-type')) {
+      requestHeaders['Content-Type'] = 'application/json';
+    }
+  }
+
+  const controller = new AbortController();
+  const timer = setTimeout(() => {
+    controller.abort();
+  }, timeoutMs);
+
+  try {
+    let response: Response;
+    let text: string;
+    try {
+      response = await fetch(url, {
+        method,
+        headers: requestHeaders,
+        body: requestBody ?? null,
+        signal: controller.signal,
+      });
+      text = await response.text();
+    } catch {
+      if (controller.signal.aborted)
+        throw new HttpError('timeout', `${method} request timed out after ${timeoutMs} ms`);
+      throw new HttpError('network', `${method} request failed: no answer from the server`);
+    }
+
+    const decoded = decodeBody(text, response.headers.get('content-type'));
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpError(
+        'status',
+        `${method} request answered with status ${response.status}`,
+        response.status,
+        decoded.ok ? decoded.data : text,
+      );
+    }
+    if (!decoded.ok) {
+      throw new HttpError('parse', `${method} request answered with malformed JSON`, response.status);
+    }
+    if (!parse) return { status: response.status, data: decoded.data };
+    try {
+      return { status: response.status, data: parse(decoded.data) };
+    } catch (err) {
+      const reason = err instanceof Error ? err.message : 'unexpected form';
+      throw new HttpError(
+        'parse',
+        `${method} request answered with an unexpected document: ${reason}`,
+        response.status,
+      );
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export const DEFAULT_GET_TIMEOUT_MS = 15_000;
+
+/** GET a JSON document; resolves with its data. */
+export async function getJson(url: string, timeoutMs: number = DEFAULT_GET_TIMEOUT_MS): Promise<unknown> {
+  const { data } = await httpRequest({ method: 'GET', url, timeoutMs });
+  return data;
+}
