@@ -68,7 +68,7 @@ export function tagIndexNames(tagIds: readonly unknown[]): string[] {
 
 /** The declaration of the four stores for a database created with these tag ids. */
 export function storeSchema(tagIds: readonly unknown[]): Record<string, string> {
-  const cards = `${FIXED_CARD_INDEXES.join(',')},${tagIndexNames(tagIds).join(',')}`;
+  const cards = [...FIXED_CARD_INDEXES, ...tagIndexNames(tagIds)].join(',');
   return { cards, tags: 'id', settingss: 'key', instanceConfig: 'key' };
 }
 

@@ -1,0 +1,135 @@
+import 'fake-indexeddb/auto';
+import Dexie from 'dexie';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import type { CardRecord } from '../core/types';
+import { installCardDatabase, rebuildCardDatabase } from './install';
+import {
+  CardDatabase,
+  InvalidTagIdError,
+  cardDatabaseExists,
+  deleteCardDatabase,
+  openCardDatabase,
+  storeSchema,
+} from './schema';
+import { installContent, makeCard, makeCards } from './testing';
+
+let open: CardDatabase | undefined;
+
+afterEach(async () => {
+  open?.close();
+  open = undefined;
+  await deleteCardDatabase();
+});
+
+describe('schema', () => {
+  it('declares the card indexes, then one per tag id, and keyed stores for the rest', () => {
+    expect(storeSchema(['star', 'learnt', 'noun', 'a1', 'noun'])).toEqual({
+      cards:
+        'id,term,definition,strength,lastReviewed,reviewCount,lastUpdated,reviewAfter,[reviewCount+strength],star,learnt,noun,a1',
+      tags: 'id',
+      settingss: 'key',
+      instanceConfig: 'key',
+    });
+  });
+
+  it.each(['a,b', '&unique', '*multi', '++auto', '[a+b]', 'a.b', '', 'history', 'term', 7, null])(
+    'refuses the tag id %j, which would change the schema or a card field',
+    (tagId) => {
+      expect(() => storeSchema(['star', tagId])).toThrow(InvalidTagIdError);
+    },
+  );
+
+  it('accepts tag ids of letters in any script, digits, "_" and "-"', () => {
+    expect(() => storeSchema(['star', 'a1', 't_30', 'über-food', 'ñ'])).not.toThrow();
+  });
+});
+
+describe('opening, existence and deletion', () => {
+  it('reopens without tag ids and still queries a per-tag index', async () => {
+    expect(await cardDatabaseExists()).toBe(false);
+    const created = await openCardDatabase(['star', 'noun', 'verb']);
+    await created.cardStore.bulkPut([
+      makeCard(2, { tags: ['noun'] }),
+      makeCard(1, { tags: ['noun', 'verb'] }),
+      makeCard(3, { tags: ['verb'] }),
+    ]);
+    created.close();
+    expect(await cardDatabaseExists()).toBe(true);
+
+    open = await openCardDatabase();
+    expect(open.verno).toBe(1);
+    expect(open.hasCardIndex('noun')).toBe(true);
+    expect(await open.cardStore.where('noun').equals('t').primaryKeys()).toEqual([1, 2]);
+    expect(await open.cardStore.where('verb').equals('t').primaryKeys()).toEqual([1, 3]);
+  });
+
+  it('fails to reopen a database that does not exist, and leaves none behind', async () => {
+    await expect(openCardDatabase()).rejects.toMatchObject({ name: Dexie.errnames.NoSuchDatabase });
+    expect(await cardDatabaseExists()).toBe(false);
+  });
+
+  it('deletes the database, closing the open connection', async () => {
+    const db = await openCardDatabase(['star']);
+    await deleteCardDatabase(db);
+    expect(await cardDatabaseExists()).toBe(false);
+  });
+});
+
+describe('installCardDatabase', () => {
+  it('writes settings, meta row by row, tags and cards', async () => {
+    open = await installCardDatabase(installContent(makeCards(3)));
+    expect(await open.cardStore.count()).toBe(3);
+    expect((await open.tagStore.toArray()).map((tag) => tag.id)).toEqual(
+      expect.arrayContaining(['star', 'learnt', 'new', 'mastered', 'studying', 'noun', 't1']),
+    );
+    expect((await open.configStore.toArray()).map((row) => row.key)).toEqual(
+      expect.arrayContaining(['LANGUAGE_PAIR', 'TAG_NAMES', 'APP_NAME']),
+    );
+    expect(await open.settingsStore.get('phrasesVersionHash')).toEqual({
+      key: 'phrasesVersionHash',
+      value: 'hash-1',
+    });
+  });
+
+  it('leaves no database when a row cannot be written', async () => {
+    const broken = { ...makeCard(2), id: undefined } as unknown as CardRecord;
+    await expect(installCardDatabase(installContent([makeCard(1), broken]))).rejects.toThrow();
+    expect(await cardDatabaseExists()).toBe(false);
+  });
+
+  it('refuses bad tag ids before touching an existing database', async () => {
+    const db = await installCardDatabase(installContent(makeCards(2)));
+    db.close();
+    const content = installContent(makeCards(1));
+    await expect(
+      installCardDatabase({ ...content, tags: [...content.tags, { id: 'x,y', name: 'x' }] }),
+    ).rejects.toThrow(InvalidTagIdError);
+    open = await openCardDatabase();
+    expect(await open.cardStore.count()).toBe(2);
+  });
+});
+
+describe('rebuildCardDatabase', () => {
+  it('replaces the content and the tag indexes', async () => {
+    const old = await installCardDatabase(installContent(makeCards(3)));
+    const content = installContent([makeCard(1, { tags: ['fresh'] })]);
+    open = await rebuildCardDatabase(
+      { ...content, tags: [...content.tags, { id: 'fresh', name: 'Fresh' }] },
+      old,
+    );
+    expect(await open.cardStore.count()).toBe(1);
+    expect(await open.cardStore.where('fresh').equals('t').primaryKeys()).toEqual([1]);
+  });
+
+  it('puts the old database back when the new content cannot be written', async () => {
+    const old = await installCardDatabase(installContent(makeCards(3, () => ({ strength: 3 }))));
+    const broken = { ...makeCard(9), id: undefined } as unknown as CardRecord;
+    const content = installContent([makeCard(1), broken]);
+    await expect(rebuildCardDatabase(content, old)).rejects.toThrow();
+    open = await openCardDatabase();
+    expect(await open.cardStore.where('strength').equals(3).count()).toBe(3);
+    expect(await open.cardStore.where('t1').equals('t').count()).toBe(3);
+    expect(await open.settingsStore.get('phrasesVersionHash')).toBeDefined();
+  });
+});
