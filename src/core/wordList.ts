@@ -50,6 +50,7 @@ function isWholeNumber(value: unknown): value is number {
 
 function describeValue(value: unknown): string {
   if (typeof value === 'string') return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value;
 }
 

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { QUIZ_TYPES } from './quizTypes';
+import { defaultReviewCycles } from './schedule';
+import {
+  catchUpHour,
+  isSignedIn,
+  localKeys,
+  localText,
+  readLocal,
+  readSetting,
+  settingKeys,
+} from './settingsKeys';
+import { toDateText } from './time';
+
+describe('readSetting', () => {
+  it.each([
+    ['goalNumber', { goalNumber: '50' }, 50],
+    ['goalNumber', { goalNumber: 50 }, 50],
+    ['goalNumber', {}, 0],
+    ['goalNumber', { goalNumber: 'lots' }, 0],
+    ['dailyCatchUpTime', {}, 'Off'],
+    ['dailyCatchUpTime', { dailyCatchUpTime: '08:00' }, '08:00'],
+    ['dailyCatchUpTime', { dailyCatchUpTime: '8 am' }, 'Off'],
+    ['neverShowRatings', { neverShowRatings: 'true' }, true],
+    ['neverShowRatings', {}, false],
+    ['account', { account: '' }, null],
+    ['account', { account: { username: 'ana' } }, { username: 'ana' }],
+    ['startedOn', { startedOn: 1700000000 }, 1700000000],
+    ['startedOn', {}, null],
+    ['phrasesVersionHash', { phrasesVersionHash: '' }, null],
+    ['hideExamplesByDefault', { hideExamplesByDefault: true }, true],
+    ['timeoutAfterError', { timeoutAfterError: 4 }, 4],
+    ['timeoutAfterCorrect', {}, 0],
+    ['pronounceTermOnReview', {}, true],
+    ['pronounceTermOnReview', { pronounceTermOnReview: 'false' }, false],
+    [
+      'practiceTypesV2',
+      { practiceTypesV2: 'pop-select-term,bogus,drag-select-term' },
+      ['pop-select-term', 'drag-select-term'],
+    ],
+    ['practiceTypesV2', { practiceTypesV2: '' }, [...QUIZ_TYPES]],
+    ['spacedRepetitionCycles', { spacedRepetitionCycles: '[{"hours":12}]' }, [{ hours: 12 }]],
+    ['spacedRepetitionCycles', { spacedRepetitionCycles: 'garbage' }, defaultReviewCycles],
+  ] as const)('%s of %o is %o', (key, settings, value) => {
+    expect(readSetting(settings, key)).toEqual(value);
+  });
+
+  it('reads a planned request whose day is a date or the ISO text a backup carries', () => {
+    const day = new Date(2026, 0, 24);
+    const schedule = readSetting(
+      {
+        ratingSchedule: [
+          { from: day, shown: false },
+          { from: day.toISOString(), shown: true },
+          { from: 'x' },
+        ],
+      },
+      'ratingSchedule',
+    );
+    expect(schedule).toEqual([
+      { from: day, shown: false },
+      { from: day, shown: true },
+    ]);
+    expect(readSetting({ ratingSchedule: 'soon' }, 'ratingSchedule')).toBeNull();
+  });
+
+  it('knows signed-in accounts and catch-up hours', () => {
+    expect([isSignedIn({ username: 'ana' }), isSignedIn({ username: '' }), isSignedIn(null)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect([catchUpHour('20:00'), catchUpHour('Off')]).toEqual([20, null]);
+    expect(settingKeys.spacedRepetitionCycles).toBe('spacedRepetitionCycles');
+  });
+});
+
+describe('local string store keys', () => {
+  const store = (entries: Record<string, string>) => (key: string) => entries[key] ?? null;
+
+  it.each([
+    ['justEndedPractice', { justEndedPractice: 'true' }, true],
+    ['justEndedPractice', { justEndedPractice: '' }, true],
+    ['justEndedPractice', {}, false],
+    ['disableInternalLogging', { disableInternalLogging: 'yes' }, false],
+    ['disableInternalLogging', { disableInternalLogging: 'true' }, true],
+    ['afterLoginAction', { afterLoginAction: 'restore' }, 'restore'],
+    ['afterLoginAction', { afterLoginAction: 'wipe' }, null],
+    ['artificialDate', { artificialDate: '1767225600' }, 1767225600],
+    ['artificialDate', { artificialDate: 'NaN' }, null],
+    ['alreadyReviewed', { alreadyReviewed: '[0,2,"x"]' }, [0, 2]],
+    ['alreadyReviewed', { alreadyReviewed: '{' }, []],
+    ['pauseBeforeNextWord', {}, 2],
+    ['pauseBeforeNextWord', { pauseBeforeNextWord: '7' }, 7],
+    ['wordRepeatCount', { wordRepeatCount: '0' }, 1],
+    ['termPronouncationCount', { termPronouncationCount: '0' }, 0],
+    ['termPronouncationMode', {}, 'both'],
+    ['defPronouncationMode', { defPronouncationMode: 'example' }, 'example'],
+    ['help-overlay-hidden-studysets', { 'help-overlay-hidden-studysets': 'true' }, true],
+  ] as const)('%s of %o is %o', (key, entries, value) => {
+    expect(readLocal(store(entries), key)).toEqual(value);
+  });
+
+  it('writes flags, moments, numbers and lists in their stored forms', () => {
+    const moment = new Date(2026, 2, 29, 10, 0, 0);
+    expect(localText('loginOnEnter', true)).toBe('true');
+    expect(localText('loginOnEnter', false)).toBeNull();
+    expect(localText('lastBackup', moment)).toBe(toDateText(moment));
+    expect(readLocal(store({ lastBackup: toDateText(moment) }), 'lastBackup')).toEqual(moment);
+    expect(localText('artificialDate', 12.7)).toBe('12');
+    expect(localText('alreadyReviewed', [1, 4])).toBe('[1,4]');
+    expect(localKeys.lastCheckedMeta).toBe('lastCheckedMeta');
+  });
+});
