@@ -213,6 +213,13 @@ function checkSpelling(words, dictionary, allowlist, errors) {
     if (typeof te !== 'string') continue;
     for (const word of termWords(te)) {
       if (dictionary.has(word) || dictionary.has(word.toLowerCase())) continue;
+      // A pronominal verb ("quejarse") is spelt right when its infinitive is.
+      const infinitive = /[aei]rse$/.test(word) ? word.slice(0, -2) : '';
+      if (infinitive !== '' && dictionary.has(infinitive)) continue;
+      if (infinitive !== '' && Object.hasOwn(allowlist, infinitive)) {
+        used.add(infinitive);
+        continue;
+      }
       if (Object.hasOwn(allowlist, word)) used.add(word);
       else errors.push(`id ${id} (${te}): "${word}" is not in the Spanish word list nor on the allowlist`);
     }
