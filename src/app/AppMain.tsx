@@ -1,6 +1,9 @@
-import { IonApp, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs, setupIonicReact } from '@ionic/react';
+// The root component: sets the application globals, runs the start-up sequence on mount, and shows
+// the routes, the tab bar, the toast container and the four prompts.
+
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Navigate, Route } from 'react-router-dom';
+import { useEffect, useMemo, useState } from 'react';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -8,30 +11,94 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../styles/all.css';
 
-import { Placeholder } from '../pages/Placeholder';
+import { globals, type Platform } from './globals';
+import { init } from './init';
+import { BackupPrompt } from './prompts/BackupPrompt';
+import { MuteAlert } from './prompts/MuteAlert';
+import { RatingPrompt } from './prompts/RatingPrompt';
+import { UpdateSheet } from './prompts/UpdateSheet';
+import { AppTabs } from './routes';
+import type { ShellUi, UpdatePrompt } from './shellUi';
+import { constructShell, mountShell } from './startup';
+import { reportError } from '../platform/errorReporting';
+import { AppToastContainer } from './toast';
 
 setupIonicReact({ mode: 'ios' });
 
 export function AppMain() {
+  const [start] = useState(constructShell);
+  const [currentUrl, setCurrentUrl] = useState(start.path);
+  const [updatePrompt, setUpdatePrompt] = useState<UpdatePrompt | null>(null);
+  const [ratingPrompt, setRatingPrompt] = useState<true | null>(null);
+  const [backupPrompt, setBackupPrompt] = useState<true | null>(null);
+  const [pronounceMuteAlert, setPronounceMuteAlert] = useState(false);
+  const [os, setOs] = useState<Platform>(globals.os);
+  const [, setTextVersion] = useState(0);
+
+  const ui = useMemo<ShellUi>(
+    () => ({
+      openUpdatePrompt: setUpdatePrompt,
+      openRatingPrompt: () => {
+        setRatingPrompt(true);
+      },
+      openBackupPrompt: () => {
+        setBackupPrompt(true);
+      },
+      openMuteAlert: () => {
+        setPronounceMuteAlert(true);
+      },
+      refresh: () => {
+        setTextVersion((version) => version + 1);
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    let live = true;
+    void start.platform.then((platform) => {
+      if (live) setOs(platform);
+    });
+    const unmount = mountShell(ui, start.path, setCurrentUrl);
+    return () => {
+      live = false;
+      unmount();
+    };
+  }, [start, ui]);
+
   return (
-    <IonApp>
+    <IonApp data-page={currentUrl}>
       <IonReactRouter>
-        <IonTabs>
-          <IonRouterOutlet>
-            <Route path="/sets" element={<Placeholder title="Sets" />} />
-            <Route path="/settings" element={<Placeholder title="Settings" />} />
-            <Route path="/" element={<Navigate to="/sets" replace />} />
-          </IonRouterOutlet>
-          <IonTabBar slot="top">
-            <IonTabButton tab="sets" href="/sets">
-              <IonLabel>Sets</IonLabel>
-            </IonTabButton>
-            <IonTabButton tab="settings" href="/settings">
-              <IonLabel>Settings</IonLabel>
-            </IonTabButton>
-          </IonTabBar>
-        </IonTabs>
+        <AppTabs os={os} />
       </IonReactRouter>
+      <AppToastContainer />
+      <UpdateSheet
+        prompt={updatePrompt}
+        onClose={() => {
+          setUpdatePrompt(null);
+        }}
+        onIgnore={() => {
+          init(ui).catch(reportError);
+        }}
+      />
+      <MuteAlert
+        isOpen={pronounceMuteAlert}
+        onClose={() => {
+          setPronounceMuteAlert(false);
+        }}
+      />
+      <BackupPrompt
+        isOpen={backupPrompt !== null}
+        onClose={() => {
+          setBackupPrompt(null);
+        }}
+      />
+      <RatingPrompt
+        isOpen={ratingPrompt !== null}
+        onClose={() => {
+          setRatingPrompt(null);
+        }}
+      />
     </IonApp>
   );
 }

@@ -1,0 +1,28 @@
+// The mute alert: speech may only sound while the phone is not muted.
+
+import { IonAlert } from '@ionic/react';
+import { localKeys } from '../../core/settingsKeys';
+import { localStore } from '../../platform/localStore';
+import { text } from './texts';
+
+export function MuteAlert({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  return (
+    <IonAlert
+      isOpen={isOpen}
+      header={text(
+        'deviceOnMuteWarning',
+        'Please note that pronunciations might only work when your phone is not muted depending on your devices.',
+      )}
+      onDidDismiss={onClose}
+      buttons={[
+        {
+          text: text('dontShowAgain', "Don't show again"),
+          handler: () => {
+            localStore.setFlag(localKeys.ignoreMutedPronounceWarning);
+          },
+        },
+        { text: text('close', 'Close') },
+      ]}
+    />
+  );
+}

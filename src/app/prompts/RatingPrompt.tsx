@@ -1,0 +1,47 @@
+// The rating prompt: asks the learner to rate the app in the store (shown by the focus handler).
+
+import { IonAlert } from '@ionic/react';
+import { settingKeys } from '../../core/settingsKeys';
+import { InternalTracker } from '../../InternalTracker';
+import { SQLStorage } from '../../SQLStorage';
+import { globals } from '../globals';
+import { openStoreRating } from '../storeRating';
+import { text } from './texts';
+
+function neverShowRatings(): void {
+  SQLStorage.saveSetting(settingKeys.neverShowRatings, 'true').catch(() => undefined);
+}
+
+export function RatingPrompt({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  const where = () => ({ platform: globals.os, source: 'explicit' });
+  return (
+    <IonAlert
+      isOpen={isOpen}
+      header={text('pleaseReview', 'Please leave a rating if you enjoy using our app')}
+      onDidDismiss={onClose}
+      buttons={[
+        {
+          text: text('rateNow', 'Rate Now'),
+          handler: () => {
+            neverShowRatings();
+            InternalTracker.trackEvent('Rating Opened', where());
+            openStoreRating();
+          },
+        },
+        {
+          text: text('maybeLater', 'Maybe Later'),
+          handler: () => {
+            InternalTracker.trackEvent('Rating Maybe Later', where());
+          },
+        },
+        {
+          text: text('dontShowAgain', "Don't show again"),
+          handler: () => {
+            InternalTracker.trackEvent('Rating Never Show Again', where());
+            neverShowRatings();
+          },
+        },
+      ]}
+    />
+  );
+}

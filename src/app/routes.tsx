@@ -1,0 +1,53 @@
+// The app's routes in the order they are declared, and the tab bar.
+
+import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { albumsOutline, settingsOutline } from 'ionicons/icons';
+import { Navigate, Route } from 'react-router-dom';
+import {
+  Flashcards,
+  Practice,
+  Queue,
+  Settings,
+  Setup,
+  Splash,
+  Studyset,
+  Studysets,
+} from '../pages/Placeholder';
+import type { Platform } from './globals';
+import { text } from './prompts/texts';
+
+/** Every route but "/" and "/practice/" also matches the paths below it. */
+function routes() {
+  return [
+    <Route key="root" path="/" element={<Navigate to="/sets" replace />} />,
+    <Route key="tag" path="/tag/:id/*" element={<Studyset />} />,
+    <Route key="setup" path="/setup/*" element={<Setup />} />,
+    <Route key="queue" path="/queue/*" element={<Queue />} />,
+    <Route key="sets" path="/sets/*" element={<Studysets />} />,
+    <Route key="flashcards" path="/flashcards/*" element={<Flashcards />} />,
+    <Route key="practice" path="/practice/" element={<Practice />} />,
+    <Route key="settings" path="/settings/*" element={<Settings />} />,
+    <Route key="onboarding" path="/onboarding/*" element={<Splash />} />,
+  ];
+}
+
+/** The router outlet and the tab bar: at the bottom on a phone, at the top in a browser. */
+export function AppTabs({ os }: { os: Platform }) {
+  const web = os === 'web';
+  const layout = web ? 'icon-start' : 'icon-top';
+  return (
+    <IonTabs>
+      <IonRouterOutlet>{routes()}</IonRouterOutlet>
+      <IonTabBar slot={web ? 'top' : 'bottom'}>
+        <IonTabButton tab="tab1" href="/sets" layout={layout}>
+          <IonIcon icon={albumsOutline} aria-hidden="true" />
+          <IonLabel>{text('sets', 'Sets')}</IonLabel>
+        </IonTabButton>
+        <IonTabButton tab="tab5" href="/settings" layout={layout}>
+          <IonIcon icon={settingsOutline} aria-hidden="true" />
+          <IonLabel>{text('settings', 'Settings')}</IonLabel>
+        </IonTabButton>
+      </IonTabBar>
+    </IonTabs>
+  );
+}

@@ -1,0 +1,39 @@
+// Browser-test builds only (mode "e2e"): lets the tests watch what the app records and schedules.
+// `window.__orvaneTest.events` lists every event handed to the analytics service, in call order;
+// `pendingNotifications()` answers the ids the notification service holds.
+
+import { InternalTracker } from '../InternalTracker';
+import { getPendingNotifications } from '../platform/notifications';
+import { globals } from './globals';
+
+export interface RecordedEvent {
+  name: string;
+  props?: Record<string, unknown>;
+}
+
+export interface TestHooks {
+  events: RecordedEvent[];
+  pendingNotifications(): Promise<number[]>;
+  globals: typeof globals;
+}
+
+declare global {
+  interface Window {
+    __orvaneTest?: TestHooks;
+  }
+}
+
+export function installTestHooks(): void {
+  const events: RecordedEvent[] = [];
+  const track = InternalTracker.trackEvent.bind(InternalTracker);
+  InternalTracker.trackEvent = (name, props) => {
+    events.push(props === undefined ? { name } : { name, props: { ...props } });
+    track(name, props);
+  };
+  window.__orvaneTest = {
+    events,
+    pendingNotifications: async () =>
+      (await getPendingNotifications()).map((n) => n.id).sort((a, b) => a - b),
+    globals,
+  };
+}

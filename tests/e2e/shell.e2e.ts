@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { APP_URL, setupE2E } from './harness';
+import { recordedEvents, seedInstalledApp, waitForInited } from './shellHelpers';
+
+const e2e = setupE2E();
+
+describe('routes and tab bar', () => {
+  it('"/" shows the sets at "/sets" and records a single page view', async () => {
+    const { page } = e2e;
+    await seedInstalledApp(page);
+    await e2e.goto('/');
+    await page.waitForURL(APP_URL + '/sets');
+    await page.getByTestId('placeholder-sets').waitFor({ state: 'visible' });
+    await waitForInited(page);
+    await page.waitForTimeout(400);
+    expect(await recordedEvents(page, 'Page View')).toEqual([{ name: 'Page View', props: { url: '/sets' } }]);
+    expect(await page.evaluate(() => document.body.getAttribute('data-page'))).toBe('/sets');
+    expect(e2e.session.pageErrors).toEqual([]);
+  });
+
+  it('shows the tab bar on the sets, settings and tag pages and hides it on the study screens', async () => {
+    const { page } = e2e;
+    await seedInstalledApp(page);
+    const cases: [path: string, screen: string, tabBar: boolean][] = [
+      ['/sets', 'sets', true],
+      ['/settings', 'settings', true],
+      ['/tag/star', 'studyset', true],
+      ['/flashcards', 'flashcards', false],
+      ['/practice', 'practice', false],
+      ['/practice/', 'practice', false],
+      ['/queue', 'queue', false],
+    ];
+    for (const [path, screen, tabBar] of cases) {
+      await e2e.goto(path);
+      await page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
+      const visible = await page.locator('ion-tab-bar').isVisible();
+      expect({ path, visible }).toEqual({ path, visible: tabBar });
+    }
+    expect(e2e.session.pageErrors).toEqual([]);
+  });
+
+  it('moves between the two tabs inside the router', async () => {
+    const { page } = e2e;
+    await seedInstalledApp(page);
+    await e2e.goto('/sets');
+    await waitForInited(page);
+    await page.locator('ion-tab-button[tab="tab5"]').click();
+    await page.waitForURL(APP_URL + '/settings');
+    await page.getByTestId('placeholder-settings').waitFor({ state: 'visible' });
+    await page.locator('ion-tab-button[tab="tab1"]').click();
+    await page.waitForURL(APP_URL + '/sets');
+    await page.waitForTimeout(300);
+    // No full page load happened: the events of this start are all still there.
+    expect((await recordedEvents(page, 'Page View')).map((event) => event.props?.url)).toEqual([
+      '/settings',
+      '/sets',
+    ]);
+  });
+});
+
+describe('toast', () => {
+  it('records every toast, shows an info toast without a type and nothing for an unknown type', async () => {
+    const { page } = e2e;
+    await seedInstalledApp(page);
+    await e2e.goto('/sets');
+    await waitForInited(page);
+    await page.evaluate(() => {
+      const show = window.__orvaneTest?.globals.toast as unknown as (text: string, type?: string) => void;
+      show('Nothing to see', 'warning');
+    });
+    await page.waitForTimeout(300);
+    expect(await page.locator('.Toastify__toast').count()).toBe(0);
+
+    await page.evaluate(() => {
+      window.__orvaneTest?.globals.toast?.('Saved');
+    });
+    const shown = page.locator('.Toastify__toast');
+    await shown.waitFor({ state: 'visible' });
+    expect(await shown.textContent()).toContain('Saved');
+    expect(await shown.getAttribute('class')).toContain('Toastify__toast--info');
+    expect(await recordedEvents(page, 'Toast Shown')).toEqual([
+      { name: 'Toast Shown', props: { text: 'Nothing to see', type: 'warning' } },
+      { name: 'Toast Shown', props: { text: 'Saved' } },
+    ]);
+    expect(
+      await page.evaluate(() => document.querySelector('.Toastify')?.parentElement === document.body),
+    ).toBe(true);
+  });
+});

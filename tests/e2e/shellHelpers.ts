@@ -1,0 +1,155 @@
+// Helpers of the shell's browser tests: a small installed database seeded before the app starts, and
+// reading what the app recorded through the test build's hooks (`window.__orvaneTest`).
+import type { Page } from 'playwright-core';
+import { openBlank, seedLocalStorage } from './harness';
+
+export interface SeedCard {
+  id: number;
+  strength?: 0 | 1 | 3 | 5;
+  reviewAfter?: number;
+  [field: string]: unknown;
+}
+
+export interface SeedOptions {
+  meta?: Record<string, unknown>;
+  settings?: Record<string, unknown>;
+  cards?: SeedCard[];
+  /** localStorage entries (the app's local string store). */
+  local?: Record<string, string | null>;
+}
+
+export const SEED_META = {
+  LANGUAGE_PAIR: 'enes',
+  WA: '0000',
+  TAG_NAMES: { t1: 'Chunk 1' },
+  APPLE_ID: '123',
+  PACKAGE_NAME: 'com.example.orvane',
+};
+
+const CARD_INDEXES = [
+  'term',
+  'definition',
+  'strength',
+  'lastReviewed',
+  'reviewCount',
+  'lastUpdated',
+  'reviewAfter',
+];
+const TAG_IDS = ['star', 'learnt', 'new', 'mastered', 'studying', 't1'];
+
+/**
+ * Opens a blank page on the app's origin and creates the card database "ovx" as an installation
+ * leaves it (the stores, the card indexes and one index per tag), with a few rows.
+ */
+export async function seedInstalledApp(page: Page, options: SeedOptions = {}): Promise<void> {
+  await openBlank(page);
+  const cards = (options.cards ?? [{ id: 1 }, { id: 2 }]).map((card) => ({
+    term: `term ${card.id}`,
+    definition: `definition ${card.id}`,
+    tags: ['t1'],
+    t1: 't',
+    examples: [],
+    strength: 0,
+    ...card,
+  }));
+  const settings = { spacedRepetitionCycles: '[]', phrasesVersionHash: 'hash-1', ...options.settings };
+  await page.evaluate(
+    async ({ indexes, tagIds, meta, settingRows, cardRows }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        // Dexie's version 1 is IndexedDB's version 10.
+        const request = indexedDB.open('ovx', 10);
+        request.onupgradeneeded = () => {
+          const upgrade = request.result;
+          const cardStore = upgrade.createObjectStore('cards', { keyPath: 'id' });
+          for (const name of [...indexes, ...tagIds]) cardStore.createIndex(name, name);
+          cardStore.createIndex('[reviewCount+strength]', ['reviewCount', 'strength']);
+          upgrade.createObjectStore('tags', { keyPath: 'id' });
+          upgrade.createObjectStore('settingss', { keyPath: 'key' });
+          upgrade.createObjectStore('instanceConfig', { keyPath: 'key' });
+        };
+        request.onsuccess = () => {
+          resolve(request.result);
+        };
+        request.onerror = () => {
+          reject(new Error(request.error?.message ?? 'open failed'));
+        };
+      });
+      try {
+        await new Promise<void>((resolve, reject) => {
+          const tx = db.transaction(['cards', 'tags', 'settingss', 'instanceConfig'], 'readwrite');
+          for (const id of tagIds) tx.objectStore('tags').put({ id, name: id });
+          for (const [key, value] of Object.entries(settingRows))
+            tx.objectStore('settingss').put({ key, value });
+          for (const [key, value] of Object.entries(meta))
+            tx.objectStore('instanceConfig').put({ key, value });
+          for (const card of cardRows) tx.objectStore('cards').put(card);
+          tx.oncomplete = () => {
+            resolve();
+          };
+          tx.onerror = () => {
+            reject(new Error(tx.error?.message ?? 'write failed'));
+          };
+        });
+      } finally {
+        db.close();
+      }
+    },
+    {
+      indexes: CARD_INDEXES,
+      tagIds: TAG_IDS,
+      meta: options.meta ?? SEED_META,
+      settingRows: settings,
+      cardRows: cards,
+    },
+  );
+  if (options.local) await seedLocalStorage(page, options.local);
+}
+
+export interface RecordedEvent {
+  name: string;
+  props?: Record<string, unknown>;
+}
+
+/** Every event the app handed to analytics since the page loaded, in order. */
+export async function recordedEvents(page: Page, name?: string): Promise<RecordedEvent[]> {
+  const events = await page.evaluate(() => window.__orvaneTest?.events.slice() ?? []);
+  return name === undefined ? events : events.filter((event) => event.name === name);
+}
+
+/** The ids of the pending local notifications. */
+export async function pendingNotificationIds(page: Page): Promise<number[]> {
+  return page.evaluate(async () => (await window.__orvaneTest?.pendingNotifications()) ?? []);
+}
+
+/** Waits until start-up has set `inited`. */
+export async function waitForInited(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__orvaneTest?.globals.inited === true);
+}
+
+/** A setting as the database holds it (read straight from IndexedDB). */
+export async function readSetting(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(async (settingKey) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('ovx');
+      request.onsuccess = () => {
+        resolve(request.result);
+      };
+      request.onerror = () => {
+        reject(new Error(request.error?.message ?? 'open failed'));
+      };
+    });
+    try {
+      return await new Promise<unknown>((resolve, reject) => {
+        const request = db.transaction('settingss').objectStore('settingss').get(settingKey);
+        request.onsuccess = () => {
+          resolve((request.result as { value?: unknown } | undefined)?.value);
+        };
+        request.onerror = () => {
+          reject(new Error(request.error?.message ?? 'read failed'));
+        };
+      });
+    } finally {
+      db.close();
+    }
+  }, key);
+}
