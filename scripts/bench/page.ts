@@ -1,0 +1,329 @@
+// The bench page: each benchmark times the app's own code path against a plain IndexedDB baseline
+// doing the same storage work, round by round, in this browser. `window.runBench(name, rounds)`
+// runs one warm-up of each side, then the rounds (alternating which side goes first).
+
+import { BASE_TAGS, globals } from '../../src/app/globals';
+import { flashcardReviewEntry } from '../../src/core/history';
+import {
+  defaultReviewCyclesText,
+  parseReviewCycles,
+  prepareCardForDb,
+  prepareCardsForDb,
+} from '../../src/core/schedule';
+import { timestamp } from '../../src/core/time';
+import type { CardRecord, KeyValueRow, TagRow, WordListMeta } from '../../src/core/types';
+import type { DatabaseContent } from '../../src/db/install';
+import { DB_NAME, FIXED_CARD_INDEXES } from '../../src/db/schema';
+import { SQLStorage } from '../../src/SQLStorage';
+import { CARD_COUNT, makeEntries, makeMeta } from './data';
+import {
+  deleteRawDatabase,
+  openRawDatabase,
+  rawGetAll,
+  rawPut,
+  rawPutAll,
+  type RawStoreDeclaration,
+} from './raw';
+
+export interface BenchResult {
+  /** Milliseconds of each timed round of the app's path. */
+  app: number[];
+  /** Milliseconds of each timed round of the baseline. */
+  raw: number[];
+  /** What one round does, for the table. */
+  detail: string;
+}
+
+type Side = 'app' | 'raw';
+
+interface Bench {
+  detail: string;
+  setup(): Promise<void>;
+  /** Untimed preparation before one round of a side. */
+  before(side: Side): Promise<void>;
+  /** The timed work of one round of a side. */
+  run(side: Side): Promise<void>;
+  teardown(): Promise<void>;
+}
+
+const RAW_DB_NAME = 'bench-raw';
+const REVIEW_SAVES = 200;
+
+const entries = makeEntries();
+const meta: WordListMeta = makeMeta();
+const tagNames = meta.TAG_NAMES ?? {};
+const settings: KeyValueRow[] = [
+  { key: 'spacedRepetitionCycles', value: defaultReviewCyclesText() },
+  { key: 'phrasesVersionHash', value: 'bench' },
+];
+const metaRows: KeyValueRow[] = Object.entries(meta).map(([key, value]) => ({ key, value }));
+
+function content(cards: CardRecord[], tags: readonly TagRow[]): DatabaseContent {
+  return { tags: [...BASE_TAGS, ...tags], cards, settings, meta };
+}
+
+/** The stores of "ovx" written out by hand: the same key paths and the same indexes. */
+function rawDeclarations(tagIds: readonly string[]): RawStoreDeclaration[] {
+  const [primaryKey, ...fixed] = FIXED_CARD_INDEXES;
+  const cardIndexes = [...fixed, ...tagIds].map((name): [string, string | string[]] => {
+    const compound = /^\[(.+)\]$/.exec(name);
+    return [name, compound?.[1] === undefined ? name : compound[1].split('+')];
+  });
+  return [
+    { name: 'cards', keyPath: primaryKey, indexes: cardIndexes },
+    { name: 'tags', keyPath: 'id', indexes: [] },
+    { name: 'settingss', keyPath: 'key', indexes: [] },
+    { name: 'instanceConfig', keyPath: 'key', indexes: [] },
+  ];
+}
+
+async function dropAppDatabase(): Promise<void> {
+  await SQLStorage.deleteCardDatabase();
+}
+
+/** The card store's index names of an open database, sorted. */
+function indexNames(db: IDBDatabase): string[] {
+  return Array.from(db.transaction('cards', 'readonly').objectStore('cards').indexNames).sort();
+}
+
+/** Cards as a learner's database holds them after some weeks: every strength, some due, some starred. */
+function cardsWithProgress(nowSeconds: number): { cards: CardRecord[]; tags: TagRow[] } {
+  const { words, tags } = prepareCardsForDb(entries, tagNames);
+  words.forEach((card, i) => {
+    const strength = [0, 0, 1, 1, 3, 5][i % 6] ?? 0;
+    if (strength === 0) return;
+    card.strength = strength;
+    card.history = [flashcardReviewEntry(nowSeconds - 86_400 * ((i % 9) + 1))];
+    card.reviewCount = 1;
+    card.lastReviewed = nowSeconds - 86_400 * ((i % 9) + 1);
+    card.revisionCycle = strength === 5 ? 100 : strength === 3 ? 3 : 1;
+    card.reviewAfter = strength === 5 ? 0 : nowSeconds + (i % 2 === 0 ? -3600 : 3600);
+    if (i % 7 === 0) card.star = 't';
+  });
+  return { cards: words, tags };
+}
+
+/** Cards just answered in a round: first reviews, due reviews (one reaching learnt) and early ones. */
+function reviewedCards(base: readonly CardRecord[], nowSeconds: number): CardRecord[] {
+  const day = 86_400;
+  return base.slice(0, REVIEW_SAVES).map((stored, i): CardRecord => {
+    const card = structuredClone(stored);
+    const fresh = flashcardReviewEntry(nowSeconds);
+    switch (i % 4) {
+      case 0:
+        return { ...card, strength: 0, revisionCycle: 0, reviewAfter: 0, history: [fresh] };
+      case 1:
+        return {
+          ...card,
+          strength: 1,
+          revisionCycle: 1,
+          reviewAfter: nowSeconds - 100,
+          history: [flashcardReviewEntry(nowSeconds - day), fresh],
+        };
+      case 2:
+        return {
+          ...card,
+          strength: 1,
+          revisionCycle: 2,
+          reviewAfter: nowSeconds - 100,
+          history: [
+            flashcardReviewEntry(nowSeconds - 3 * day),
+            flashcardReviewEntry(nowSeconds - day),
+            fresh,
+          ],
+        };
+      default:
+        return {
+          ...card,
+          strength: 1,
+          revisionCycle: 1,
+          reviewAfter: nowSeconds + day,
+          history: [flashcardReviewEntry(nowSeconds - day), fresh],
+        };
+    }
+  });
+}
+
+function nowSeconds(): number {
+  return timestamp(Date.now());
+}
+
+function installBench(): Bench {
+  // The baseline writes exactly the records that the app's path produces.
+  const prepared = prepareCardsForDb(entries, tagNames);
+  const tags = [...BASE_TAGS, ...prepared.tags];
+  const rawRows = {
+    settingss: settings,
+    instanceConfig: metaRows,
+    tags,
+    cards: prepared.words,
+  };
+  const declarations = rawDeclarations(tags.map((tag) => tag.id));
+  let checked = false;
+  return {
+    detail: `prepareCardsForDb + install of ${CARD_COUNT} cards, ${tags.length} tag indexes`,
+    async setup() {
+      await dropAppDatabase();
+      await deleteRawDatabase(RAW_DB_NAME);
+    },
+    async before(side) {
+      if (side === 'app') await dropAppDatabase();
+      else await deleteRawDatabase(RAW_DB_NAME);
+    },
+    async run(side) {
+      if (side === 'app') {
+        const { words, tags: listTags } = prepareCardsForDb(entries, tagNames);
+        await SQLStorage.installCardDatabase(content(words, listTags));
+        return;
+      }
+      const db = await openRawDatabase(RAW_DB_NAME, declarations);
+      try {
+        await rawPutAll(db, rawRows);
+      } finally {
+        db.close();
+      }
+    },
+    async teardown() {
+      if (!checked) await compareStores();
+      checked = true;
+      await dropAppDatabase();
+      await deleteRawDatabase(RAW_DB_NAME);
+    },
+  };
+
+  // Both sides must have built the same store, or the figure compares different work.
+  async function compareStores(): Promise<void> {
+    await SQLStorage.installCardDatabase(content(prepared.words, prepared.tags));
+    await deleteRawDatabase(RAW_DB_NAME);
+    const app = await openRawDatabase(DB_NAME);
+    const raw = await openRawDatabase(RAW_DB_NAME, declarations);
+    try {
+      await rawPutAll(raw, rawRows);
+      const [appNames, rawNames] = [indexNames(app), indexNames(raw)];
+      if (JSON.stringify(appNames) !== JSON.stringify(rawNames)) {
+        throw new Error(`The baseline's indexes differ: ${appNames.join(',')} / ${rawNames.join(',')}`);
+      }
+      const [appCards, rawCards] = await Promise.all([rawGetAll(app, 'cards'), rawGetAll(raw, 'cards')]);
+      if (JSON.stringify(appCards) !== JSON.stringify(rawCards))
+        throw new Error("The baseline's cards differ");
+    } finally {
+      app.close();
+      raw.close();
+    }
+  }
+}
+
+/** A database with progress, installed through the app, and a second plain connection to it. */
+async function installWithProgress(): Promise<{ raw: IDBDatabase; cards: CardRecord[] }> {
+  await dropAppDatabase();
+  const { cards, tags } = cardsWithProgress(nowSeconds());
+  await SQLStorage.installCardDatabase(content(cards, tags));
+  globals.INSTANCE_CONFIG = meta;
+  return { raw: await openRawDatabase(DB_NAME), cards };
+}
+
+function countersBench(): Bench {
+  let raw: IDBDatabase | undefined;
+  return {
+    detail: `getTagReferencesGrouppedByTag over ${CARD_COUNT} cards`,
+    async setup() {
+      raw = (await installWithProgress()).raw;
+    },
+    async before() {
+      // nothing to prepare
+    },
+    async run(side) {
+      if (side === 'app') {
+        const references = await SQLStorage.getTagReferencesGrouppedByTag();
+        if (references.t1?.total !== 100) throw new Error('The set counters came out wrong');
+        return;
+      }
+      if (raw === undefined) throw new Error('setup did not run');
+      const cards = await rawGetAll(raw, 'cards');
+      if (cards.length !== CARD_COUNT) throw new Error('The baseline read came out wrong');
+    },
+    async teardown() {
+      raw?.close();
+      globals.INSTANCE_CONFIG = {};
+      await dropAppDatabase();
+    },
+  };
+}
+
+function reviewBench(): Bench {
+  let raw: IDBDatabase | undefined;
+  let stored: CardRecord[] = [];
+  let round: CardRecord[] = [];
+  const cycles = parseReviewCycles(defaultReviewCyclesText());
+  return {
+    detail: `${REVIEW_SAVES} × saveCard of a just-reviewed card, one after another`,
+    async setup() {
+      const installed = await installWithProgress();
+      raw = installed.raw;
+      stored = installed.cards;
+    },
+    async before(side) {
+      const reviewed = reviewedCards(stored, nowSeconds());
+      // The baseline puts the very records that the schedule step makes of these cards.
+      round =
+        side === 'app'
+          ? reviewed
+          : reviewed.map((card) => prepareCardForDb(card, true, false, cycles, Date.now()));
+      await Promise.resolve();
+    },
+    async run(side) {
+      if (side === 'app') {
+        for (const card of round) await SQLStorage.saveCard(card);
+        return;
+      }
+      if (raw === undefined) throw new Error('setup did not run');
+      for (const card of round) await rawPut(raw, 'cards', card);
+    },
+    async teardown() {
+      raw?.close();
+      await dropAppDatabase();
+    },
+  };
+}
+
+const BENCHES: Readonly<Record<string, () => Bench>> = {
+  install: installBench,
+  counters: countersBench,
+  review: reviewBench,
+};
+
+async function timed(bench: Bench, side: Side): Promise<number> {
+  await bench.before(side);
+  const start = performance.now();
+  await bench.run(side);
+  return performance.now() - start;
+}
+
+async function runBench(name: string, rounds: number): Promise<BenchResult> {
+  const make = BENCHES[name];
+  if (make === undefined) throw new Error(`No benchmark "${name}"`);
+  const bench = make();
+  await bench.setup();
+  const result: BenchResult = { app: [], raw: [], detail: bench.detail };
+  try {
+    await timed(bench, 'app');
+    await timed(bench, 'raw');
+    for (let i = 0; i < rounds; i += 1) {
+      const order: Side[] = i % 2 === 0 ? ['app', 'raw'] : ['raw', 'app'];
+      for (const side of order) result[side].push(await timed(bench, side));
+    }
+  } finally {
+    await bench.teardown();
+  }
+  return result;
+}
+
+declare global {
+  interface Window {
+    runBench: typeof runBench;
+    benchReady: boolean;
+  }
+}
+
+window.runBench = runBench;
+window.benchReady = true;
