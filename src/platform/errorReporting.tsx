@@ -1,19 +1,31 @@
-// Error reporting. Without a DSN the service is never started and nothing leaves the device.
-import * as Sentry from '@sentry/react';
-import type { ReactNode } from 'react';
+// Error reporting. Without a DSN the service is never started and nothing leaves the device. The
+// reporting library is loaded only when a DSN is set, so it stays out of the first screen's code.
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+type SentryModule = typeof import('@sentry/react');
 
 let started = false;
+let sentry: SentryModule | null = null;
+/** Errors caught while the library is still loading; sent once it is there. */
+const waiting: unknown[] = [];
+const MAX_WAITING = 20;
 
-/** Starts error reporting when a DSN is set; answers whether it runs. */
+/** Starts error reporting when a DSN is set; answers whether it runs (or is starting). */
 export function initErrorReporting(dsn: string | undefined): boolean {
   const value = dsn?.trim() ?? '';
   if (value === '' || started) return started;
-  try {
-    Sentry.init({ dsn: value });
-    started = true;
-  } catch (err) {
-    console.error('Error reporting could not start', err);
-  }
+  started = true;
+  import('@sentry/react')
+    .then((module) => {
+      module.init({ dsn: value });
+      sentry = module;
+      for (const err of waiting.splice(0)) module.captureException(err);
+    })
+    .catch((err: unknown) => {
+      started = false;
+      waiting.length = 0;
+      console.error('Error reporting could not start', err);
+    });
   return started;
 }
 
@@ -23,8 +35,12 @@ export function isErrorReportingStarted(): boolean {
 
 /** Reports an error when reporting runs, else logs it to the console. */
 export function reportError(err: unknown): void {
-  if (started) Sentry.captureException(err);
-  else console.error(err);
+  if (!started) {
+    console.error(err);
+    return;
+  }
+  if (sentry) sentry.captureException(err);
+  else if (waiting.length < MAX_WAITING) waiting.push(err);
 }
 
 function DefaultFallback(): ReactNode {
@@ -42,11 +58,24 @@ export interface ErrorBoundaryProps {
   fallback?: ReactNode;
 }
 
+interface ErrorBoundaryState {
+  failed: boolean;
+}
+
 /** Catches errors thrown while rendering its children, reports them and shows a short fallback. */
-export function ErrorBoundary({ children, fallback }: ErrorBoundaryProps): ReactNode {
-  return (
-    <Sentry.ErrorBoundary fallback={() => <>{fallback ?? <DefaultFallback />}</>}>
-      {children}
-    </Sentry.ErrorBoundary>
-  );
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  override state: ErrorBoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): ErrorBoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, _info: ErrorInfo): void {
+    reportError(error);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return this.props.fallback ?? <DefaultFallback />;
+    return this.props.children;
+  }
 }

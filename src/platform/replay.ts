@@ -1,7 +1,8 @@
 // Replay-recording analytics. The tracker is constructed only when a project key and an ingest
 // address are set (it posts even with an empty key), and only once per page. Calls made before it
 // has started are ignored; queuing events until then is the analytics layer's job.
-import Tracker from '@openreplay/tracker';
+import type Tracker from '@openreplay/tracker';
+// The tracker library is loaded only when recording is configured, so it stays out of the first screen.
 
 export interface ReplayStartOptions {
   projectKey: string;
@@ -32,17 +33,20 @@ function applyIdentity(
 
 async function start(options: ReplayStartOptions): Promise<boolean> {
   try {
-    tracker ??= new Tracker({
-      projectKey: options.projectKey.trim(),
-      ingestPoint: ingestEndpoint(options.ingestPoint),
-      // The app is served from the device (capacitor://, http://localhost), never over https.
-      __DISABLE_SECURE_MODE: true,
-      // Password fields are always hidden; other inputs are recorded obscured.
-      defaultInputMode: 1,
-      obscureInputEmails: true,
-      obscureInputNumbers: true,
-      obscureTextEmails: true,
-    });
+    if (!tracker) {
+      const { default: TrackerClass } = await import('@openreplay/tracker');
+      tracker ??= new TrackerClass({
+        projectKey: options.projectKey.trim(),
+        ingestPoint: ingestEndpoint(options.ingestPoint),
+        // The app is served from the device (capacitor://, http://localhost), never over https.
+        __DISABLE_SECURE_MODE: true,
+        // Password fields are always hidden; other inputs are recorded obscured.
+        defaultInputMode: 1,
+        obscureInputEmails: true,
+        obscureInputNumbers: true,
+        obscureTextEmails: true,
+      });
+    }
     applyIdentity(tracker, options.userId, options.metadata);
     const result = await tracker.start();
     started = result.success;
