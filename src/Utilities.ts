@@ -38,6 +38,8 @@ import type {
 } from './core/types';
 import { PreferenceStorage } from './PreferenceStorage';
 import { type NotificationService, notificationService } from './platform/notifications';
+import { saveProgressFromServer } from './services/backupApply';
+import { pronounceWord, stopPronounce } from './services/speech';
 import { SQLStorage } from './SQLStorage';
 
 let notifications: Pick<NotificationService, 'cancelNotifications'> = notificationService;
@@ -252,6 +254,37 @@ export class Utilities {
   /** Cancels the daily catch-up reminders (ids 101 to 107) in one request. */
   static async cancelPendingCatchupNotifications(): Promise<void> {
     return notifications.cancelNotifications([...CATCHUP_NOTIFICATION_IDS]);
+  }
+
+  // Speech.
+
+  /**
+   * Speaks a text (at most its first `maxAlternatives` parts between "; ") in the language of the given
+   * English name. Resolves when the speech has ended, was refused or failed, and at once when another
+   * text is being spoken (this one is then tried again every 300 ms). Never rejects.
+   */
+  static pronounceWord(
+    text: string,
+    languageName: string,
+    source?: string,
+    maxAlternatives?: number,
+  ): Promise<void> {
+    return pronounceWord(text, languageName, source, maxAlternatives);
+  }
+
+  /** Stops the speech in progress and cancels the requests waiting to be tried again. */
+  static stopPronounce(): Promise<void> {
+    return stopPronounce();
+  }
+
+  // Backups.
+
+  /**
+   * Applies a backup document from the server: progress onto the cards, then the settings it carries.
+   * The document is checked before the first write; resolves with the number of cards restored.
+   */
+  static saveProgressFromServer(document: unknown): Promise<number> {
+    return saveProgressFromServer(document);
   }
 
   // Practice statistics.

@@ -1,0 +1,221 @@
+// The client of the product API (accounts, backup, restore) and of the legacy backup service. Requests
+// go out through services/apiClient (https only, time-outs, account headers) and every answer is read
+// by services/apiAnswers.
+
+import { globals } from './app/globals';
+import { type AccountRequest, accountErrorText } from './core/accountErrors';
+import {
+  type BackupDocument,
+  buildBackupDocument,
+  type LegacyBackupRequest,
+  legacyRestoreRequest,
+} from './core/backup';
+import { readSetting } from './core/settingsKeys';
+import type { AccountRecord, ProgressRecord } from './core/types';
+import { type HttpMethod, type HttpResponse, httpRequest, isHttpError } from './platform/http';
+import { secureStore } from './platform/secureStore';
+import { assertSecureAddress } from './services/addresses';
+import {
+  type AccountAnswer,
+  parseAccountAnswer,
+  parseLegacyAnswer,
+  parseResetAnswer,
+  parseRestoreAnswer,
+} from './services/apiAnswers';
+import { apiClientConfig, apiRequest } from './services/apiClient';
+import { saveProgressFromServer } from './services/backupApply';
+import { SQLStorage } from './SQLStorage';
+
+export type { AccountAnswer } from './services/apiAnswers';
+export type { BackupDocument, LegacyBackupRequest } from './core/backup';
+
+/** What every sign-up carries as its source. */
+export const SIGNUP_SOURCE = 'brevant';
+
+export class NoBackupError extends Error {
+  constructor() {
+    super('No backup is stored for this account.');
+    this.name = 'NoBackupError';
+  }
+}
+
+export class LegacyBackupUnavailableError extends Error {
+  constructor() {
+    super('This word list names no legacy backup service.');
+    this.name = 'LegacyBackupUnavailableError';
+  }
+}
+
+export class AccountPasswordNotStoredError extends Error {
+  constructor() {
+    super('The password could not be kept in the secure store, so the account was not stored.');
+    this.name = 'AccountPasswordNotStoredError';
+  }
+}
+
+function languagePair(): string {
+  const pair = globals.INSTANCE_CONFIG.LANGUAGE_PAIR;
+  return typeof pair === 'string' ? pair : '';
+}
+
+function lowerEmail(email: string | null | undefined): string {
+  return (email ?? '').toLowerCase();
+}
+
+function hasAccount(): boolean {
+  return readSetting(globals.settings, 'account') !== null;
+}
+
+export class Server {
+  /**
+   * One request to the product API: the base address followed by the path, with the JSON body and, while
+   * the in-memory settings hold an account with a username, the account headers. Resolves with the
+   * status and body; rejects with the HTTP client's error (its `status` is set when the server answered).
+   */
+  static newApi(method: HttpMethod, path: string, body?: unknown, timeoutMs?: number): Promise<HttpResponse> {
+    return apiRequest(method, path, body, timeoutMs ?? apiClientConfig().accountTimeoutMs);
+  }
+
+  /** Resolves with the new user object (password included, as the server sends it). */
+  static async signUp(email: string, password: string): Promise<AccountAnswer> {
+    const { data } = await Server.newApi('POST', '/user/signup', {
+      username: '',
+      email: lowerEmail(email),
+      password,
+      signupSource: SIGNUP_SOURCE,
+      app: languagePair(),
+    });
+    return parseAccountAnswer(data);
+  }
+
+  /** Resolves with the user object. */
+  static async logIn(email: string, password: string): Promise<AccountAnswer> {
+    const { data } = await Server.newApi('POST', '/user/login', {
+      usernameOrEmail: lowerEmail(email),
+      password,
+      app: languagePair(),
+    });
+    return parseAccountAnswer(data);
+  }
+
+  /** Asks for a reset link; the path carries the e-mail as typed. Rejects unless the server confirms. */
+  static async requestResetLink(email: string): Promise<unknown> {
+    const { data } = await Server.newApi('POST', `/user/passreset/${encodeURIComponent(email)}`, {
+      email: lowerEmail(email),
+    });
+    return parseResetAnswer(data);
+  }
+
+  /** Stores the document as the account's backup for this language pair. */
+  static async backupNew(document: BackupDocument): Promise<unknown> {
+    const { data } = await Server.newApi(
+      'POST',
+      '/sync/backup',
+      { app: languagePair(), value: document },
+      apiClientConfig().syncTimeoutMs,
+    );
+    return data;
+  }
+
+  /** The account's last backup for this language pair, or null when it has none. */
+  static async restoreNew(): Promise<BackupDocument | null> {
+    const { data } = await Server.newApi(
+      'POST',
+      '/sync/restore',
+      { app: languagePair() },
+      apiClientConfig().syncTimeoutMs,
+    );
+    return parseRestoreAnswer(data);
+  }
+
+  /**
+   * Posts a request to the legacy backup service named by the word list's `BACKUP_LINK` (https only,
+   * loopback excepted), without the account headers. Resolves with the whole response.
+   */
+  static async backup(request: LegacyBackupRequest): Promise<HttpResponse> {
+    const link = globals.INSTANCE_CONFIG.BACKUP_LINK;
+    if (typeof link !== 'string' || link.trim() === '') throw new LegacyBackupUnavailableError();
+    assertSecureAddress('The legacy backup address', link.trim());
+    return httpRequest({
+      method: 'POST',
+      url: link.trim(),
+      body: request,
+      timeoutMs: apiClientConfig().legacyTimeoutMs,
+    });
+  }
+
+  /** A backup document of the given progress records and the settings as stored at this moment. */
+  static async buildBackupDocument(progress: readonly ProgressRecord[]): Promise<BackupDocument> {
+    const settings = await SQLStorage.getSettingsObj();
+    return buildBackupDocument(progress, settings, Date.now());
+  }
+
+  /**
+   * The whole server backup: reads the progress, builds the document and stores it. Resolves with the
+   * document sent, or null when there is no account (nothing is sent then).
+   */
+  static async backupProgress(): Promise<BackupDocument | null> {
+    if (!hasAccount()) return null;
+    const progress = await SQLStorage.getCardsForBackup();
+    const document = await Server.buildBackupDocument(progress);
+    await Server.backupNew(document);
+    return document;
+  }
+
+  /**
+   * The whole server restore: fetches the account's backup and applies it. Resolves, with the number of
+   * cards restored, only after every write is done; rejects with NoBackupError when the account has no
+   * backup, and with the cause on any other failure.
+   */
+  static async restoreBackup(): Promise<number> {
+    const document = await Server.restoreNew();
+    if (document === null) throw new NoBackupError();
+    return saveProgressFromServer(document);
+  }
+
+  /**
+   * Restores card progress (no settings) by a legacy backup code. Resolves with the number of cards
+   * restored; rejects when the request fails or the answer holds no progress list.
+   */
+  static async restoreFromLegacyCode(code: string): Promise<number> {
+    const { status, data } = await Server.backup(legacyRestoreRequest(code));
+    const records = parseLegacyAnswer(status, data);
+    return SQLStorage.restoreProgress(records);
+  }
+
+  /**
+   * Keeps a signed-up or logged-in account: its password (the answer's, else the one typed) goes into
+   * the secure store, the rest, with `id` copied from `_id`, into the setting `account`. With
+   * `inMemory` the global settings get the record at once. Resolves with the stored record.
+   */
+  static async storeAccount(
+    answer: AccountAnswer,
+    typedPassword: string,
+    inMemory = false,
+  ): Promise<AccountRecord> {
+    const { password, ...rest } = answer;
+    const record: AccountRecord = { ...rest };
+    if (rest._id !== undefined) record.id = rest._id;
+    const secret = typeof password === 'string' && password !== '' ? password : typedPassword;
+    if (!(await secureStore.setPassword(secret))) throw new AccountPasswordNotStoredError();
+    await SQLStorage.saveSetting('account', record);
+    if (inMemory && globals.settings !== undefined) globals.settings.account = record;
+    return record;
+  }
+
+  /** Log-out: the setting `account` becomes the empty text and the password leaves the secure store. */
+  static async clearAccount(inMemory = false): Promise<void> {
+    await SQLStorage.saveSetting('account', '');
+    await secureStore.clearPassword();
+    if (inMemory && globals.settings !== undefined) globals.settings.account = '';
+  }
+
+  /**
+   * The text to show for a failed sign-up, log-in or reset request, by the server's status (no answer,
+   * or any other failure, gives the network error text).
+   */
+  static accountErrorText(request: AccountRequest, error: unknown): string {
+    const status = isHttpError(error) && error.kind === 'status' ? error.status : undefined;
+    return accountErrorText(request, status, globals.ln);
+  }
+}

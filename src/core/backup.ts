@@ -1,0 +1,172 @@
+// The backup document: building it from progress records and stored settings, and checking one that
+// came back from the server before anything of it is applied.
+
+import { parseProgressRecords } from './progress';
+import { timestampRoundedUp } from './time';
+import type { AppSettings, ParseResult, ProgressRecord, UnixSeconds } from './types';
+
+/** The settings a backup carries, in the order the document lists them (and a restore writes them). */
+export const BACKUP_SETTING_KEYS = [
+  'startedOn',
+  'ratingSchedule',
+  'backupAlerts',
+  'neverShowRatings',
+  'neverShowBackup',
+  'goalNumber',
+  'spacedRepetitionCycles',
+  'dailyCatchUpTime',
+] as const;
+
+export type BackupSettingKey = (typeof BACKUP_SETTING_KEYS)[number];
+
+/** A planned prompt as a backup carries it: `from` as ISO text (or milliseconds from old documents). */
+export interface BackupScheduleEntry {
+  from?: string | number;
+  shown?: boolean;
+  [field: string]: unknown;
+}
+
+export interface BackupSettings {
+  startedOn?: UnixSeconds | string;
+  ratingSchedule?: BackupScheduleEntry[];
+  backupAlerts?: BackupScheduleEntry[];
+  neverShowRatings?: string | boolean;
+  neverShowBackup?: string | boolean;
+  goalNumber?: number | string;
+  /** The JSON text of the review-cycle table (a list is read too). */
+  spacedRepetitionCycles?: string | unknown[];
+  dailyCatchUpTime?: string;
+}
+
+export interface BackupDocument extends BackupSettings {
+  progress: ProgressRecord[];
+  /** Seconds, rounded up, of the moment the document was built. */
+  lastBackup?: UnixSeconds;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whether a value has a form that the readers of its setting accept. */
+const SETTING_FORMS: Readonly<Record<BackupSettingKey, (value: unknown) => boolean>> = {
+  startedOn: (value) =>
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)),
+  ratingSchedule: (value) => Array.isArray(value) && value.every(isRecord),
+  backupAlerts: (value) => Array.isArray(value) && value.every(isRecord),
+  neverShowRatings: (value) => typeof value === 'string' || typeof value === 'boolean',
+  neverShowBackup: (value) => typeof value === 'string' || typeof value === 'boolean',
+  goalNumber: (value) => (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string',
+  spacedRepetitionCycles: (value) => typeof value === 'string' || Array.isArray(value),
+  dailyCatchUpTime: (value) => typeof value === 'string',
+};
+
+/** A value as JSON carries it: dates become ISO text in UTC with milliseconds, undefined drops out. */
+function asJson(value: unknown): unknown {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value.toISOString();
+  const text = JSON.stringify(value) as string | undefined;
+  return text === undefined ? undefined : (JSON.parse(text) as unknown);
+}
+
+/**
+ * A backup document from the progress records (as `getCardsForBackup` gives them) and the settings as
+ * stored. Each carried setting travels in the form it is held in; an absent setting, or one in a form
+ * that no reader accepts, is left out (never sent as null).
+ */
+export function buildBackupDocument(
+  progress: readonly ProgressRecord[],
+  settings: AppSettings,
+  nowMs: number,
+): BackupDocument {
+  const document: BackupDocument = {
+    progress: progress.map((record) => ({ ...record })),
+    lastBackup: timestampRoundedUp(nowMs),
+  };
+  const carried = document as unknown as Record<string, unknown>;
+  for (const key of BACKUP_SETTING_KEYS) {
+    if (!Object.hasOwn(settings, key)) continue;
+    const value = asJson(settings[key]);
+    if (value === undefined || value === null || !SETTING_FORMS[key](value)) continue;
+    carried[key] = value;
+  }
+  return document;
+}
+
+/** A document without any field counts as no backup. */
+function isEmptyAnswer(value: unknown): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    (typeof value === 'string' && value.trim() === '') ||
+    (isRecord(value) && Object.keys(value).length === 0)
+  );
+}
+
+/**
+ * Checks a backup document as the server returned it. Nothing (an empty answer or an empty object) is
+ * `null`: no backup is stored. A document that is not an object, or whose progress is not a usable list,
+ * is refused with a message. A document without progress restores no cards. A carried setting in a form
+ * that no reader accepts is dropped, so the local value stays.
+ */
+export function parseBackupDocument(value: unknown): ParseResult<BackupDocument | null> {
+  if (isEmptyAnswer(value)) return { ok: true, value: null };
+  if (!isRecord(value)) return { ok: false, error: 'The backup is not a document.' };
+
+  let progress: ProgressRecord[] = [];
+  if (value.progress !== undefined && value.progress !== null) {
+    const parsed = parseProgressRecords(value.progress);
+    if (!parsed.ok) return { ok: false, error: `The backup cannot be restored. ${parsed.error}` };
+    progress = parsed.value;
+  }
+
+  const document: BackupDocument = { progress };
+  if (typeof value.lastBackup === 'number' && Number.isFinite(value.lastBackup)) {
+    document.lastBackup = value.lastBackup;
+  }
+  const carried = document as unknown as Record<string, unknown>;
+  for (const key of BACKUP_SETTING_KEYS) {
+    const field = value[key];
+    if (field !== undefined && field !== null && SETTING_FORMS[key](field)) carried[key] = field;
+  }
+  return { ok: true, value: document };
+}
+
+/** A setting of a received document is written only when it holds something: not 0, "", false or null. */
+export function shouldApplySetting(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== 0 && value !== '' && value !== false;
+}
+
+/** The settings a restore writes, in order, each with the value as it arrived. */
+export function settingsToApply(document: BackupDocument): [BackupSettingKey, unknown][] {
+  const fields = document as unknown as Record<string, unknown>;
+  return BACKUP_SETTING_KEYS.filter((key) => shouldApplySetting(fields[key])).map((key) => [
+    key,
+    fields[key],
+  ]);
+}
+
+/** The body of a restore by a legacy backup code. */
+export interface LegacyBackupRequest {
+  mode: 'restore';
+  key: string;
+  value: Record<string, never>;
+}
+
+/** The legacy restore request for a typed code (surrounding blanks removed). */
+export function legacyRestoreRequest(code: string): LegacyBackupRequest {
+  return { mode: 'restore', key: code.trim(), value: {} };
+}
+
+/**
+ * Checks the legacy service's answer: only status 200 with a `value` that is a list of progress records
+ * counts (an empty list restores nothing and still counts).
+ */
+export function parseLegacyRestoreAnswer(status: number, body: unknown): ParseResult<ProgressRecord[]> {
+  if (status !== 200) return { ok: false, error: `The backup service answered with status ${status}.` };
+  if (!isRecord(body) || !('value' in body)) {
+    return { ok: false, error: 'The backup service found no progress for this code.' };
+  }
+  const parsed = parseProgressRecords(body.value);
+  return parsed.ok ? parsed : { ok: false, error: `The backup cannot be restored. ${parsed.error}` };
+}
