@@ -9,13 +9,13 @@ import {
 } from '../core/schedule';
 import type { CardRecord, ProgressRecord, ReviewCycle } from '../core/types';
 import type { CardDatabase } from './schema';
-import { getSetting } from './queriesSettings';
+import { getParsedSetting } from './queriesSettings';
 
 export const CYCLES_SETTING = 'spacedRepetitionCycles';
 
 /** The learner's review-cycle table as stored now; the built-in table when it is absent or unusable. */
 export async function readReviewCycles(db: CardDatabase): Promise<ReviewCycle[]> {
-  return parseReviewCycles(await getSetting(db, CYCLES_SETTING));
+  return getParsedSetting(db, CYCLES_SETTING, parseReviewCycles);
 }
 
 /**
@@ -31,8 +31,31 @@ export async function saveCard(
 ): Promise<CardRecord> {
   const cycles = await readReviewCycles(db);
   const prepared = prepareCardForDb(card, keepLastUpdated, skipSchedule, cycles, nowMs);
-  await db.cardStore.put(prepared);
+  await putCardDirect(db, prepared);
   return prepareCardFromDb(prepared);
+}
+
+/**
+ * Writes one card in its own transaction straight on the IndexedDB connection. A review save is the
+ * app's hottest write, and Dexie's write path (change tracking for live queries, which the app does not
+ * use) costs more than the write itself with this many indexes. Resolves once the write has committed.
+ */
+function putCardDirect(db: CardDatabase, card: CardRecord): Promise<void> {
+  const connection = db.backendDB();
+  const storeName = db.cardStore.name;
+  return new Promise<void>((resolve, reject) => {
+    const tx = connection.transaction(storeName, 'readwrite');
+    tx.oncomplete = () => {
+      resolve();
+    };
+    tx.onerror = () => {
+      reject(tx.error ?? new Error('The card could not be saved'));
+    };
+    tx.onabort = () => {
+      reject(tx.error ?? new Error('The card could not be saved'));
+    };
+    tx.objectStore(storeName).put(card);
+  });
 }
 
 /** The progress record of every card that has progress, in id order. */
