@@ -8,11 +8,10 @@ const TAG_ID = /^[a-z0-9_]+$/;
 const LANGUAGE_PAIR = /^[a-z]{4}$/;
 
 /**
- * Ids a word-list tag may not take. Every tag becomes a flag field of its cards, so a tag named like a
- * card field would overwrite that field; the group and base tag ids are the app's own sets, whose rows
- * and indexes the database declares before the list's.
+ * The card record's own fields. Every tag becomes a flag field of its cards, so a tag named like one
+ * of these would overwrite that field ("star" is the one field that doubles as a tag flag on purpose).
  */
-export const RESERVED_TAG_IDS: ReadonlySet<string> = new Set([
+export const CARD_FIELD_NAMES: readonly string[] = Object.freeze([
   'id',
   'term',
   'definition',
@@ -27,12 +26,20 @@ export const RESERVED_TAG_IDS: ReadonlySet<string> = new Set([
   'revisionCycle',
   'reviewAfter',
   'lastUpdated',
+  '__proto__',
+]);
+
+/**
+ * Ids a word-list tag may not take: the card fields, and the group and base tag ids, which are the
+ * app's own sets whose rows and indexes the database declares before the list's.
+ */
+export const RESERVED_TAG_IDS: ReadonlySet<string> = new Set([
+  ...CARD_FIELD_NAMES,
   'new',
   'studying',
   'learnt',
   'mastered',
   'due',
-  '__proto__',
 ]);
 
 /** Whether a text may serve as the id of a word-list tag. */

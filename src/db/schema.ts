@@ -3,6 +3,7 @@
 import Dexie, { type Table } from 'dexie';
 
 import type { CardRecord, KeyValueRow, TagRow } from '../core/types';
+import { CARD_FIELD_NAMES } from '../core/wordList';
 
 export const DB_NAME = 'ovx';
 export const DB_VERSION = 1;
@@ -20,27 +21,8 @@ export const FIXED_CARD_INDEXES = [
   '[reviewCount+strength]',
 ] as const;
 
-/**
- * Card fields that a tag id may not take over: a tag's flag field is written on the card itself,
- * so a tag named like one of these would overwrite the card's data. "star" is the one field that
- * doubles as a tag flag on purpose.
- */
-const RESERVED_CARD_FIELDS = new Set<string>([
-  'id',
-  'term',
-  'definition',
-  'tags',
-  'examples',
-  'exampleCount',
-  'strength',
-  'history',
-  'lastReviewed',
-  'reviewCount',
-  'revisionCycle',
-  'reviewAfter',
-  'lastUpdated',
-  '__proto__',
-]);
+/** Card fields that a tag id may not take over; "star" doubles as the base tag's flag field. */
+const RESERVED_CARD_FIELDS: ReadonlySet<string> = new Set(CARD_FIELD_NAMES.filter((name) => name !== 'star'));
 
 /** A tag id becomes an index name: letters, digits, "_" and "-" only, so it cannot alter the schema. */
 const TAG_ID_PATTERN = /^[\p{L}\p{N}_-]+$/u;
