@@ -153,3 +153,94 @@ export async function readSetting(page: Page, key: string): Promise<unknown> {
     }
   }, key);
 }
+
+/**
+ * Keeps the account's password as the app's secure store does (AES-GCM under a non-extractable key,
+ * both in the store's own database), so that the app's requests carry the account headers.
+ */
+export async function seedPassword(page: Page, password: string): Promise<void> {
+  await page.evaluate(async (secret) => {
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('password') },
+      key,
+      new TextEncoder().encode(secret),
+    );
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('orvane-secure', 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore('keys');
+        request.result.createObjectStore('secrets');
+      };
+      request.onsuccess = () => {
+        resolve(request.result);
+      };
+      request.onerror = () => {
+        reject(new Error(request.error?.message ?? 'open failed'));
+      };
+    });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(['keys', 'secrets'], 'readwrite');
+        tx.objectStore('keys').put(key, 'password');
+        tx.objectStore('secrets').put({ iv, data }, 'password');
+        tx.oncomplete = () => {
+          resolve();
+        };
+        tx.onerror = () => {
+          reject(new Error(tx.error?.message ?? 'write failed'));
+        };
+      });
+    } finally {
+      db.close();
+    }
+  }, password);
+}
+
+export interface ShownNotification {
+  title: string;
+  body: string;
+  at: number;
+}
+
+/** Replaces the browser's notifications by a recorder with the permission granted (before `goto`). */
+export async function recordBrowserNotifications(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    const shown: { title: string; body: string; at: number }[] = [];
+    (window as unknown as { __shownNotifications: typeof shown }).__shownNotifications = shown;
+    class RecordingNotification {
+      static permission = 'granted';
+      static requestPermission(): Promise<string> {
+        return Promise.resolve('granted');
+      }
+      constructor(title: string, options?: { body?: string }) {
+        shown.push({ title, body: options?.body ?? '', at: Date.now() });
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
+  });
+}
+
+/** The browser notifications shown so far. */
+export async function shownNotifications(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(() =>
+    (
+      (window as unknown as { __shownNotifications?: ShownNotification[] }).__shownNotifications ?? []
+    ).slice(),
+  );
+}
+
+/** Lets the app see a focus of its window. */
+export async function focusWindow(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+}
+
+/** Moves the page's clock forward to the moment, firing the timers that fall due on the way once. */
+export async function fastForwardTo(page: Page, moment: Date): Promise<void> {
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.fastForward(Math.max(0, moment.getTime() - pageNow));
+}
