@@ -37,6 +37,7 @@ describe('rating and backup requests', () => {
     await seedInstalledApp(page);
     await e2e.goto('/sets');
     await waitForInited(page);
+    await focusWindow(page);
     await waitForPlan(page);
 
     const plan = (key: string) =>
@@ -92,6 +93,7 @@ describe('rating and backup requests', () => {
     await seedInstalledApp(page, { settings: { account: { username: 'ana', email: 'ana@example.com' } } });
     await e2e.goto('/sets');
     await waitForInited(page);
+    await focusWindow(page);
     await waitForPlan(page);
     await page.clock.fastForward(14 * DAY_MS);
     await focusWindow(page);
@@ -127,6 +129,7 @@ describe('daily catch-up reminders', () => {
     await seedInstalledApp(page, { cards, settings: { dailyCatchUpTime: '20:00' } });
     await e2e.goto('/sets');
     await waitForInited(page);
+    await focusWindow(page);
     await expect.poll(() => pendingNotificationIds(page)).toEqual(ids);
 
     await fastForwardTo(page, new Date(new Date(firstAt).getTime() + 1000));
@@ -150,6 +153,7 @@ describe('daily catch-up reminders', () => {
     await seedInstalledApp(page, { cards, settings: { dailyCatchUpTime: '20:00' } });
     await e2e.goto('/sets');
     await waitForInited(page);
+    await focusWindow(page);
     await expect.poll(() => pendingNotificationIds(page).then((ids) => ids.length)).toBe(6);
     await fastForwardTo(page, new Date('2026-03-09T20:00:01'));
     await page.waitForFunction(
@@ -166,6 +170,7 @@ describe('daily catch-up reminders', () => {
     await seedInstalledApp(page, { cards, settings: { dailyCatchUpTime: '20:00' } });
     await e2e.goto('/sets');
     await waitForInited(page);
+    await focusWindow(page);
     await expect.poll(() => pendingNotificationIds(page).then((ids) => ids.length)).toBe(7);
     await putRows(page, 'settingss', [{ key: 'dailyCatchUpTime', value: 'Off' }]);
     await focusWindow(page);
