@@ -10,7 +10,6 @@ export function setPreferenceBackend(store: PreferencesStore = preferences): voi
   backend = store;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- the service's static API
 export class PreferenceStorage {
   /** Stores the JSON text of the value under the key, replacing what was there. */
   static async setO(key: string, value: unknown): Promise<void> {

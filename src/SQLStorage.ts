@@ -38,7 +38,6 @@ function nowSeconds(): number {
   return Date.now() / 1000;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- the service's static API
 export class SQLStorage {
   // The database as a whole.
 

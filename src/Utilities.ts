@@ -73,7 +73,6 @@ function hasDocument(): boolean {
   return typeof document !== 'undefined';
 }
 
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- the service's static API
 export class Utilities {
   // Cards and the review schedule.
 
