@@ -70,7 +70,8 @@ describe('browser-test harness', () => {
     e2e.api.seedAccount({ email: 'ana@example.org', password: 'pw1' });
     e2e.api.seedBackup('ana@example.org', 'enes', { goalNumber: 30 });
     e2e.wordLists.serve('enes_meta.json', { hash: 'h1' });
-    await e2e.goto('/sets');
+    // A blank page on the app's origin: the app itself would move on to its first run meanwhile.
+    await openBlank(page);
     const answers = await page.evaluate(
       async ({ api, wordLists }) => {
         const restore = await fetch(api + '/sync/restore', {

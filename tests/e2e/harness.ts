@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { startProductApi, type ProductApiHandle } from '../fixtures/productApi.mjs';
 import { startWordListServer, type WordListServerHandle } from '../fixtures/wordListServer.mjs';
 import { chromiumPath } from './chromium';
+import { installPageIdb } from './pageIdb';
 import { API_PORT, APP_URL, DB_NAME, WORDLIST_PORT, WORDLIST_ROOT } from './config';
 import {
   DEFAULT_VOICES,
@@ -144,6 +145,7 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
       origin: APP_URL,
     },
   );
+  await context.addInitScript(installPageIdb);
   await context.addInitScript(installSpeechStub, {
     voices: options.voices ?? DEFAULT_VOICES,
     durationMs: options.speechDurationMs ?? 0,
@@ -272,15 +274,7 @@ export async function listStores(page: Page, database: string = DB_NAME): Promis
   return page.evaluate(async (name) => {
     const existing = await indexedDB.databases();
     if (!existing.some((entry) => entry.name === name)) return [];
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(name);
-      request.onsuccess = () => {
-        resolve(request.result);
-      };
-      request.onerror = () => {
-        reject(new Error(request.error?.message ?? 'open failed'));
-      };
-    });
+    const db = await window.__e2eIdb.open(name);
     try {
       return Array.from(db.objectStoreNames).sort();
     } finally {
@@ -297,27 +291,12 @@ export async function readRows<T = unknown>(
 ): Promise<T[]> {
   const rows = await page.evaluate(
     async ({ name, storeName }) => {
-      const existing = await indexedDB.databases();
-      if (!existing.some((entry) => entry.name === name)) throw new Error(`No database ${name}`);
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => {
-          resolve(request.result);
-        };
-        request.onerror = () => {
-          reject(new Error(request.error?.message ?? 'open failed'));
-        };
-      });
+      const idb = window.__e2eIdb;
+      const db = await idb.openExisting(name);
       try {
-        return await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
-          request.onsuccess = () => {
-            resolve(request.result);
-          };
-          request.onerror = () => {
-            reject(new Error(request.error?.message ?? 'read failed'));
-          };
-        });
+        return await idb.result<unknown[]>(
+          db.transaction(storeName, 'readonly').objectStore(storeName).getAll(),
+        );
       } finally {
         db.close();
       }
@@ -336,32 +315,13 @@ export async function putRows(
 ): Promise<void> {
   await page.evaluate(
     async ({ name, storeName, values }) => {
-      const existing = await indexedDB.databases();
-      if (!existing.some((entry) => entry.name === name)) throw new Error(`No database ${name}`);
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => {
-          resolve(request.result);
-        };
-        request.onerror = () => {
-          reject(new Error(request.error?.message ?? 'open failed'));
-        };
-      });
+      const idb = window.__e2eIdb;
+      const db = await idb.openExisting(name);
       try {
-        await new Promise<void>((resolve, reject) => {
-          const transaction = db.transaction(storeName, 'readwrite');
-          const objectStore = transaction.objectStore(storeName);
-          for (const value of values) objectStore.put(value);
-          transaction.oncomplete = () => {
-            resolve();
-          };
-          transaction.onerror = () => {
-            reject(new Error(transaction.error?.message ?? 'write failed'));
-          };
-          transaction.onabort = () => {
-            reject(new Error(transaction.error?.message ?? 'write aborted'));
-          };
-        });
+        const transaction = db.transaction(storeName, 'readwrite');
+        const objectStore = transaction.objectStore(storeName);
+        for (const value of values) objectStore.put(value);
+        await idb.done(transaction);
       } finally {
         db.close();
       }
@@ -372,19 +332,9 @@ export async function putRows(
 
 /** Deletes a database; an open connection of the app (Dexie) closes itself when asked to. */
 export async function deleteDatabase(page: Page, database: string = DB_NAME): Promise<void> {
-  await page.evaluate(
-    (name) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.deleteDatabase(name);
-        request.onsuccess = () => {
-          resolve();
-        };
-        request.onerror = () => {
-          reject(new Error(request.error?.message ?? 'delete failed'));
-        };
-      }),
-    database,
-  );
+  await page.evaluate(async (name) => {
+    await window.__e2eIdb.result(indexedDB.deleteDatabase(name));
+  }, database);
 }
 
 /** Everything in the origin's localStorage. */

@@ -55,41 +55,24 @@ export async function seedInstalledApp(page: Page, options: SeedOptions = {}): P
   const settings = { spacedRepetitionCycles: '[]', phrasesVersionHash: 'hash-1', ...options.settings };
   await page.evaluate(
     async ({ indexes, tagIds, meta, settingRows, cardRows }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        // Dexie's version 1 is IndexedDB's version 10.
-        const request = indexedDB.open('ovx', 10);
-        request.onupgradeneeded = () => {
-          const upgrade = request.result;
-          const cardStore = upgrade.createObjectStore('cards', { keyPath: 'id' });
-          for (const name of [...indexes, ...tagIds]) cardStore.createIndex(name, name);
-          cardStore.createIndex('[reviewCount+strength]', ['reviewCount', 'strength']);
-          upgrade.createObjectStore('tags', { keyPath: 'id' });
-          upgrade.createObjectStore('settingss', { keyPath: 'key' });
-          upgrade.createObjectStore('instanceConfig', { keyPath: 'key' });
-        };
-        request.onsuccess = () => {
-          resolve(request.result);
-        };
-        request.onerror = () => {
-          reject(new Error(request.error?.message ?? 'open failed'));
-        };
+      const idb = window.__e2eIdb;
+      // Dexie's version 1 is IndexedDB's version 10.
+      const db = await idb.open('ovx', 10, (upgrade) => {
+        const cardStore = upgrade.createObjectStore('cards', { keyPath: 'id' });
+        for (const name of [...indexes, ...tagIds]) cardStore.createIndex(name, name);
+        cardStore.createIndex('[reviewCount+strength]', ['reviewCount', 'strength']);
+        upgrade.createObjectStore('tags', { keyPath: 'id' });
+        upgrade.createObjectStore('settingss', { keyPath: 'key' });
+        upgrade.createObjectStore('instanceConfig', { keyPath: 'key' });
       });
       try {
-        await new Promise<void>((resolve, reject) => {
-          const tx = db.transaction(['cards', 'tags', 'settingss', 'instanceConfig'], 'readwrite');
-          for (const id of tagIds) tx.objectStore('tags').put({ id, name: id });
-          for (const [key, value] of Object.entries(settingRows))
-            tx.objectStore('settingss').put({ key, value });
-          for (const [key, value] of Object.entries(meta))
-            tx.objectStore('instanceConfig').put({ key, value });
-          for (const card of cardRows) tx.objectStore('cards').put(card);
-          tx.oncomplete = () => {
-            resolve();
-          };
-          tx.onerror = () => {
-            reject(new Error(tx.error?.message ?? 'write failed'));
-          };
-        });
+        const tx = db.transaction(['cards', 'tags', 'settingss', 'instanceConfig'], 'readwrite');
+        for (const id of tagIds) tx.objectStore('tags').put({ id, name: id });
+        for (const [key, value] of Object.entries(settingRows))
+          tx.objectStore('settingss').put({ key, value });
+        for (const [key, value] of Object.entries(meta)) tx.objectStore('instanceConfig').put({ key, value });
+        for (const card of cardRows) tx.objectStore('cards').put(card);
+        await idb.done(tx);
       } finally {
         db.close();
       }
@@ -129,25 +112,13 @@ export async function waitForInited(page: Page): Promise<void> {
 /** A setting as the database holds it (read straight from IndexedDB). */
 export async function readSetting(page: Page, key: string): Promise<unknown> {
   return page.evaluate(async (settingKey) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('ovx');
-      request.onsuccess = () => {
-        resolve(request.result);
-      };
-      request.onerror = () => {
-        reject(new Error(request.error?.message ?? 'open failed'));
-      };
-    });
+    const idb = window.__e2eIdb;
+    const db = await idb.open('ovx');
     try {
-      return await new Promise<unknown>((resolve, reject) => {
-        const request = db.transaction('settingss').objectStore('settingss').get(settingKey);
-        request.onsuccess = () => {
-          resolve((request.result as { value?: unknown } | undefined)?.value);
-        };
-        request.onerror = () => {
-          reject(new Error(request.error?.message ?? 'read failed'));
-        };
-      });
+      const row = await idb.result<unknown>(
+        db.transaction('settingss').objectStore('settingss').get(settingKey),
+      );
+      return (row as { value?: unknown } | undefined)?.value;
     } finally {
       db.close();
     }
@@ -170,31 +141,16 @@ export async function seedPassword(page: Page, password: string): Promise<void> 
       key,
       new TextEncoder().encode(secret),
     );
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('orvane-secure', 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore('keys');
-        request.result.createObjectStore('secrets');
-      };
-      request.onsuccess = () => {
-        resolve(request.result);
-      };
-      request.onerror = () => {
-        reject(new Error(request.error?.message ?? 'open failed'));
-      };
+    const idb = window.__e2eIdb;
+    const db = await idb.open('orvane-secure', 1, (upgrade) => {
+      upgrade.createObjectStore('keys');
+      upgrade.createObjectStore('secrets');
     });
     try {
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction(['keys', 'secrets'], 'readwrite');
-        tx.objectStore('keys').put(key, 'password');
-        tx.objectStore('secrets').put({ iv, data }, 'password');
-        tx.oncomplete = () => {
-          resolve();
-        };
-        tx.onerror = () => {
-          reject(new Error(tx.error?.message ?? 'write failed'));
-        };
-      });
+      const tx = db.transaction(['keys', 'secrets'], 'readwrite');
+      tx.objectStore('keys').put(key, 'password');
+      tx.objectStore('secrets').put({ iv, data }, 'password');
+      await idb.done(tx);
     } finally {
       db.close();
     }
