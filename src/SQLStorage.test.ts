@@ -153,6 +153,16 @@ describe('getCardsByTag', () => {
     await SQLStorage.openCardDatabase();
     expect(ids(await SQLStorage.getCardsByTag('verb'))).toEqual([3, 5]);
   });
+
+  it('finds a list tag named like a member of every object, such as "constructor"', async () => {
+    const content = installContent([
+      makeCard(1, { tags: ['constructor'], lastReviewed: 50 }),
+      makeCard(2, { tags: ['constructor'] }),
+      makeCard(3),
+    ]);
+    await SQLStorage.installCardDatabase({ ...content, tags: [...content.tags, { id: 'constructor' }] });
+    expect(ids(await SQLStorage.getCardsByTag('constructor'))).toEqual([2, 1]);
+  });
 });
 
 describe('searchCards', () => {

@@ -142,7 +142,8 @@ export async function getCardsByTag(
     const newCards = db.cardStore.where('strength').equals(0);
     return fromDb(await (all ? newCards : newCards.limit(SET_LIMIT)).toArray());
   }
-  const strength = STRENGTH_OF_GROUP[key];
+  // Own keys only: a list tag such as "constructor" must not pick up a value of the object's prototype.
+  const strength = Object.hasOwn(STRENGTH_OF_GROUP, key) ? STRENGTH_OF_GROUP[key] : undefined;
   let cards: CardRecord[];
   if (strength !== undefined) {
     cards = await db.cardStore.where('strength').equals(strength).toArray();
