@@ -107,6 +107,11 @@ describe('account requests', () => {
     expect(lastRequest().body).toEqual({ email: '' });
   });
 
+  it('counts any non-empty reset answer as sent, an empty object included', async () => {
+    api.next({ status: 200, body: {} });
+    await expect(Server.requestResetLink(EMAIL)).resolves.toEqual({});
+  });
+
   it.each<[AccountRequest, number, string]>([
     ['signUp', 400, 'Please fill out all the details'],
     ['signUp', 404, 'Network Error'],

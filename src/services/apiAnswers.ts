@@ -36,11 +36,7 @@ export function parseAccountAnswer(data: unknown): AccountAnswer {
 
 /** A password-reset answer: any non-empty body means the link was sent. */
 export function parseResetAnswer(data: unknown): unknown {
-  const empty =
-    data === null ||
-    data === undefined ||
-    (typeof data === 'string' && data.trim() === '') ||
-    (isRecord(data) && Object.keys(data).length === 0);
+  const empty = data === null || data === undefined || (typeof data === 'string' && data.trim() === '');
   if (empty) throw new ApiAnswerError('The server did not confirm the reset link.');
   return data;
 }
