@@ -2,6 +2,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getSupportedLanguages, speak, stopSpeaking } from './speech';
 
+const phone = vi.hoisted(() => ({
+  native: false,
+  languages: vi.fn<() => Promise<{ languages: string[] }>>(),
+  speak: vi.fn<(options: unknown) => Promise<void>>(),
+  stop: vi.fn<() => Promise<void>>(),
+}));
+
+vi.mock('./platform', () => ({
+  isNative: () => phone.native,
+  getPlatform: () => (phone.native ? 'android' : 'web'),
+}));
+
+vi.mock('@capacitor-community/text-to-speech', () => ({
+  TextToSpeech: {
+    getSupportedLanguages: phone.languages,
+    speak: phone.speak,
+    stop: phone.stop,
+  },
+}));
+
 class FakeUtterance {
   lang = '';
   rate = 1;
@@ -39,6 +59,7 @@ const options = { text: 'Haus', lang: 'de', rate: 1, pitch: 1, volume: 1, catego
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
+  phone.native = false;
 });
 
 describe('speech in a browser', () => {
@@ -80,5 +101,39 @@ describe('speech in a browser', () => {
     const failed = speak(options);
     engine.spoken[2]?.onerror?.({ error: 'synthesis-failed' });
     await expect(failed).rejects.toMatchObject({ name: 'SpeechError', code: 'synthesis-failed' });
+  });
+});
+
+describe('speech on a phone', () => {
+  it('passes every parameter and ends a stopped request that the engine never answers', async () => {
+    phone.native = true;
+    // Like the Android engine: a stopped utterance gets no answer at all.
+    phone.speak.mockReturnValue(new Promise(() => undefined));
+    phone.stop.mockResolvedValue();
+    const request = speak(options);
+    expect(phone.speak).toHaveBeenCalledWith(options);
+    await stopSpeaking();
+    await expect(request).resolves.toBeUndefined();
+
+    // A newer request ends the one still speaking, too.
+    const first = speak(options);
+    const second = speak({ ...options, text: 'Baum' });
+    await expect(first).resolves.toBeUndefined();
+    await stopSpeaking();
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('rejects with SpeechError when speaking or the language query fails', async () => {
+    phone.native = true;
+    phone.speak.mockRejectedValue(new Error('Language not supported.'));
+    await expect(speak(options)).rejects.toMatchObject({
+      name: 'SpeechError',
+      code: 'Language not supported.',
+    });
+
+    phone.languages.mockResolvedValue({ languages: ['en-US', 'de-DE', 'en-US'] });
+    await expect(getSupportedLanguages()).resolves.toEqual(['en-US', 'de-DE']);
+    phone.languages.mockRejectedValue(new Error('not ready'));
+    await expect(getSupportedLanguages()).rejects.toMatchObject({ name: 'SpeechError' });
   });
 });

@@ -53,7 +53,10 @@ function voicesArrive(engine: SpeechSynthesis): Promise<void> {
   });
 }
 
-/** The language tags the engine offers, in its order, without repeats; empty without voices. */
+/**
+ * The language tags the engine offers, in its order, without repeats; empty without voices or without
+ * an engine. Rejects with SpeechError when the engine fails to answer, so that the caller can ask again.
+ */
 export async function getSupportedLanguages(): Promise<string[]> {
   try {
     if (isNative()) {
@@ -68,8 +71,8 @@ export async function getSupportedLanguages(): Promise<string[]> {
       voices = engine.getVoices();
     }
     return distinct(voices.map((voice) => voice.lang));
-  } catch {
-    return [];
+  } catch (err) {
+    throw new SpeechError(err instanceof Error ? err.message : 'languages');
   }
 }
 
@@ -97,9 +100,7 @@ function speakWeb(options: SpeakOptions): Promise<void> {
   });
 }
 
-/** Speaks the text and resolves when the speech has ended (or was stopped); rejects with SpeechError. */
-export async function speak(options: SpeakOptions): Promise<void> {
-  if (!isNative()) return speakWeb(options);
+async function speakNative(options: SpeakOptions): Promise<void> {
   try {
     await TextToSpeech.speak({
       text: options.text,
@@ -114,13 +115,43 @@ export async function speak(options: SpeakOptions): Promise<void> {
   }
 }
 
-/** Stops any speech; never fails. */
+// The requests now speaking. A stop or a newer request ends them here, whatever the engine reports:
+// the Android engine never answers a stopped utterance, which would leave its request open for ever.
+const speaking = new Set<() => void>();
+
+function endSpeaking(): void {
+  const ends = [...speaking];
+  speaking.clear();
+  ends.forEach((end) => {
+    end();
+  });
+}
+
+/** Speaks the text and resolves when the speech has ended (or was stopped); rejects with SpeechError. */
+export function speak(options: SpeakOptions): Promise<void> {
+  endSpeaking();
+  return new Promise((resolve, reject) => {
+    const end = (): void => {
+      speaking.delete(end);
+      resolve();
+    };
+    speaking.add(end);
+    (isNative() ? speakNative(options) : speakWeb(options)).then(end, (err: unknown) => {
+      speaking.delete(end);
+      reject(err instanceof Error ? err : new SpeechError('failed'));
+    });
+  });
+}
+
+/** Stops any speech and ends the request that was speaking; never fails. */
 export async function stopSpeaking(): Promise<void> {
   try {
     if (isNative()) await TextToSpeech.stop();
     else synthesis()?.cancel();
   } catch {
     // nothing was speaking
+  } finally {
+    endSpeaking();
   }
 }
 
