@@ -9,6 +9,26 @@ import {
   scheduleNotifications,
 } from './notifications';
 
+const phone = vi.hoisted(() => ({
+  platform: 'web',
+  display: 'granted',
+  exactAlarm: 'granted',
+  schedule: vi.fn<(options: { notifications: Record<string, unknown>[] }) => Promise<void>>(),
+}));
+
+vi.mock('./platform', () => ({
+  getPlatform: () => phone.platform,
+  isNative: () => phone.platform !== 'web',
+}));
+
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: {
+    checkPermissions: () => Promise.resolve({ display: phone.display }),
+    checkExactNotificationSetting: () => Promise.resolve({ exact_alarm: phone.exactAlarm }),
+    schedule: phone.schedule,
+  },
+}));
+
 class FakeBrowserNotification {
   static permission: string = 'granted';
   static shown: { title: string; options?: NotificationOptions }[] = [];
@@ -94,6 +114,61 @@ describe('notifications in a browser', () => {
       scheduleNotifications([{ id: 1, title: 'x', body: '', at: at(10) }]),
     ).resolves.toBeUndefined();
     vi.advanceTimersByTime(10);
+  });
+});
+
+describe('notifications on a phone', () => {
+  const reminder = {
+    id: 101,
+    title: 'Daily Catchup',
+    body: 'New: 1',
+    at: new Date('2030-03-01T20:00:00'),
+    sound: 'default',
+    attachments: null,
+    actionTypeId: '',
+    extra: null,
+  };
+
+  beforeEach(() => {
+    phone.schedule.mockReset();
+    phone.schedule.mockResolvedValue();
+    phone.display = 'granted';
+    phone.exactAlarm = 'granted';
+  });
+
+  afterEach(() => {
+    phone.platform = 'web';
+  });
+
+  it.each([
+    ['ios', 'denied', true],
+    ['android', 'granted', true],
+    ['android', 'denied', false],
+  ] as const)('on %s with exact alarms %s asks for exact timing: %s', async (platform, exactAlarm, exact) => {
+    phone.platform = platform;
+    phone.exactAlarm = exactAlarm;
+    await scheduleNotifications([reminder]);
+    expect(phone.schedule).toHaveBeenCalledWith({
+      notifications: [
+        {
+          id: 101,
+          title: 'Daily Catchup',
+          body: 'New: 1',
+          schedule: { at: reminder.at },
+          sound: 'default',
+          actionTypeId: '',
+          extra: null,
+          isExactNotification: exact,
+        },
+      ],
+    });
+  });
+
+  it.each(['denied', 'prompt'])('schedules nothing while the permission is %s', async (display) => {
+    phone.platform = 'android';
+    phone.display = display;
+    await scheduleNotifications([reminder]);
+    expect(phone.schedule).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,7 @@
 // where that plugin can barely schedule, pending ones are kept in memory and shown as browser
 // notifications by timers while the page is open.
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { isNative } from './platform';
+import { getPlatform, isNative } from './platform';
 
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 
@@ -13,6 +13,12 @@ export interface ScheduledNotification {
   at: Date;
   /** Sound name on a phone, e.g. "default". */
   sound?: string;
+  /** Pictures shown with it on a phone; null or absent for none. */
+  attachments?: { id: string; url: string }[] | null;
+  /** The registered action group it offers on a phone; "" for none. */
+  actionTypeId?: string;
+  /** Data kept with it on a phone; null for none. */
+  extra?: unknown;
   /** Icon of the browser notification on the web. */
   icon?: string;
 }
@@ -106,12 +112,32 @@ function scheduleWeb(notification: ScheduledNotification): void {
   webPending.set(notification.id, { notification, timer: arm() });
 }
 
+/**
+ * Android's exact alarms need a permission of their own, and a schedule request without it opens the
+ * system's settings screen. Exact timing is asked for only where it is already allowed.
+ */
+async function exactAlarmsAllowed(): Promise<boolean> {
+  if (getPlatform() !== 'android') return true;
+  try {
+    return (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Schedules the notifications; one with the id of a pending one replaces it. Without the permission to
+ * notify nothing is shown: a phone then schedules nothing (the plugin would ask for the permission),
+ * a browser keeps the timers and shows nothing when they fire.
+ */
 export async function scheduleNotifications(list: ScheduledNotification[]): Promise<void> {
   if (list.length === 0) return;
   if (!isNative()) {
     list.forEach(scheduleWeb);
     return;
   }
+  if ((await checkPermission()) !== 'granted') return;
+  const exact = await exactAlarmsAllowed();
   await LocalNotifications.schedule({
     notifications: list.map((n) => ({
       id: n.id,
@@ -119,6 +145,10 @@ export async function scheduleNotifications(list: ScheduledNotification[]): Prom
       body: n.body,
       schedule: { at: n.at },
       ...(n.sound === undefined ? {} : { sound: n.sound }),
+      ...(n.attachments ? { attachments: n.attachments } : {}),
+      ...(n.actionTypeId === undefined ? {} : { actionTypeId: n.actionTypeId }),
+      ...(n.extra === undefined ? {} : { extra: n.extra }),
+      isExactNotification: exact,
     })),
   });
 }
