@@ -6,9 +6,12 @@ import { isNative } from './platform';
 export interface ShareContent {
   title?: string;
   text?: string;
+  /** An address to share; a file's address from getFileUri is shared as that file. */
   url?: string;
-  /** File addresses from writeFileAndGetUri (on the web these are data: addresses). */
+  /** File addresses from getFileUri (on the web these are data: addresses). */
   files?: string[];
+  /** The heading of the share sheet on Android. */
+  dialogTitle?: string;
 }
 
 export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable' | 'failed';
@@ -36,13 +39,16 @@ function dataUrlToFile(address: string, index: number): File | null {
 async function shareWeb(content: ShareContent): Promise<ShareOutcome> {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return 'unavailable';
   const data: ShareData = {};
+  // A browser shares no data: address as a link; such an address is a file of ours.
+  const fileUrl = content.url?.startsWith('data:') === true;
+  const addresses = [...(content.files ?? []), ...(fileUrl && content.url ? [content.url] : [])];
   if (content.title !== undefined) data.title = content.title;
   if (content.text !== undefined) data.text = content.text;
-  if (content.url !== undefined) data.url = content.url;
-  const files = (content.files ?? []).map(dataUrlToFile).filter((f): f is File => f !== null);
+  if (content.url !== undefined && !fileUrl) data.url = content.url;
+  const files = addresses.map(dataUrlToFile).filter((f): f is File => f !== null);
   if (files.length > 0 && typeof navigator.canShare === 'function' && navigator.canShare({ files })) {
     data.files = files;
-  } else if (content.files?.length && data.text === undefined && data.url === undefined) {
+  } else if (addresses.length > 0 && data.text === undefined && data.url === undefined) {
     return 'unavailable';
   }
   try {
