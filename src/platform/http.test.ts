@@ -131,6 +131,13 @@ describe('httpRequest', () => {
     expect(Date.now() - started).toBeLessThan(1500);
   });
 
+  it.each([Infinity, 3_000_000_000])('waits for the answer with a time-out of %s ms', async (timeoutMs) => {
+    await expect(httpRequest({ method: 'GET', url: `${base}/ok`, timeoutMs })).resolves.toEqual({
+      status: 200,
+      data: { hello: 'world' },
+    });
+  });
+
   it('throws a network error when nobody listens', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

@@ -9,7 +9,7 @@ export interface HttpRequestOptions {
   headers?: Record<string, string>;
   /** Sent as JSON when given. */
   body?: unknown;
-  /** The request is aborted after this many milliseconds. */
+  /** The request is aborted after this many milliseconds; Infinity waits for the answer without a limit. */
   timeoutMs: number;
 }
 
@@ -33,6 +33,8 @@ export class HttpError extends Error {
     if (data !== undefined) this.data = data;
   }
 }
+
+const MAX_TIMER_MS = 2_147_483_647;
 
 export function isHttpError(value: unknown): value is HttpError {
   return value instanceof HttpError;
@@ -74,9 +76,15 @@ export async function httpRequest(
   }
 
   const controller = new AbortController();
-  const timer = setTimeout(() => {
-    controller.abort();
-  }, timeoutMs);
+  // A timer cannot wait longer than this; a longer (or infinite) wait would fire at once instead.
+  const timer = Number.isFinite(timeoutMs)
+    ? setTimeout(
+        () => {
+          controller.abort();
+        },
+        Math.min(timeoutMs, MAX_TIMER_MS),
+      )
+    : undefined;
 
   try {
     let response: Response;
