@@ -78,7 +78,9 @@ export function mountShell(
   init(ui).catch((error: unknown) => {
     reportError(error);
   });
-  store.dispatch(updateUrl(initialPath));
+  // The path now, which the first view's redirect ("/" to "/sets") may already have changed; the
+  // watcher still starts from the path at construction, so that redirect is recorded as a page view.
+  store.dispatch(updateUrl(currentPath()));
   const stopWatching = startPathWatcher(initialPath, onPathChange);
 
   const onFocus = (): void => {
