@@ -45,6 +45,15 @@ async function start(options: ReplayStartOptions): Promise<boolean> {
         obscureInputEmails: true,
         obscureInputNumbers: true,
         obscureTextEmails: true,
+        // Requests to the product API carry the account's e-mail and password in headers: record
+        // no header values and no bodies.
+        network: {
+          ignoreHeaders: true,
+          capturePayload: false,
+          failuresOnly: false,
+          sessionTokenHeader: false,
+          captureInIframes: true,
+        },
       });
     }
     applyIdentity(tracker, options.userId, options.metadata);
