@@ -1,6 +1,7 @@
 // Helpers of the shell's browser tests: a small installed database seeded before the app starts, and
 // reading what the app recorded through the test build's hooks (`window.__orvaneTest`).
 import type { Page } from 'playwright-core';
+import { FIXED_CARD_INDEXES } from '../../src/db/schema';
 import { openBlank, seedLocalStorage } from './harness';
 
 export interface SeedCard {
@@ -26,15 +27,8 @@ export const SEED_META = {
   PACKAGE_NAME: 'com.example.orvane',
 };
 
-const CARD_INDEXES = [
-  'term',
-  'definition',
-  'strength',
-  'lastReviewed',
-  'reviewCount',
-  'lastUpdated',
-  'reviewAfter',
-];
+// The card store's plain indexes as the app declares them (the key and the compound index are made apart).
+const CARD_INDEXES = FIXED_CARD_INDEXES.filter((name) => name !== 'id' && !name.startsWith('['));
 const TAG_IDS = ['star', 'learnt', 'new', 'mastered', 'studying', 't1'];
 
 /**

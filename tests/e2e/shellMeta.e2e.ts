@@ -153,18 +153,24 @@ describe('weekly word-list meta check', () => {
     }
   });
 
-  it('an announced update opens the sheet; "Remind me Later" renews the date', async () => {
-    const { page } = e2e;
-    const lastCheckedMeta = daysAgo(8);
-    await seedInstalledApp(page, { local: { lastCheckedMeta } });
+  /** Starts on "/sets" a week after the last check, with an update announced, and waits for its sheet. */
+  async function openUpdateSheet(lastCheckedMeta: string) {
+    await seedInstalledApp(e2e.page, { local: { lastCheckedMeta } });
     e2e.wordLists.serve(META_FILE, {
       UPDATE_BODY: 'A new version is out',
       UPDATE_LINK: 'https://example.com/app',
       hash: 'hash-2',
     });
     await e2e.goto('/sets');
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = e2e.page.locator('ion-action-sheet');
     await sheet.getByText('A new version is out').waitFor({ state: 'visible' });
+    return sheet;
+  }
+
+  it('an announced update opens the sheet; "Remind me Later" renews the date', async () => {
+    const { page } = e2e;
+    const lastCheckedMeta = daysAgo(8);
+    const sheet = await openUpdateSheet(lastCheckedMeta);
     expect((await readLocalStorage(page)).lastCheckedMeta).toBe(lastCheckedMeta);
     await sheet.getByRole('button', { name: 'Remind me Later' }).click();
     await sheet.getByText('A new version is out').waitFor({ state: 'hidden' });
@@ -176,15 +182,7 @@ describe('weekly word-list meta check', () => {
 
   it('"Don\'t show again" runs start-up again, which goes on to the hash comparison', async () => {
     const { page } = e2e;
-    await seedInstalledApp(page, { local: { lastCheckedMeta: daysAgo(8) } });
-    e2e.wordLists.serve(META_FILE, {
-      UPDATE_BODY: 'A new version is out',
-      UPDATE_LINK: 'https://example.com/app',
-      hash: 'hash-2',
-    });
-    await e2e.goto('/sets');
-    const sheet = page.locator('ion-action-sheet');
-    await sheet.getByText('A new version is out').waitFor({ state: 'visible' });
+    const sheet = await openUpdateSheet(daysAgo(8));
     await sheet.getByRole('button', { name: "Don't show again" }).click();
     await page.waitForURL(APP_URL + '/settings');
     const stored = await readLocalStorage(page);
