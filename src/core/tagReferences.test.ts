@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
 import { countTagReferences } from './tagReferences';
+import { makeCard } from './testing';
 import type { CardRecord, TagRow } from './types';
 
-function card(id: number, fields: Partial<CardRecord> = {}): CardRecord {
-  const tags = fields.tags ?? [];
-  const flags = Object.fromEntries(tags.map((tag) => [tag, 't']));
-  return {
-    id,
-    term: `term ${id}`,
-    definition: `def ${id}`,
-    examples: [],
-    strength: 0,
-    ...flags,
-    ...fields,
-    tags,
-  };
-}
+const card = (id: number, fields: Partial<CardRecord> = {}) => makeCard(id, fields);
 
 const tagRows: TagRow[] = [
   { id: 'star', name: 'star' },

@@ -2,6 +2,7 @@
 
 import { BASE_TAGS } from '../app/globals';
 import { defaultReviewCyclesText } from '../core/schedule';
+import { makeCard as makeCoreCard } from '../core/testing';
 import type { CardRecord, KeyValueRow, TagRow, WordListMeta } from '../core/types';
 import type { DatabaseContent } from './install';
 
@@ -18,20 +19,9 @@ export const TEST_META: WordListMeta = {
   APP_NAME: 'Test',
 };
 
-/** A card as installed, with a flag field per tag, and any further fields given. */
+/** A card as installed (tagged "t1" unless tags are given), with any further fields given. */
 export function makeCard(id: number, fields: Partial<CardRecord> = {}): CardRecord {
-  const tags = fields.tags ?? ['t1'];
-  const flags = Object.fromEntries(tags.map((tag) => [tag, 't']));
-  return {
-    id,
-    term: `term ${id}`,
-    definition: `definition ${id}`,
-    examples: [],
-    strength: 0,
-    ...flags,
-    ...fields,
-    tags,
-  };
+  return makeCoreCard(id, fields, ['t1']);
 }
 
 export function makeCards(
