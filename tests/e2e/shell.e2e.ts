@@ -47,6 +47,12 @@ describe('routes and tab bar', () => {
     await page.locator('ion-tab-button[tab="tab5"]').click();
     await page.waitForURL(APP_URL + '/settings');
     await page.getByTestId('placeholder-settings').waitFor({ state: 'visible' });
+    // The path watcher looks every 100 ms: stay on the page until it has seen it.
+    await page.waitForFunction(() =>
+      window.__orvaneTest?.events.some(
+        (event) => event.name === 'Page View' && event.props?.url === '/settings',
+      ),
+    );
     await page.locator('ion-tab-button[tab="tab1"]').click();
     await page.waitForURL(APP_URL + '/sets');
     await page.waitForTimeout(300);
