@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: `npm run test:e2e`. One file at a time, since every file uses the same fixed ports.
+// Browser tests: `npm run test:e2e`. One file at a time, since every file uses the same ports.
 export default defineConfig({
   test: {
     include: ['tests/e2e/**/*.e2e.ts'],

@@ -1,7 +1,6 @@
 // Addresses and folders of the browser tests, shared by the global setup and the harness.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadEnv } from 'vite';
 import { PREVIEW_PORT } from '../../vite.config';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -15,38 +14,34 @@ export const WORDLIST_ROOT = join(ROOT, 'tests', 'fixtures', 'wordlists');
 /** The name of the app's local database. */
 export const DB_NAME = 'ovx';
 
+/** A port from the environment (`E2E_APP_PORT`, `E2E_API_PORT`, `E2E_WORDLIST_PORT`), else its default. */
+function portSetting(name: string, fallback: number): number {
+  const value = process.env[name];
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${name} must be a port number, not "${value}"`);
+  }
+  return port;
+}
+
+/** The ports of the browser tests; two checkouts can run at once with different ones. */
+export const APP_PORT = portSetting('E2E_APP_PORT', PREVIEW_PORT);
+export const API_PORT = portSetting('E2E_API_PORT', 18787);
+export const WORDLIST_PORT = portSetting('E2E_WORDLIST_PORT', 18788);
+export const APP_URL = `http://127.0.0.1:${String(APP_PORT)}`;
+export const API_URL = `http://127.0.0.1:${String(API_PORT)}`;
+export const WORDLIST_URL = `http://127.0.0.1:${String(WORDLIST_PORT)}`;
+
 /**
- * The environment of the e2e build, without the VITE_ variables of this process: Vitest fills those
- * from .env for its own mode, and Vite would let them override .env.e2e.
+ * The environment of the e2e build and its preview: the VITE_ variables of this process are dropped
+ * (Vitest fills those from .env for its own mode, and Vite would let them override .env.e2e), and the
+ * two server addresses point at the stand-ins' ports.
  */
 export function buildEnvironment(): NodeJS.ProcessEnv {
-  return Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
+  return {
+    ...Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_'))),
+    VITE_API_BASE: API_URL,
+    VITE_WORDLIST_BASE: WORDLIST_URL,
+  };
 }
-
-/** The VITE_ settings that the e2e build sees (.env, .env.e2e and their .local files). */
-function e2eSettings(): Record<string, string> {
-  const saved = Object.entries(process.env).filter(([name]) => name.startsWith('VITE_'));
-  for (const [name] of saved) Reflect.deleteProperty(process.env, name);
-  try {
-    return loadEnv('e2e', ROOT, 'VITE_');
-  } finally {
-    for (const [name, value] of saved) process.env[name] = value;
-  }
-}
-
-const env = e2eSettings();
-
-/** The port of a build setting that must name a loopback http address with a port. */
-function loopbackPort(name: string): number {
-  const value = env[name] ?? '';
-  const url = URL.canParse(value) ? new URL(value) : undefined;
-  if (url?.protocol !== 'http:' || url.hostname !== '127.0.0.1' || url.port === '') {
-    throw new Error(`${name} in .env.e2e must be http://127.0.0.1:<port>, not "${value}"`);
-  }
-  return Number(url.port);
-}
-
-export const APP_PORT = PREVIEW_PORT;
-export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
-export const API_PORT = loopbackPort('VITE_API_BASE');
-export const WORDLIST_PORT = loopbackPort('VITE_WORDLIST_BASE');
