@@ -27,8 +27,11 @@ describe('the built-in word list', () => {
     expect(checkFiles()).toEqual([]);
   });
 
-  it('is accepted by the app’s word-list parser, entries unchanged', () => {
-    const result = parseWordList(doc);
+  it.each([
+    ['the data file', doc],
+    ['the served copy', JSON.parse(readFileSync(PATHS.served, 'utf8')) as BuiltDocument],
+  ])('%s is accepted by the app’s word-list parser, entries unchanged', (_name, parsedDoc) => {
+    const result = parseWordList(parsedDoc);
     expect(result.ok).toBe(true);
     if (result.ok) {
       expect(result.value.words).toHaveLength(3000);

@@ -2,10 +2,16 @@
 
 import { describeFaults } from './faults';
 import type { ParseResult, TagKey, WordEntry, WordList, WordListMeta, WordListUpdateInfo } from './types';
+import { checkWordListMeta, describeValue } from './wordListMeta';
 
 /** Tag ids: lower-case letters, digits and "_". */
 const TAG_ID = /^[a-z0-9_]+$/;
-const LANGUAGE_PAIR = /^[a-z]{4}$/;
+
+/**
+ * The most distinct tags a list may use. Each becomes an index of the card store, which every card
+ * write keeps up; a real list uses about 75.
+ */
+export const MAX_LIST_TAGS = 250;
 
 /**
  * The card record's own fields. Every tag becomes a flag field of its cards, so a tag named like one
@@ -53,12 +59,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function isWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
-}
-
-function describeValue(value: unknown): string {
-  if (typeof value === 'string') return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value;
 }
 
 function parseTags(value: unknown, fault: (text: string) => void): TagKey[] | undefined {
@@ -129,22 +129,6 @@ function parseEntry(item: unknown, index: number, ids: Set<number>, faults: stri
   return entry;
 }
 
-function checkMeta(meta: Record<string, unknown>, faults: string[]): void {
-  const pair = meta.LANGUAGE_PAIR;
-  if (typeof pair !== 'string' || !LANGUAGE_PAIR.test(pair)) {
-    faults.push(`meta: LANGUAGE_PAIR ${describeValue(pair)} is not four lower-case letters`);
-  }
-  const names = meta.TAG_NAMES;
-  if (names === undefined) return;
-  if (!isRecord(names)) {
-    faults.push('meta: TAG_NAMES is not an object');
-    return;
-  }
-  for (const [tag, name] of Object.entries(names)) {
-    if (typeof name !== 'string') faults.push(`meta: the name of the tag ${describeValue(tag)} is not text`);
-  }
-}
-
 /**
  * Checks a word-list document {words, meta, hash} and returns it typed, or a message naming its first
  * faults. Nothing of a refused document may be installed.
@@ -155,19 +139,25 @@ export function parseWordList(doc: unknown): ParseResult<WordList> {
   const { words, meta, hash } = doc;
   if (words === undefined) faults.push('it has no words');
   else if (!Array.isArray(words)) faults.push('its words are not a list');
-  if (meta === undefined) faults.push('it has no meta');
-  else if (!isRecord(meta)) faults.push('its meta is not an object');
-  else checkMeta(meta, faults);
   if (typeof hash !== 'string') faults.push('its hash is not text');
 
   const entries: WordEntry[] = [];
+  const entryFaults: string[] = [];
   if (Array.isArray(words)) {
     const ids = new Set<number>();
     words.forEach((item: unknown, index) => {
-      const entry = parseEntry(item, index, ids, faults);
+      const entry = parseEntry(item, index, ids, entryFaults);
       if (entry !== null) entries.push(entry);
     });
   }
+  const usedTags = new Set(entries.flatMap((entry) => entry.ta ?? []));
+  if (usedTags.size > MAX_LIST_TAGS) {
+    faults.push(`it uses ${usedTags.size} tags, more than the ${MAX_LIST_TAGS} a list may have`);
+  }
+  if (meta === undefined) faults.push('it has no meta');
+  else if (!isRecord(meta)) faults.push('its meta is not an object');
+  else checkWordListMeta(meta, usedTags, faults);
+  faults.push(...entryFaults);
   if (faults.length > 0) return { ok: false, error: describeFaults('The word list', faults) };
   return {
     ok: true,
