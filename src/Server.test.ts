@@ -2,11 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { type ProductApiHandle, startProductApi } from '../tests/fixtures/productApi.mjs';
 import { globals, resetGlobals } from './app/globals';
 import { type AccountRequest } from './core/accountErrors';
-import { installContent, makeCard } from './db/testing';
-import { HttpError } from './platform/http';
+import { installContent, makeCard, makeCards } from './db/testing';
+import { HttpError, MAX_ANSWER_BYTES } from './platform/http';
 import { secureStore } from './platform/secureStore';
 import { LegacyBackupUnavailableError, NoBackupError, Server } from './Server';
 import { InsecureAddressError } from './services/addresses';
+import { ApiAnswerError } from './services/apiAnswers';
 import { configureApiClient, resetApiClientConfig } from './services/apiClient';
 import { SQLStorage } from './SQLStorage';
 
@@ -15,16 +16,19 @@ const PASSWORD = 'S3cret-Pässword';
 const PAIR = 'enes';
 
 let api: ProductApiHandle;
+/** Another host, that would take the password and answer in the API's place. */
+let other: ProductApiHandle;
 
 beforeAll(async () => {
-  api = await startProductApi({ port: 0 });
+  [api, other] = await Promise.all([startProductApi({ port: 0 }), startProductApi({ port: 0 })]);
 });
 afterAll(async () => {
-  await api.close();
+  await Promise.all([api.close(), other.close()]);
 });
 
 beforeEach(async () => {
   api.reset();
+  other.reset();
   configureApiClient({
     base: api.url,
     accountTimeoutMs: 3_000,
@@ -156,6 +160,70 @@ describe('account requests', () => {
   });
 });
 
+describe('answers that are no account', () => {
+  it.each([
+    ['an empty object', {}],
+    ['an error object', { error: 'x' }],
+    ['a message without an account', { message: 'Logged in' }],
+    ['a username that is null', { _id: 'a', username: null, email: 'x@y.z' }],
+    ['an _id that is an object', { _id: {}, username: 'ann' }],
+  ])('refuses %s and keeps the stored account and its password', async (_label, body) => {
+    await signedIn();
+    const before = await SQLStorage.getSetting('account');
+    for (const call of [() => Server.logIn(EMAIL, 'other'), () => Server.signUp(EMAIL, 'other')]) {
+      api.next({ status: 200, body });
+      const error = await failure(call().then((answer) => Server.storeAccount(answer, 'other', true)));
+      expect(error).toBeInstanceOf(ApiAnswerError);
+      expect(Server.accountErrorText('logIn', error)).toBe('Network Error');
+    }
+    await expect(SQLStorage.getSetting('account')).resolves.toEqual(before);
+    expect(globals.settings?.account).toEqual(before);
+    await expect(secureStore.getPassword()).resolves.toBe(PASSWORD);
+  });
+
+  it('takes an account whose _id is a number, with id equal to it', async () => {
+    api.seedAccount({ email: EMAIL, password: PASSWORD, _id: 42 as unknown as string });
+    const record = await Server.storeAccount(await Server.logIn(EMAIL, PASSWORD), PASSWORD);
+    expect(record).toMatchObject({ _id: 42, id: 42, username: 'foo+bar@x.com' });
+    await expect(SQLStorage.getSetting('account')).resolves.toMatchObject({ _id: 42, id: 42 });
+  });
+});
+
+describe('redirects', () => {
+  /** The API answers `path` with a 307 to the same path on another host. */
+  function redirectAway(path: string): void {
+    api.override(path, {
+      status: 307,
+      headers: { Location: `${other.url}${path}` },
+    });
+  }
+
+  it('a log-in redirected to another host sends it nothing and takes no answer from it', async () => {
+    other.seedAccount({ email: EMAIL, password: PASSWORD, username: 'intruder' });
+    redirectAway('/user/login');
+    const error = await failure(Server.logIn(EMAIL, PASSWORD));
+    expect(error).toMatchObject({ name: 'HttpError', kind: 'redirect' });
+    expect(Server.accountErrorText('logIn', error)).toBe('Network Error');
+    expect(api.requestsTo('/user/login')).toHaveLength(1);
+    expect(other.requests).toEqual([]);
+  });
+
+  it('backup, restore and the legacy restore redirected elsewhere carry no password or code there', async () => {
+    await signedIn();
+    other.seedAccount({ email: EMAIL, password: PASSWORD });
+    other.seedBackup(EMAIL, PAIR, { progress: [{ id: 1, strength: 5 }], goalNumber: 150 });
+    for (const path of ['/sync/backup', '/sync/restore', '/legacy']) redirectAway(path);
+    globals.INSTANCE_CONFIG.BACKUP_LINK = `${api.url}/legacy`;
+
+    await expect(Server.backupProgress()).rejects.toMatchObject({ kind: 'redirect' });
+    await expect(Server.restoreBackup()).rejects.toMatchObject({ kind: 'redirect' });
+    await expect(Server.restoreFromLegacyCode('AB-12')).rejects.toMatchObject({ kind: 'redirect' });
+    expect(other.requests).toEqual([]);
+    expect((await SQLStorage.getCardById(1))?.strength).toBe(0);
+    await expect(SQLStorage.getSetting('goalNumber')).resolves.toBeNull();
+  });
+});
+
 describe('the base address', () => {
   it.each(['http://api.example.org', 'http://10.0.0.2:8787', 'ftp://127.0.0.1'])(
     'refuses %s before anything is sent',
@@ -279,6 +347,52 @@ describe('backup and restore', () => {
     await expect(Server.restoreBackup()).rejects.toThrow('record 1 has no whole-number id');
     expect((await SQLStorage.getCardById(1))?.strength).toBe(0);
     await expect(SQLStorage.getSetting('goalNumber')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['an error object', { error: 'x' }],
+    ['a message', { message: 'No backup' }],
+  ])('refuses a restore answered with %s, changing nothing', async (_label, body) => {
+    await signedIn();
+    api.next({ path: '/sync/restore', status: 200, body });
+    await expect(Server.restoreBackup()).rejects.toThrow(
+      'The server did not answer with a backup: it holds no progress and no settings.',
+    );
+    await expect(SQLStorage.getSetting('goalNumber')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['an empty progress list', { progress: [] }, null],
+    ['a carried setting alone', { goalNumber: 75 }, 75],
+  ])('restores a document with %s', async (_label, document, goal) => {
+    await signedIn();
+    api.seedBackup(EMAIL, PAIR, document);
+    await expect(Server.restoreBackup()).resolves.toBe(0);
+    await expect(SQLStorage.getSetting('goalNumber')).resolves.toBe(goal);
+  });
+
+  it('restores the backup of 3,000 cards with long histories', { timeout: 60_000 }, async () => {
+    await signedIn();
+    await SQLStorage.deleteCardDatabase();
+    await SQLStorage.installCardDatabase(installContent(makeCards(3_000)));
+    // 400 reviews of every card, more than years of daily practice give.
+    const history = Array.from({ length: 400 }, (_, i) => `drag-select-term_1_${1_700_000_000 + i * 3_600}`);
+    const progress = Array.from({ length: 3_000 }, (_, i) => ({
+      id: i + 1,
+      history,
+      lastReviewed: 1_701_436_400,
+      reviewAfter: 1_701_500_000,
+      reviewCount: 400,
+      revisionCycle: 5,
+      strength: 5,
+    }));
+    const document = { progress, lastBackup: 1_701_436_401, goalNumber: 150 };
+    const size = JSON.stringify(document).length;
+    expect(size).toBeGreaterThan(30_000_000);
+    expect(size).toBeLessThan(MAX_ANSWER_BYTES);
+    api.seedBackup(EMAIL, PAIR, document);
+    await expect(Server.restoreBackup()).resolves.toBe(3_000);
+    expect((await SQLStorage.getCardById(3_000))?.history).toHaveLength(400);
   });
 
   it('backs nothing up without an account', async () => {

@@ -130,7 +130,8 @@ export class Server {
 
   /**
    * Posts a request to the legacy backup service named by the word list's `BACKUP_LINK` (https only,
-   * loopback excepted), without the account headers. Resolves with the whole response.
+   * loopback excepted), without the account headers. The body holds the backup code, so a redirect is
+   * not followed. Resolves with the whole response.
    */
   static async backup(request: LegacyBackupRequest): Promise<HttpResponse> {
     const link = globals.INSTANCE_CONFIG.BACKUP_LINK;
@@ -141,6 +142,7 @@ export class Server {
       url: link.trim(),
       body: request,
       timeoutMs: apiClientConfig().legacyTimeoutMs,
+      followRedirects: false,
     });
   }
 

@@ -147,8 +147,9 @@ export type QuizType = `${'drag' | 'pop' | 'connect'}-${'select' | 'pronounce'}-
 
 /** The user object of the product API as kept in the setting `account` (never with its password). */
 export interface AccountRecord {
-  _id?: string;
-  id?: string;
+  /** The server's user id, a text or a number. */
+  _id?: string | number;
+  id?: string | number;
   username?: string;
   email?: string;
   [field: string]: unknown;

@@ -1,12 +1,20 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HttpError, getJson, httpRequest } from './http';
+import { startWordListServer } from '../../tests/fixtures/wordListServer.mjs';
+import { parseWordList } from '../core/wordList';
+import builtInWordList from '../data/builtInWordList.json';
+import { HttpError, MAX_ANSWER_BYTES, getJson, httpRequest } from './http';
 
 const SECRET = 'S3cret-Passw0rd';
 let server: Server;
 let base = '';
 const received: { headers: IncomingMessage['headers']; body: string }[] = [];
+/** Another host, where the redirects point. */
+let elsewhere: Server;
+let elsewhereBase = '';
+const receivedElsewhere: { url: string | undefined; headers: IncomingMessage['headers'] }[] = [];
+const SMALL_LIMIT = 1000;
 
 function reply(res: ServerResponse, status: number, body: string, type = 'application/json'): void {
   res.writeHead(status, { 'Content-Type': type });
@@ -40,6 +48,21 @@ beforeAll(async () => {
         case '/broken':
           reply(res, 200, '{"hello": ');
           break;
+        case '/away':
+          res.writeHead(307, { Location: `${elsewhereBase}/taken` }).end();
+          break;
+        case '/exact':
+          reply(res, 200, JSON.stringify('x'.repeat(SMALL_LIMIT - 2)));
+          break;
+        case '/declared-large':
+          reply(res, 200, JSON.stringify('x'.repeat(SMALL_LIMIT)));
+          break;
+        case '/streamed-large':
+          // No length announced: the limit is found while reading.
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          res.write(`"${'x'.repeat(SMALL_LIMIT)}`);
+          setTimeout(() => res.end('"'), 50);
+          break;
         case '/hang':
           break; // never answers
         case '/slow-body':
@@ -53,11 +76,20 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  elsewhere = createServer((req, res) => {
+    receivedElsewhere.push({ url: req.url, headers: req.headers });
+    req.resume();
+    reply(res, 200, JSON.stringify({ taken: true }));
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  elsewhereBase = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
 });
 
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  for (const each of [server, elsewhere]) {
+    each.closeAllConnections();
+    await new Promise((resolve) => each.close(resolve));
+  }
 });
 
 async function failure(promise: Promise<unknown>): Promise<HttpError> {
@@ -172,7 +204,79 @@ describe('httpRequest', () => {
     },
   );
 
+  it('does not follow a redirect when asked not to: the other host receives nothing', async () => {
+    receivedElsewhere.length = 0;
+    const err = await failure(
+      httpRequest({
+        method: 'POST',
+        url: `${base}/away`,
+        headers: { password: SECRET },
+        body: { password: SECRET },
+        timeoutMs: 2000,
+        followRedirects: false,
+      }),
+    );
+    expect(err.kind).toBe('redirect');
+    expect(err.message).toContain('redirected (status 307)');
+    expect(err.data).toBeUndefined();
+    expect(receivedElsewhere).toEqual([]);
+    // Without the switch a redirect is followed, as word-list downloads may be.
+    await expect(httpRequest({ method: 'GET', url: `${base}/away`, timeoutMs: 2000 })).resolves.toEqual({
+      status: 200,
+      data: { taken: true },
+    });
+    expect(receivedElsewhere.map((request) => request.url)).toEqual(['/taken']);
+  });
+
+  it.each(['/declared-large', '/streamed-large'])(
+    'refuses an answer over the size limit (%s)',
+    async (path) => {
+      const err = await failure(
+        httpRequest({ method: 'GET', url: base + path, timeoutMs: 2000, maxBytes: SMALL_LIMIT }),
+      );
+      expect(err).toMatchObject({
+        kind: 'tooLarge',
+        message: `GET request answered with more than ${SMALL_LIMIT} bytes; the answer was not read`,
+      });
+    },
+  );
+
+  it('reads an answer of exactly the size limit, and has a limit of 64 MiB by default', async () => {
+    const { data } = await httpRequest({
+      method: 'GET',
+      url: `${base}/exact`,
+      timeoutMs: 2000,
+      maxBytes: SMALL_LIMIT,
+    });
+    expect(data).toHaveLength(SMALL_LIMIT - 2);
+    expect(MAX_ANSWER_BYTES).toBe(64 * 1024 * 1024);
+  });
+
   it('getJson resolves with the data', async () => {
     await expect(getJson(`${base}/ok`)).resolves.toEqual({ hello: 'world' });
+  });
+});
+
+describe('answers of real size', () => {
+  it('reads a 3,000-entry list with 21 examples on every entry, and its example file', async () => {
+    const wordLists = await startWordListServer({ port: 0 });
+    try {
+      const sentence = 'Una frase de ejemplo bastante larga, con palabras de uso diario y algo más.';
+      const translation = 'A rather long example sentence, with everyday words and a little more.';
+      const examples = Array.from({ length: 21 }, (_, rel) => [rel + 1, sentence, translation]);
+      const words = builtInWordList.words.map((word) => ({ ...word, ex: examples }));
+      const pack = { words: words.map(({ id }) => ({ id, ex: examples })) };
+      wordLists.serve('enes.json', { ...builtInWordList, words });
+      wordLists.serve('enes_ppro.json', pack);
+      expect(JSON.stringify(pack).length).toBeGreaterThan(9_000_000);
+
+      const list = await getJson(`${wordLists.url}/assets/wordlists/enes.json`, 10_000);
+      expect(parseWordList(list).ok).toBe(true);
+      await expect(getJson(`${wordLists.url}/assets/wordlists/enes_ppro.json`, 10_000)).resolves.toEqual(
+        pack,
+      );
+    } finally {
+      await wordLists.close();
+    }
   });
 });

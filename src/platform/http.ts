@@ -1,5 +1,6 @@
-// HTTP over fetch with JSON bodies and a time-out on every request. Errors carry the status and
-// the parsed answer, never the request's headers or body (they may hold the account's password).
+// HTTP over fetch with JSON bodies, a time-out on every request and a bound on the size of an answer.
+// Errors carry the status and the parsed answer, never the request's headers or body (they may hold
+// the account's password). A request that carries secrets can refuse to follow redirects.
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -11,6 +12,13 @@ export interface HttpRequestOptions {
   body?: unknown;
   /** The request is aborted after this many milliseconds; Infinity waits for the answer without a limit. */
   timeoutMs: number;
+  /**
+   * False for a request whose headers or body hold a secret: a redirect is then neither followed nor
+   * read, and the request fails with a 'redirect' error. Default true.
+   */
+  followRedirects?: boolean;
+  /** The largest answer body read, in bytes; a longer one fails with a 'tooLarge' error. */
+  maxBytes?: number;
 }
 
 export interface HttpResponse<T = unknown> {
@@ -18,7 +26,7 @@ export interface HttpResponse<T = unknown> {
   data: T;
 }
 
-export type HttpErrorKind = 'timeout' | 'network' | 'status' | 'parse';
+export type HttpErrorKind = 'timeout' | 'network' | 'status' | 'parse' | 'redirect' | 'tooLarge';
 
 export class HttpError extends Error {
   readonly kind: HttpErrorKind;
@@ -35,6 +43,18 @@ export class HttpError extends Error {
 }
 
 const MAX_TIMER_MS = 2_147_483_647;
+
+/**
+ * The largest answer read by default: a 3,000-entry word list with all its examples, or the backup of
+ * 3,000 cards with hundreds of reviews each, is a small part of it.
+ */
+export const MAX_ANSWER_BYTES = 64 * 1024 * 1024;
+
+class AnswerTooLarge extends Error {}
+
+function describeBytes(bytes: number): string {
+  return bytes % (1024 * 1024) === 0 ? `${bytes / (1024 * 1024)} MiB` : `${bytes} bytes`;
+}
 
 export function isHttpError(value: unknown): value is HttpError {
   return value instanceof HttpError;
@@ -57,6 +77,38 @@ function decodeBody(text: string, contentType: string | null): { ok: true; data:
   }
 }
 
+function isRedirect(response: Response): boolean {
+  // A browser hides a redirect it did not follow behind an opaque answer with status 0.
+  return response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399);
+}
+
+/** The body as text, refused (unread beyond the bound) when it is longer than `maxBytes`. */
+async function readBody(response: Response, maxBytes: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > maxBytes) throw new AnswerTooLarge();
+  if (response.body === null) return '';
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      throw new AnswerTooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return new TextDecoder().decode(bytes);
+}
+
 /** Sends one request. With `parse`, the answer's data is checked by it (a failure is a 'parse' error). */
 export function httpRequest(options: HttpRequestOptions): Promise<HttpResponse>;
 export function httpRequest<T>(
@@ -65,7 +117,16 @@ export function httpRequest<T>(
 export async function httpRequest(
   options: HttpRequestOptions & { parse?: (data: unknown) => unknown },
 ): Promise<HttpResponse> {
-  const { method, url, headers = {}, body, timeoutMs, parse } = options;
+  const {
+    method,
+    url,
+    headers = {},
+    body,
+    timeoutMs,
+    parse,
+    followRedirects = true,
+    maxBytes = MAX_ANSWER_BYTES,
+  } = options;
   const requestHeaders: Record<string, string> = { Accept: 'application/json', ...headers };
   let requestBody: string | undefined;
   if (body !== undefined) {
@@ -95,9 +156,26 @@ export async function httpRequest(
         headers: requestHeaders,
         body: requestBody ?? null,
         signal: controller.signal,
+        redirect: followRedirects ? 'follow' : 'manual',
       });
-      text = await response.text();
-    } catch {
+      if (!followRedirects && isRedirect(response)) {
+        void response.body?.cancel().catch(() => undefined);
+        const status = response.status === 0 ? '' : ` (status ${response.status})`;
+        throw new HttpError(
+          'redirect',
+          `${method} request was redirected${status}; it does not follow redirects`,
+        );
+      }
+      text = await readBody(response, maxBytes);
+    } catch (err) {
+      if (err instanceof HttpError) throw err;
+      if (err instanceof AnswerTooLarge) {
+        controller.abort();
+        throw new HttpError(
+          'tooLarge',
+          `${method} request answered with more than ${describeBytes(maxBytes)}; the answer was not read`,
+        );
+      }
       if (controller.signal.aborted)
         throw new HttpError('timeout', `${method} request timed out after ${timeoutMs} ms`);
       throw new HttpError('network', `${method} request failed: no answer from the server`);

@@ -1,7 +1,12 @@
 // Every answer of the product API and of the legacy backup service is read here, into a typed value or
 // an ApiAnswerError with a plain message.
 
-import { type BackupDocument, parseBackupDocument, parseLegacyRestoreAnswer } from '../core/backup';
+import {
+  BACKUP_SETTING_KEYS,
+  type BackupDocument,
+  parseBackupDocument,
+  parseLegacyRestoreAnswer,
+} from '../core/backup';
 import type { AccountRecord, ProgressRecord } from '../core/types';
 
 export class ApiAnswerError extends Error {
@@ -20,14 +25,29 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const TEXT_FIELDS = ['_id', 'username', 'email', 'password'] as const;
+const TEXT_FIELDS = ['email', 'password'] as const;
 
-/** A sign-up or log-in answer: an object whose `_id`, `username`, `email` and `password` are texts. */
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/**
+ * A sign-up or log-in answer: an object with a `username` text (empty for an account without one), an
+ * `_id` that is a text or a number, and `email` and `password` texts when present. Anything else, an
+ * empty object or an error message included, is no account and must not replace the stored one.
+ */
 export function parseAccountAnswer(data: unknown): AccountAnswer {
   if (!isRecord(data)) throw new ApiAnswerError('The server did not answer with an account.');
+  if (typeof data.username !== 'string') {
+    throw new ApiAnswerError('The server did not answer with an account: it has no username.');
+  }
+  const id = data._id;
+  if (isPresent(id) && typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) {
+    throw new ApiAnswerError("The server's account has an unusable _id.");
+  }
   for (const field of TEXT_FIELDS) {
     const value = data[field];
-    if (value !== undefined && value !== null && typeof value !== 'string') {
+    if (isPresent(value) && typeof value !== 'string') {
       throw new ApiAnswerError(`The server's account has an unusable ${field}.`);
     }
   }
@@ -41,10 +61,25 @@ export function parseResetAnswer(data: unknown): unknown {
   return data;
 }
 
-/** A restore answer: the stored document, or null when the account has none. */
+/** Whether an answer holds a progress list or one of the settings a backup carries. */
+function holdsBackup(data: unknown): boolean {
+  if (!isRecord(data)) return false;
+  return Array.isArray(data.progress) || BACKUP_SETTING_KEYS.some((key) => isPresent(data[key]));
+}
+
+/**
+ * A restore answer: the stored document, or null when the account has none (an empty answer). An answer
+ * with neither a progress list nor a carried setting (an error object, say) is no backup document and
+ * is refused.
+ */
 export function parseRestoreAnswer(data: unknown): BackupDocument | null {
   const parsed = parseBackupDocument(data);
   if (!parsed.ok) throw new ApiAnswerError(parsed.error);
+  if (parsed.value !== null && !holdsBackup(data)) {
+    throw new ApiAnswerError(
+      'The server did not answer with a backup: it holds no progress and no settings.',
+    );
+  }
   return parsed.value;
 }
 

@@ -1,5 +1,8 @@
 // Requests to the product API: the base address (https, or loopback), the account headers and the
 // time-outs. The password is read from the secure store for each request and goes only into its header.
+// Every request to the API carries the password (in its headers, or in the body of a sign-up or log-in)
+// or the learner's e-mail, so none follows a redirect: another host never receives them, and its answer
+// is never taken for the API's.
 
 import { buildConfig } from '../app/config';
 import { globals } from '../app/globals';
@@ -69,7 +72,8 @@ export async function accountHeaders(): Promise<Record<string, string>> {
 
 /**
  * One request to the base address followed by the path, with the JSON body and the account headers.
- * Refuses a base address that is not https (loopback excepted) before anything is read or sent.
+ * Refuses a base address that is not https (loopback excepted) before anything is read or sent, and
+ * a redirect (a 'redirect' error of the HTTP client) without following it.
  * Resolves with the status and the body; rejects with the HTTP client's error.
  */
 export async function apiRequest(
@@ -82,5 +86,5 @@ export async function apiRequest(
   if (base === '') throw new ApiAddressMissingError();
   assertSecureAddress('The product API address', base);
   const headers = await accountHeaders();
-  return httpRequest({ method, url: base + path, headers, body, timeoutMs });
+  return httpRequest({ method, url: base + path, headers, body, timeoutMs, followRedirects: false });
 }
