@@ -1,3 +1,5 @@
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { installClock, readLocalStorage, setupE2E } from './harness';
 import { recordedEvents, seedInstalledApp, seedPassword, waitForInited } from './shellHelpers';
@@ -63,6 +65,44 @@ describe('weekly automatic backup', () => {
     expect(e2e.api.requestsTo('/sync/backup')).toHaveLength(1);
     expect(await recordedEvents(page, 'Backed Up')).toEqual([]);
     expect((await readLocalStorage(page)).lastBackup).toBe(lastBackup);
+  });
+
+  it('a backup redirected to another host sends it nothing and counts as failed', async () => {
+    const { page } = e2e;
+    // Another host that would take the request from any page and answer as the API does.
+    const reached: { method: string | undefined; headers: IncomingHttpHeaders }[] = [];
+    const elsewhere = createServer((req, res) => {
+      reached.push({ method: req.method, headers: req.headers });
+      req.resume();
+      res.writeHead(req.method === 'OPTIONS' ? 204 : 200, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Headers': 'Content-Type, username, usernameOrEmail, password',
+        'Access-Control-Allow-Methods': 'POST',
+        'Content-Type': 'application/json',
+      });
+      res.end(req.method === 'OPTIONS' ? '' : '{"message":"Backed up"}');
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    try {
+      const port = (elsewhere.address() as AddressInfo).port;
+      const lastBackup = daysAgo(8);
+      e2e.api.override('/sync/backup', {
+        status: 307,
+        headers: { Location: `http://127.0.0.1:${String(port)}/sync/backup` },
+      });
+      await startWithAccount(lastBackup);
+      await page.clock.fastForward(6_000);
+      await expect
+        .poll(() => recordedEvents(page, 'Failed ot Back Up').then((events) => events.length))
+        .toBe(1);
+      expect(e2e.api.requestsTo('/sync/backup')).toHaveLength(1);
+      expect(reached).toEqual([]);
+      expect(await recordedEvents(page, 'Backed Up')).toEqual([]);
+      expect((await readLocalStorage(page)).lastBackup).toBe(lastBackup);
+    } finally {
+      elsewhere.closeAllConnections();
+      await new Promise((resolve) => elsewhere.close(resolve));
+    }
   });
 
   it.each([
