@@ -50,15 +50,26 @@ export function nestedDeeperThan(value: unknown, limit: number): boolean {
   return false;
 }
 
-function checkTagNames(names: unknown, usedTags: Iterable<TagKey>, fault: Fault): void {
-  if (names === undefined) {
-    fault('it has no TAG_NAMES');
-    return;
-  }
-  if (!isRecord(names)) {
-    fault('TAG_NAMES is not an object');
-    return;
-  }
+/** The value of a key the meta must hold, when it has its form; otherwise a fault and undefined. */
+function required<T>(
+  meta: Readonly<Record<string, unknown>>,
+  key: string,
+  hasForm: (value: unknown) => value is T,
+  form: string,
+  fault: Fault,
+): T | undefined {
+  const value = meta[key];
+  if (value === undefined) fault(`it has no ${key}`);
+  else if (!hasForm(value)) fault(`${key} is not ${form}`);
+  else return value;
+  return undefined;
+}
+
+function isList(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}
+
+function checkTagNames(names: Record<string, unknown>, usedTags: Iterable<TagKey>, fault: Fault): void {
   for (const [tag, name] of Object.entries(names)) {
     if (!isText(name)) fault(`the name of the tag ${describeValue(tag)} is not text`);
   }
@@ -69,15 +80,7 @@ function checkTagNames(names: unknown, usedTags: Iterable<TagKey>, fault: Fault)
   fault(`TAG_NAMES does not name the tags ${shown}${more} that its entries use`);
 }
 
-function checkCategories(categories: unknown, fault: Fault): void {
-  if (categories === undefined) {
-    fault('it has no CATEGORIES');
-    return;
-  }
-  if (!Array.isArray(categories)) {
-    fault('CATEGORIES is not a list');
-    return;
-  }
+function checkCategories(categories: readonly unknown[], fault: Fault): void {
   categories.forEach((category: unknown, index) => {
     const usable =
       isRecord(category) &&
@@ -89,15 +92,7 @@ function checkCategories(categories: unknown, fault: Fault): void {
   });
 }
 
-function checkSplashSample(sample: unknown, pair: unknown, fault: Fault): void {
-  if (sample === undefined) {
-    fault('it has no SPLASH_SAMPLE');
-    return;
-  }
-  if (!isRecord(sample)) {
-    fault('SPLASH_SAMPLE is not an object');
-    return;
-  }
+function checkSplashSample(sample: Record<string, unknown>, pair: unknown, fault: Fault): void {
   if (pair === MULTI_LANGUAGE_PAIR) {
     const { right } = sample;
     if (!Array.isArray(right) || right.length === 0) {
@@ -147,11 +142,12 @@ export function checkWordListMeta(
   if (!isText(pair) || !LANGUAGE_PAIR.test(pair)) {
     fault(`LANGUAGE_PAIR ${describeValue(pair)} is not four lower-case letters`);
   }
-  checkTagNames(meta.TAG_NAMES, usedTags, fault);
-  checkCategories(meta.CATEGORIES, fault);
-  checkSplashSample(meta.SPLASH_SAMPLE, pair, fault);
-  for (const key of ['OTHER_LANGS_LINK', 'WA'] as const) {
-    if (meta[key] === undefined) fault(`it has no ${key}`);
-    else if (!isFilledText(meta[key])) fault(`${key} is not a link`);
-  }
+  const names = required(meta, 'TAG_NAMES', isRecord, 'an object', fault);
+  if (names !== undefined) checkTagNames(names, usedTags, fault);
+  const categories = required(meta, 'CATEGORIES', isList, 'a list', fault);
+  if (categories !== undefined) checkCategories(categories, fault);
+  const sample = required(meta, 'SPLASH_SAMPLE', isRecord, 'an object', fault);
+  if (sample !== undefined) checkSplashSample(sample, pair, fault);
+  required(meta, 'OTHER_LANGS_LINK', isFilledText, 'a link', fault);
+  required(meta, 'WA', isFilledText, 'a link', fault);
 }
