@@ -28,6 +28,18 @@ async function startWithAccount(lastBackup: string | null): Promise<void> {
   await waitForInited(page);
 }
 
+/** Starts with a backup eight days old and checks that the backup attempt fails and changes nothing. */
+async function expectFailedBackup(): Promise<void> {
+  const { page } = e2e;
+  const lastBackup = daysAgo(8);
+  await startWithAccount(lastBackup);
+  await page.clock.fastForward(6_000);
+  await expect.poll(() => recordedEvents(page, 'Failed ot Back Up').then((events) => events.length)).toBe(1);
+  expect(e2e.api.requestsTo('/sync/backup')).toHaveLength(1);
+  expect(await recordedEvents(page, 'Backed Up')).toEqual([]);
+  expect((await readLocalStorage(page)).lastBackup).toBe(lastBackup);
+}
+
 describe('weekly automatic backup', () => {
   it('a week after the last backup sends one backup about 5 s after start and renews the date', async () => {
     const { page } = e2e;
@@ -54,21 +66,11 @@ describe('weekly automatic backup', () => {
   });
 
   it('a failed backup is only recorded and leaves the date as it was', async () => {
-    const { page } = e2e;
-    const lastBackup = daysAgo(8);
     e2e.api.override('/sync/backup', { status: 500, body: { message: 'down' } });
-    await startWithAccount(lastBackup);
-    await page.clock.fastForward(6_000);
-    await expect
-      .poll(() => recordedEvents(page, 'Failed ot Back Up').then((events) => events.length))
-      .toBe(1);
-    expect(e2e.api.requestsTo('/sync/backup')).toHaveLength(1);
-    expect(await recordedEvents(page, 'Backed Up')).toEqual([]);
-    expect((await readLocalStorage(page)).lastBackup).toBe(lastBackup);
+    await expectFailedBackup();
   });
 
   it('a backup redirected to another host sends it nothing and counts as failed', async () => {
-    const { page } = e2e;
     // Another host that would take the request from any page and answer as the API does.
     const reached: { method: string | undefined; headers: IncomingHttpHeaders }[] = [];
     const elsewhere = createServer((req, res) => {
@@ -85,20 +87,12 @@ describe('weekly automatic backup', () => {
     await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
     try {
       const port = (elsewhere.address() as AddressInfo).port;
-      const lastBackup = daysAgo(8);
       e2e.api.override('/sync/backup', {
         status: 307,
         headers: { Location: `http://127.0.0.1:${String(port)}/sync/backup` },
       });
-      await startWithAccount(lastBackup);
-      await page.clock.fastForward(6_000);
-      await expect
-        .poll(() => recordedEvents(page, 'Failed ot Back Up').then((events) => events.length))
-        .toBe(1);
-      expect(e2e.api.requestsTo('/sync/backup')).toHaveLength(1);
+      await expectFailedBackup();
       expect(reached).toEqual([]);
-      expect(await recordedEvents(page, 'Backed Up')).toEqual([]);
-      expect((await readLocalStorage(page)).lastBackup).toBe(lastBackup);
     } finally {
       elsewhere.closeAllConnections();
       await new Promise((resolve) => elsewhere.close(resolve));
