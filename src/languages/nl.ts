@@ -93,7 +93,7 @@ const nl = {
   quizWhen: ', als u met een spel wilt testen wat u weet',
   notificationDailyCatchUpBody:
     'Nieuw: __, verschuldigd: ___, studeren: ____, geleerd: _____, mastered: ______',
-  notificationDailyCatchUpTitle: 'Dagelijks bijwerken',
+  notificationDailyCatchUpTitle: 'Dagelijkse inhaalslag',
   clearFilters: 'Filter wissen',
   arrowDue: 'Bestudeer woorden die herhaald moeten worden',
   arrowNew: 'Bestudeer kaarten die nog niet herhaald zijn',
