@@ -29,5 +29,26 @@ export default defineConfig({
   plugins: [react(), contentSecurityPolicyTag()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // The toolkit is one module that names every component; told that its modules have no side
+      // effects but their style sheets, and that its component factories are pure, the bundler keeps
+      // only the components the app uses (tests/e2e/toolkit.e2e.ts checks that they still work).
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/](@ionic|ionicons)[\\/].*\.css$/, sideEffects: true },
+          { test: /[\\/]node_modules[\\/](@ionic|ionicons)[\\/]/, sideEffects: false },
+        ],
+        manualPureFunctions: [
+          'createReactComponent',
+          'createRoutingComponent',
+          'createInlineOverlayComponent',
+          'createForwardRef',
+        ],
+      },
+    },
+  },
 });
