@@ -33,15 +33,36 @@ describe('schema', () => {
     });
   });
 
-  it.each(['a,b', '&unique', '*multi', '++auto', '[a+b]', 'a.b', '', 'history', 'term', 7, null])(
-    'refuses the tag id %j, which would change the schema or a card field',
-    (tagId) => {
-      expect(() => storeSchema(['star', tagId])).toThrow(InvalidTagIdError);
-    },
-  );
+  it.each([
+    'a,b',
+    '&unique',
+    '*multi',
+    '++auto',
+    '[a+b]',
+    'a.b',
+    '',
+    '2024',
+    'a-b',
+    'über-food',
+    'x²',
+    'a b',
+    'history',
+    'term',
+    'reviewAfter',
+    '__proto__',
+    7,
+    null,
+  ])('refuses the tag id %j, which is no single identifier or names a card field or index', (tagId) => {
+    expect(() => storeSchema(['star', tagId])).toThrow(InvalidTagIdError);
+  });
 
-  it('accepts tag ids of letters in any script, digits, "_" and "-"', () => {
-    expect(() => storeSchema(['star', 'a1', 't_30', 'über-food', 'ñ'])).not.toThrow();
+  it('creates a real database whose indexes are the accepted tag ids, letters of any script included', async () => {
+    const tagIds = ['star', 'über', 'daily_life', 'a1', 't_30', 'ñ', '名詞', '$x'];
+    open = await openCardDatabase(tagIds);
+    await open.cardStore.put(makeCard(1, { tags: ['über', 'daily_life'], über: 't', daily_life: 't' }));
+    for (const tagId of tagIds) expect(open.hasCardIndex(tagId)).toBe(true);
+    expect(await open.cardStore.where('über').equals('t').primaryKeys()).toEqual([1]);
+    expect(await open.cardStore.where('daily_life').equals('t').primaryKeys()).toEqual([1]);
   });
 });
 

@@ -24,8 +24,13 @@ export const FIXED_CARD_INDEXES = [
 /** Card fields that a tag id may not take over; "star" doubles as the base tag's flag field. */
 const RESERVED_CARD_FIELDS: ReadonlySet<string> = new Set(CARD_FIELD_NAMES.filter((name) => name !== 'star'));
 
-/** A tag id becomes an index name: letters, digits, "_" and "-" only, so it cannot alter the schema. */
-const TAG_ID_PATTERN = /^[\p{L}\p{N}_-]+$/u;
+/**
+ * A tag id becomes an index and the key path of that index, so it must be one identifier: a letter (of
+ * any script), "_" or "$", then letters, combining marks, decimal digits, connector punctuation and the
+ * two zero-width joiners. These classes are what every IndexedDB implementation accepts in a key path;
+ * a leading digit, "-", "." or a digit sign such as "²" is refused before the database sees it.
+ */
+const TAG_ID_PATTERN = /^[\p{L}\p{Nl}_$][\p{L}\p{Nl}\p{Mn}\p{Mc}\p{Nd}\p{Pc}$\u200C\u200D]*$/u;
 
 export class InvalidTagIdError extends Error {
   constructor(readonly tagId: unknown) {
