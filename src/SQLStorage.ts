@@ -168,6 +168,18 @@ export class SQLStorage {
     return progress.restoreProgress(openDb(), records);
   }
 
+  /**
+   * A whole restore in one transaction: the records over the stored cards, then the settings rows in
+   * their order. A failing write leaves cards and settings as they were. Resolves with the number of
+   * cards restored.
+   */
+  static async applyRestore(
+    records: readonly ProgressRecord[],
+    settings: readonly KeyValueRow[],
+  ): Promise<number> {
+    return progress.applyRestore(openDb(), records, settings);
+  }
+
   // Settings and the word list's meta.
 
   static async saveSetting(key: string, value: unknown): Promise<void> {

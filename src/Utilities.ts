@@ -38,7 +38,7 @@ import type {
 } from './core/types';
 import { PreferenceStorage } from './PreferenceStorage';
 import { type NotificationService, notificationService } from './platform/notifications';
-import { saveProgressFromServer } from './services/backupApply';
+import { applyBackupDocument, type RestoreReport } from './services/backupApply';
 import { pronounceWord, stopPronounce } from './services/speech';
 import { SQLStorage } from './SQLStorage';
 
@@ -282,11 +282,12 @@ export class Utilities {
   // Backups.
 
   /**
-   * Applies a backup document from the server: progress onto the cards, then the settings it carries.
-   * The document is checked before the first write; resolves with the number of cards restored.
+   * Applies a backup document from the server: progress onto the cards and the settings it carries, in
+   * one transaction. The document is checked before the first write; resolves with the number of cards
+   * restored and of the records and settings left out.
    */
-  static saveProgressFromServer(document: unknown): Promise<number> {
-    return saveProgressFromServer(document);
+  static saveProgressFromServer(document: unknown): Promise<RestoreReport> {
+    return applyBackupDocument(document);
   }
 
   // Practice statistics.
