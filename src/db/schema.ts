@@ -64,8 +64,9 @@ export function storeSchema(tagIds: readonly unknown[]): Record<string, string> 
  * schema that the database already has, so the per-tag indexes stay usable.
  */
 export class CardDatabase extends Dexie {
-  constructor(tagIds?: readonly unknown[]) {
-    super(DB_NAME);
+  /** `durable`: each transaction commits only once its data is on disk, where the browser offers that. */
+  constructor(tagIds?: readonly unknown[], durable = false) {
+    super(DB_NAME, durable ? { chromeTransactionDurability: 'strict' } : undefined);
     if (tagIds !== undefined) this.version(DB_VERSION).stores(storeSchema(tagIds));
   }
 
@@ -96,20 +97,25 @@ export class CardDatabase extends Dexie {
  * Opens "ovx". With tag ids it creates the database when missing, with one card index per tag id;
  * without them it reopens the existing database as it is, and fails when there is none.
  */
-export async function openCardDatabase(tagIds?: readonly unknown[]): Promise<CardDatabase> {
-  const db = new CardDatabase(tagIds);
+export async function openCardDatabase(tagIds?: readonly unknown[], durable = false): Promise<CardDatabase> {
+  const db = new CardDatabase(tagIds, durable);
   await db.open();
   return db;
 }
 
-/** Whether the database "ovx" exists. */
-export async function cardDatabaseExists(): Promise<boolean> {
+/** Whether a database of this origin with that name exists; it is not created. */
+export async function databaseExists(name: string): Promise<boolean> {
   const factory = globalThis.indexedDB as IDBFactory | undefined;
   if (factory !== undefined && typeof factory.databases === 'function') {
     const list = await factory.databases();
-    return list.some((info) => info.name === DB_NAME);
+    return list.some((info) => info.name === name);
   }
-  return Dexie.exists(DB_NAME);
+  return Dexie.exists(name);
+}
+
+/** Whether the database "ovx" exists. */
+export async function cardDatabaseExists(): Promise<boolean> {
+  return databaseExists(DB_NAME);
 }
 
 /** Deletes the database "ovx"; an open connection of this app is closed first. */
