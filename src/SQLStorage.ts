@@ -12,7 +12,12 @@ import type {
   TagReferences,
   WordListMeta,
 } from './core/types';
-import { type DatabaseContent, installCardDatabase, rebuildCardDatabase } from './db/install';
+import {
+  type DatabaseContent,
+  finishInterruptedRebuild,
+  installCardDatabase,
+  rebuildCardDatabase,
+} from './db/install';
 import * as cards from './db/queriesCards';
 import * as progress from './db/queriesProgress';
 import * as settings from './db/queriesSettings';
@@ -86,6 +91,15 @@ export class SQLStorage {
       if (current !== undefined) globals.db = await openCardDatabase().catch(() => undefined);
       throw error;
     }
+  }
+
+  /**
+   * Finishes a rebuild that a closed page or a crash cut short: when the copy of its content is still
+   * stored, "ovx" is built from it and the copy removed. Start-up calls it before anything looks for
+   * or opens "ovx" (not while a rebuild runs). Resolves with whether there was a rebuild to finish.
+   */
+  static async finishInterruptedRebuild(): Promise<boolean> {
+    return finishInterruptedRebuild();
   }
 
   // Cards.
@@ -166,6 +180,18 @@ export class SQLStorage {
   /** Lays the records over the stored cards in one bulk write; resolves with the number restored. */
   static async restoreProgress(records: readonly ProgressRecord[]): Promise<number> {
     return progress.restoreProgress(openDb(), records);
+  }
+
+  /**
+   * A whole restore in one transaction: the records over the stored cards, then the settings rows in
+   * their order. A failing write leaves cards and settings as they were. Resolves with the number of
+   * cards restored.
+   */
+  static async applyRestore(
+    records: readonly ProgressRecord[],
+    settings: readonly KeyValueRow[],
+  ): Promise<number> {
+    return progress.applyRestore(openDb(), records, settings);
   }
 
   // Settings and the word list's meta.
