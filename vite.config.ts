@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { companionPages } from './src/companion/buildPlugin';
 
 // The app is served on loopback only; the preview port is pinned for the browser tests.
 export const PREVIEW_PORT = 4173;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), companionPages()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },
