@@ -18,8 +18,9 @@ interface DropboxAuthObject {
   getAccessTokenFromCode(redirectUri: string, code: string): Promise<{ result: unknown }>;
 }
 
-const { DropboxAuth } = (window as unknown as { Dropbox: { DropboxAuth: new (options: { clientId: string }) => DropboxAuthObject } })
-  .Dropbox;
+const { DropboxAuth } = (
+  window as unknown as { Dropbox: { DropboxAuth: new (options: { clientId: string }) => DropboxAuthObject } }
+).Dropbox;
 
 const REDIRECT_URI = `${settings.siteBase}auth-db.html`;
 const dbxAuth = new DropboxAuth({ clientId: settings.dropboxClientId });
@@ -29,12 +30,23 @@ void startCodeFlow({
   store: window.sessionStorage,
   library: {
     authorisationAddress: async (redirectUri) =>
-      String(await dbxAuth.getAuthenticationUrl(redirectUri, undefined, 'code', 'offline', undefined, undefined, true)),
+      String(
+        await dbxAuth.getAuthenticationUrl(
+          redirectUri,
+          undefined,
+          'code',
+          'offline',
+          undefined,
+          undefined,
+          true,
+        ),
+      ),
     codeVerifier: () => dbxAuth.getCodeVerifier(),
     setCodeVerifier: (verifier) => {
       dbxAuth.setCodeVerifier(verifier);
     },
-    exchangeCode: async (redirectUri, code) => (await dbxAuth.getAccessTokenFromCode(redirectUri, code)).result,
+    exchangeCode: async (redirectUri, code) =>
+      (await dbxAuth.getAccessTokenFromCode(redirectUri, code)).result,
   },
   redirectUri: REDIRECT_URI,
   webAppBase: settings.webAppBase,

@@ -8,7 +8,12 @@ import { fileURLToPath } from 'node:url';
 import { build, loadEnv, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import { layoutCss } from './layout';
 import { fillTemplate, pageValue, type CompanionPage } from './pageHtml';
-import { parseCompanionSettings, runtimeSettings, SETTING_PREFIXES, type CompanionSettings } from './settings';
+import {
+  parseCompanionSettings,
+  runtimeSettings,
+  SETTING_PREFIXES,
+  type CompanionSettings,
+} from './settings';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const PAGES: readonly CompanionPage[] = ['auth-db', 'dropbox-auth', 'home'];
@@ -80,7 +85,8 @@ function pagePlugins(settings: CompanionSettings, libraries: Map<Library, Copied
         return undefined;
       },
       load(id) {
-        if (id === `\0${SETTINGS_MODULE}`) return `export default ${JSON.stringify(runtimeSettings(settings))};`;
+        if (id === `\0${SETTINGS_MODULE}`)
+          return `export default ${JSON.stringify(runtimeSettings(settings))};`;
         if (id === RESOLVED_LAYOUT) return layoutCss();
         return undefined;
       },
@@ -110,9 +116,16 @@ function pagePlugins(settings: CompanionSettings, libraries: Map<Library, Copied
       },
       generateBundle() {
         const all = [...libraries.values()];
-        for (const library of all) this.emitFile({ type: 'asset', fileName: library.fileName, source: library.source });
-        const licences = all.map((library) => `${library.title} (${library.fileName})\n\n${library.licence.trim()}\n`);
-        this.emitFile({ type: 'asset', fileName: `${LIBRARY_DIR}/LICENSES.txt`, source: licences.join('\n---\n\n') });
+        for (const library of all)
+          this.emitFile({ type: 'asset', fileName: library.fileName, source: library.source });
+        const licences = all.map(
+          (library) => `${library.title} (${library.fileName})\n\n${library.licence.trim()}\n`,
+        );
+        this.emitFile({
+          type: 'asset',
+          fileName: `${LIBRARY_DIR}/LICENSES.txt`,
+          source: licences.join('\n---\n\n'),
+        });
       },
     },
   ];

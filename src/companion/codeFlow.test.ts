@@ -34,7 +34,11 @@ describe('isPassableToken', () => {
 
 describe('readIssuedTokens', () => {
   it.each<[string, unknown, ReturnType<typeof readIssuedTokens>]>([
-    ['both tokens', { access_token: 'sl.a', refresh_token: 'r-1', expires_in: 14400 }, { accessToken: 'sl.a', refreshToken: 'r-1' }],
+    [
+      'both tokens',
+      { access_token: 'sl.a', refresh_token: 'r-1', expires_in: 14400 },
+      { accessToken: 'sl.a', refreshToken: 'r-1' },
+    ],
     ['no refresh token', { access_token: 'sl.a' }, undefined],
     ['a "/" in the access token', { access_token: 'a/b', refresh_token: 'r' }, undefined],
     ['a ".." refresh token', { access_token: 'a', refresh_token: '..' }, undefined],
@@ -80,7 +84,11 @@ describe('errorAsJson', () => {
 });
 
 /** A page with a fake library and an in-memory tab store; records what the page did. */
-function fakePage(search: string, overrides: Partial<CodeFlowPage['library']> = {}, stored: Record<string, string> = {}) {
+function fakePage(
+  search: string,
+  overrides: Partial<CodeFlowPage['library']> = {},
+  stored: Record<string, string> = {},
+) {
   const store = new Map(Object.entries(stored));
   const did: string[] = [];
   let verifier = '';
@@ -130,7 +138,11 @@ describe('startCodeFlow', () => {
   });
 
   it('with a code uses the stored verifier once, then hands the tokens to the web app', async () => {
-    const { page, did, store } = fakePage('?code=c%26d&code=e', {}, { [CODE_VERIFIER_KEY]: 'v1', other: 'kept' });
+    const { page, did, store } = fakePage(
+      '?code=c%26d&code=e',
+      {},
+      { [CODE_VERIFIER_KEY]: 'v1', other: 'kept' },
+    );
     await startCodeFlow(page);
     expect(did).toEqual([
       'verifier v1',
@@ -173,6 +185,9 @@ describe('startCodeFlow', () => {
 
     const failing = fakePage('', { authorisationAddress: () => Promise.reject(new Error('no crypto')) });
     await startCodeFlow(failing.page);
-    expect({ did: failing.did, stored: failing.store.size }).toEqual({ did: ['log Error: no crypto'], stored: 0 });
+    expect({ did: failing.did, stored: failing.store.size }).toEqual({
+      did: ['log Error: no crypto'],
+      stored: 0,
+    });
   });
 });

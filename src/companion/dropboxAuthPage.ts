@@ -7,8 +7,9 @@ interface DropboxObject {
   getAuthenticationUrl(redirectUri: string): string;
 }
 
-const { Dropbox } = (window as unknown as { Dropbox: { Dropbox: new (options: { clientId: string }) => DropboxObject } })
-  .Dropbox;
+const { Dropbox } = (
+  window as unknown as { Dropbox: { Dropbox: new (options: { clientId: string }) => DropboxObject } }
+).Dropbox;
 
 const REDIRECT_URI = `${settings.siteBase}dropbox-auth.html`;
 
@@ -27,7 +28,8 @@ startTokenPage({
   clearFragment: () => {
     window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
   },
-  authorisationAddress: () => new Dropbox({ clientId: settings.dropboxClientId }).getAuthenticationUrl(REDIRECT_URI),
+  authorisationAddress: () =>
+    new Dropbox({ clientId: settings.dropboxClientId }).getAuthenticationUrl(REDIRECT_URI),
   setAuthLink: (address) => {
     document.getElementById('authlink')?.setAttribute('href', address);
   },

@@ -41,4 +41,5 @@ new DeferredPictures(Array.from(document.querySelectorAll<HTMLImageElement>('img
   },
 });
 
-for (const badge of document.querySelectorAll('.dropbox-badge')) badge.addEventListener('click', dropboxlogin);
+for (const badge of document.querySelectorAll('.dropbox-badge'))
+  badge.addEventListener('click', dropboxlogin);

@@ -47,14 +47,20 @@ export function structuredData(siteBase: string): string {
 }
 
 /** The value of a placeholder of a page, or undefined when the page has no such placeholder. */
-export function pageValue(page: CompanionPage, settings: CompanionSettings, name: string): string | undefined {
+export function pageValue(
+  page: CompanionPage,
+  settings: CompanionSettings,
+  name: string,
+): string | undefined {
   if (name === 'csp') return contentSecurityPolicy(page, settings);
   if (page !== 'home') return undefined;
   if (name.startsWith('picture:')) {
     const file = name.slice('picture:'.length);
     if (!isPictureFile(file)) return undefined;
     const token = settings.pictureTokens.get(file);
-    return token === undefined ? undefined : pictureAddress(settings.pictureStore, settings.pictureBucket, file, token);
+    return token === undefined
+      ? undefined
+      : pictureAddress(settings.pictureStore, settings.pictureBucket, file, token);
   }
   const values: Record<string, string> = {
     site: settings.siteBase,
@@ -68,7 +74,13 @@ export function pageValue(page: CompanionPage, settings: CompanionSettings, name
   return values[name];
 }
 
-const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => escapes[character] ?? character);
@@ -90,6 +102,7 @@ export function fillTemplate(html: string, value: (name: string) => string | und
     }
     return raw === undefined ? escapeHtml(text) : text;
   });
-  if (unknown.size > 0) throw new Error(`No value for ${[...unknown].map((name) => `{{${name}}}`).join(', ')}`);
+  if (unknown.size > 0)
+    throw new Error(`No value for ${[...unknown].map((name) => `{{${name}}}`).join(', ')}`);
   return filled;
 }

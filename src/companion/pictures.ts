@@ -47,7 +47,8 @@ export function parsePictureTokens(text: string): { tokens: Map<PictureFile, str
     if (equals < 0) faults.push(`"${pair}" has no "="`);
     else if (!isPictureFile(file)) faults.push(`"${file}" is not a picture of the page`);
     else if (named.has(file)) faults.push(`"${file}" is given twice`);
-    else if (!DOWNLOAD_TOKEN.test(token)) faults.push(`the token of "${file}" is not a version-4 UUID in lower case`);
+    else if (!DOWNLOAD_TOKEN.test(token))
+      faults.push(`the token of "${file}" is not a version-4 UUID in lower case`);
     else tokens.set(file, token);
     named.add(file);
   }

@@ -17,15 +17,58 @@ describe('parseQueryString', () => {
     ['only one leading character is dropped', '??a=1', [['?a', '1']]],
     ['a leading "&" is dropped', '&a=1', [['a', '1']]],
     ['a "#" later on stays', '#a=1#b', [['a', '1#b']]],
-    ['a key without "=" has the missing value', 'flag&a=', [['flag', null], ['a', '']]],
+    [
+      'a key without "=" has the missing value',
+      'flag&a=',
+      [
+        ['flag', null],
+        ['a', ''],
+      ],
+    ],
     ['later "=" belong to the value', 'a=b=c', [['a', 'b=c']]],
     ['a key given three times gives a list', 'k=1&k&k=3', [['k', ['1', null, '3']]]],
-    ['an empty piece is the empty key', 'a=1&&b=2&', [['a', '1'], ['', [null, null]], ['b', '2']]],
-    ['a single empty piece', 'a=1&', [['a', '1'], ['', null]]],
-    ['"+" is a space, an escaped plus is "+"', 'q=a+b%2Bc&+=+', [['q', 'a b+c'], [' ', ' ']]],
+    [
+      'an empty piece is the empty key',
+      'a=1&&b=2&',
+      [
+        ['a', '1'],
+        ['', [null, null]],
+        ['b', '2'],
+      ],
+    ],
+    [
+      'a single empty piece',
+      'a=1&',
+      [
+        ['a', '1'],
+        ['', null],
+      ],
+    ],
+    [
+      '"+" is a space, an escaped plus is "+"',
+      'q=a+b%2Bc&+=+',
+      [
+        ['q', 'a b+c'],
+        [' ', ' '],
+      ],
+    ],
     ['escaped "&" and "=" separate nothing', 'a%26b=c%3Dd%26e', [['a&b', 'c=d&e']]],
-    ['escapes are read as UTF-8', 'w=%C3%A9t%C3%A9&%E2%9C%93=1', [['w', 'été'], ['✓', '1']]],
-    ['keys of the prototype are plain keys', '__proto__=x&constructor', [['__proto__', 'x'], ['constructor', null]]],
+    [
+      'escapes are read as UTF-8',
+      'w=%C3%A9t%C3%A9&%E2%9C%93=1',
+      [
+        ['w', 'été'],
+        ['✓', '1'],
+      ],
+    ],
+    [
+      'keys of the prototype are plain keys',
+      '__proto__=x&constructor',
+      [
+        ['__proto__', 'x'],
+        ['constructor', null],
+      ],
+    ],
   ])('%s', (_name, text, expected) => {
     expect(entries(text)).toEqual(expected);
   });

@@ -58,12 +58,17 @@ export function parseCompanionSettings(env: Env): CompanionSettings {
   };
   const base = (value: string) => isSecureAddress(value) && value.endsWith('/') && !/[?#]/.test(value);
   const address = (value: string) => isSecureAddress(value) && !/[?#]/.test(value);
-  const origin = (value: string) => isSecureAddress(value) && new URL(value).origin === value.replace(/\/$/, '');
+  const origin = (value: string) =>
+    isSecureAddress(value) && new URL(value).origin === value.replace(/\/$/, '');
   const https = 'an https address (http only on loopback)';
 
   const siteBase = read('siteBase', base, `${https} ending in "/"`);
   const webAppBase = read('webAppBase', base, `${https} ending in "/"`);
-  const dropboxClientId = read('dropboxClientId', (v) => /^[a-z0-9]{15}$/.test(v), '15 lower-case letters and digits');
+  const dropboxClientId = read(
+    'dropboxClientId',
+    (v) => /^[a-z0-9]{15}$/.test(v),
+    '15 lower-case letters and digits',
+  );
   const pictureStore = read('pictureStore', address, https).replace(/\/+$/, '');
   const pictureBucket = read('pictureBucket', (v) => /^[a-z0-9][a-z0-9._-]*$/.test(v), 'a bucket name');
   const fontStylesheet = read('fontStylesheet', isSecureAddress, https);

@@ -35,7 +35,10 @@ describe('startTokenPage', () => {
   it.each<[string, string[]]>([
     ['#access_token=a%3Cb%26c&uid=1', ['show authed-section', 'token a<b&c', 'clear']],
     ['', ['show pre-auth-section', 'link https://dropbox.example/authorize']],
-    ['#access_token=&error=access_denied', ['show pre-auth-section', 'link https://dropbox.example/authorize']],
+    [
+      '#access_token=&error=access_denied',
+      ['show pre-auth-section', 'link https://dropbox.example/authorize'],
+    ],
   ])('%s', (hash, did) => {
     expect(run(hash)).toEqual(did);
   });

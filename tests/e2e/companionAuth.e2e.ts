@@ -64,14 +64,26 @@ describe('code flow page', () => {
       code: exchange.params.get('code'),
       client_id: exchange.params.get('client_id'),
       redirect_uri: exchange.params.get('redirect_uri'),
-    }).toEqual({ grant_type: 'authorization_code', code: 'code-1', client_id: settings.dropboxClientId, redirect_uri: CODE_PAGE });
+    }).toEqual({
+      grant_type: 'authorization_code',
+      code: 'code-1',
+      client_id: settings.dropboxClientId,
+      redirect_uri: CODE_PAGE,
+    });
     // No Referer tells Dropbox or the web app the address that held the code.
-    expect([exchange.referer, webApp[0]?.referer, dropbox.authorisations[0]!.referer]).toEqual([undefined, undefined, undefined]);
+    expect([exchange.referer, webApp[0]?.referer, dropbox.authorisations[0]!.referer]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
 
     // Back at the spent code: the verifier was used up, so the exchange fails before any request.
     await page.goto(`${CODE_PAGE}?code=code-1`);
     await expect.poll(() => seen.alerts.length).toBe(1);
-    expect(JSON.parse(seen.alerts[0]!)).toMatchObject({ name: 'Error', message: expect.stringContaining('PKCE') });
+    expect(JSON.parse(seen.alerts[0]!)).toMatchObject({
+      name: 'Error',
+      message: expect.stringContaining('PKCE'),
+    });
     await page.getByRole('heading', { name: 'Loading Dropbox Authentication...' }).waitFor();
     expect(await tabStore(page)).toEqual({ 'another-page': 'kept' });
     expect([dropbox.authorisations.length, dropbox.tokenRequests.length, webApp.length]).toEqual([1, 1, 1]);

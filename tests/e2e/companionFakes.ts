@@ -5,7 +5,11 @@
 import { createHash } from 'node:crypto';
 import type { BrowserContext, Route } from 'playwright-core';
 import { loadEnv } from 'vite';
-import { parseCompanionSettings, SETTING_PREFIXES, type CompanionSettings } from '../../src/companion/settings';
+import {
+  parseCompanionSettings,
+  SETTING_PREFIXES,
+  type CompanionSettings,
+} from '../../src/companion/settings';
 import { buildEnvironment, ROOT } from './config';
 
 /** The settings the e2e build of the companion pages was made with. */
@@ -67,12 +71,18 @@ export async function fakeDropbox(context: BrowserContext): Promise<FakeDropbox>
 
   await context.route(isAuthorisation, async (route) => {
     const params = new URL(route.request().url()).searchParams;
-    fake.authorisations.push({ params, referer: await route.request().headerValue('referer') ?? undefined });
+    fake.authorisations.push({
+      params,
+      referer: (await route.request().headerValue('referer')) ?? undefined,
+    });
     const answer = fake.answers.shift() ?? 'allow';
     const back = params.get('redirect_uri') ?? '';
     const tokenFlow = params.get('response_type') === 'token';
     if (answer === 'stay') {
-      await route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Dropbox</title><h1>Sign in</h1>' });
+      await route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><title>Dropbox</title><h1>Sign in</h1>',
+      });
     } else if (answer === 'decline') {
       const refusal = 'error=access_denied&error_description=The+user+chose+not+to+give+your+app+access';
       await redirect(route, `${back}${tokenFlow ? '#' : '?'}${refusal}`);
@@ -91,19 +101,30 @@ export async function fakeDropbox(context: BrowserContext): Promise<FakeDropbox>
   await context.route(`${TOKEN}**`, async (route) => {
     const cors = { 'access-control-allow-origin': '*' };
     if (route.request().method() === 'OPTIONS') {
-      await route.fulfill({ status: 204, headers: { ...cors, 'access-control-allow-headers': 'content-type' } });
+      await route.fulfill({
+        status: 204,
+        headers: { ...cors, 'access-control-allow-headers': 'content-type' },
+      });
       return;
     }
     const params = new URL(route.request().url()).searchParams;
     const challenge = challenges.get(params.get('code') ?? '');
-    const verifierMatches = challenge !== undefined && challengeOf(params.get('code_verifier') ?? '') === challenge;
-    fake.tokenRequests.push({ params, referer: await route.request().headerValue('referer') ?? undefined, verifierMatches });
+    const verifierMatches =
+      challenge !== undefined && challengeOf(params.get('code_verifier') ?? '') === challenge;
+    fake.tokenRequests.push({
+      params,
+      referer: (await route.request().headerValue('referer')) ?? undefined,
+      verifierMatches,
+    });
     if (!verifierMatches) {
       await route.fulfill({
         status: 400,
         headers: cors,
         contentType: 'application/json',
-        body: JSON.stringify({ error: 'invalid_grant', error_description: 'code doesn\'t exist or has expired' }),
+        body: JSON.stringify({
+          error: 'invalid_grant',
+          error_description: "code doesn't exist or has expired",
+        }),
       });
       return;
     }
@@ -126,8 +147,14 @@ export interface PageRequest {
 export async function fakeSite(context: BrowserContext, base: string, title: string): Promise<PageRequest[]> {
   const requests: PageRequest[] = [];
   await context.route(`${base}**`, async (route) => {
-    requests.push({ url: route.request().url(), referer: await route.request().headerValue('referer') ?? undefined });
-    await route.fulfill({ contentType: 'text/html', body: `<!doctype html><title>${title}</title><h1>${title}</h1>` });
+    requests.push({
+      url: route.request().url(),
+      referer: (await route.request().headerValue('referer')) ?? undefined,
+    });
+    await route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>${title}</title><h1>${title}</h1>`,
+    });
   });
   return requests;
 }
@@ -150,10 +177,13 @@ export async function fakePictureStore(
   await context.route(`${settings.pictureStore}/**`, async (route) => {
     const url = new URL(route.request().url());
     const prefix = `/v0/b/${settings.pictureBucket}/o/website%2F`;
-    const file = url.pathname.startsWith(prefix) ? decodeURIComponent(url.pathname.slice(prefix.length)) : url.pathname;
+    const file = url.pathname.startsWith(prefix)
+      ? decodeURIComponent(url.pathname.slice(prefix.length))
+      : url.pathname;
     fetched.files.push(file);
     const token = [...settings.pictureTokens].find(([name]) => name === file)?.[1];
-    if (url.searchParams.get('alt') !== 'media' || url.searchParams.get('token') !== token) fetched.badTokens.push(file);
+    if (url.searchParams.get('alt') !== 'media' || url.searchParams.get('token') !== token)
+      fetched.badTokens.push(file);
     await route.fulfill({ contentType: 'image/png', body: PIXEL });
   });
   const fontOrigins = [new URL(settings.fontStylesheet).origin, settings.fontFiles];
