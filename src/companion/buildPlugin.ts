@@ -23,12 +23,18 @@ interface Library {
   /** The package folder under node_modules (the pinned versions are installed under aliases). */
   folder: string;
   file: string;
+  /** Packages whose code the published file carries inside it, for their licences. */
+  carries?: string[];
 }
 
 const PROMISE_SHIM: Library = { folder: 'es6-promise', file: 'dist/es6-promise.auto.min.js' };
 const FETCH_SHIM: Library = { folder: 'whatwg-fetch', file: 'dist/fetch.umd.js' };
 const DROPBOX_10: Library = { folder: 'dropbox-v10', file: 'dist/Dropbox-sdk.min.js' };
-const DROPBOX_4: Library = { folder: 'dropbox-v4', file: 'dist/Dropbox-sdk.min.js' };
+const DROPBOX_4: Library = {
+  folder: 'dropbox-v4',
+  file: 'dist/Dropbox-sdk.min.js',
+  carries: ['buffer', 'base64-js', 'ieee754'],
+};
 
 /** The plain scripts of each page, in loading order, and where they stand. */
 const PAGE_LIBRARIES: Record<CompanionPage, { libraries: Library[]; injectTo: 'head' | 'body' }> = {
@@ -54,12 +60,16 @@ async function readLibrary(root: string, library: Library): Promise<CopiedLibrar
     name: string;
     version: string;
   };
-  const title = `${manifest.name} ${manifest.version}`;
+  const licences = [(await readFile(join(folder, 'LICENSE'), 'utf8')).trim()];
+  for (const carried of library.carries ?? []) {
+    const text = await readFile(join(root, 'node_modules', carried, 'LICENSE'), 'utf8');
+    licences.push(`It carries code of ${carried}:\n\n${text.trim()}`);
+  }
   return {
     fileName: `${LIBRARY_DIR}/${manifest.name}-${manifest.version}-${basename(library.file)}`,
     source: await readFile(join(folder, library.file), 'utf8'),
-    licence: await readFile(join(folder, 'LICENSE'), 'utf8'),
-    title,
+    licence: licences.join('\n\n'),
+    title: `${manifest.name} ${manifest.version}`,
   };
 }
 

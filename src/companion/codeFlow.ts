@@ -72,9 +72,14 @@ export function webAppAddress(webAppBase: string, tokens: IssuedTokens): string 
 
 /** An error as JSON text; an Error keeps its name and message, which JSON alone would drop. */
 export function errorAsJson(error: unknown): string {
-  const value = error instanceof Error ? { name: error.name, message: error.message, ...error } : error;
+  const value: unknown =
+    error instanceof Error
+      ? { name: error.name, message: error.message, ...Object.fromEntries(Object.entries(error)) }
+      : error;
   try {
-    return JSON.stringify(value) ?? String(error);
+    // JSON has no text for undefined or a function.
+    const text: unknown = JSON.stringify(value);
+    return typeof text === 'string' ? text : String(error);
   } catch {
     return String(error);
   }

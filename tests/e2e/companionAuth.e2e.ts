@@ -23,6 +23,12 @@ function watch(page: Page) {
   return seen;
 }
 
+/** The one element of a list. */
+function only<T>(list: T[]): T {
+  expect(list).toHaveLength(1);
+  return list[0] as T;
+}
+
 const tabStore = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(sessionStorage)) as Record<string, string>);
 
@@ -34,13 +40,15 @@ describe('code flow page', () => {
     const webApp = await fakeSite(context, settings.webAppBase, 'Web app');
     const seen = watch(page);
     await openBlank(page);
-    await page.evaluate(() => sessionStorage.setItem('another-page', 'kept'));
+    await page.evaluate(() => {
+      sessionStorage.setItem('another-page', 'kept');
+    });
 
     await page.goto(CODE_PAGE);
     await page.waitForURL(`${settings.webAppBase}dropbox/sl.u.AbC-d_e~f.g/R1-x_y~z.`);
 
-    expect(dropbox.authorisations).toHaveLength(1);
-    const start = dropbox.authorisations[0]!.params;
+    const authorisation = only(dropbox.authorisations);
+    const start = authorisation.params;
     expect({
       response_type: start.get('response_type'),
       client_id: start.get('client_id'),
@@ -56,8 +64,7 @@ describe('code flow page', () => {
     });
     expect(start.get('code_challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/);
 
-    expect(dropbox.tokenRequests).toHaveLength(1);
-    const exchange = dropbox.tokenRequests[0]!;
+    const exchange = only(dropbox.tokenRequests);
     expect(exchange.verifierMatches).toBe(true);
     expect({
       grant_type: exchange.params.get('grant_type'),
@@ -71,7 +78,7 @@ describe('code flow page', () => {
       redirect_uri: CODE_PAGE,
     });
     // No Referer tells Dropbox or the web app the address that held the code.
-    expect([exchange.referer, webApp[0]?.referer, dropbox.authorisations[0]!.referer]).toEqual([
+    expect([exchange.referer, webApp[0]?.referer, authorisation.referer]).toEqual([
       undefined,
       undefined,
       undefined,
@@ -80,10 +87,8 @@ describe('code flow page', () => {
     // Back at the spent code: the verifier was used up, so the exchange fails before any request.
     await page.goto(`${CODE_PAGE}?code=code-1`);
     await expect.poll(() => seen.alerts.length).toBe(1);
-    expect(JSON.parse(seen.alerts[0]!)).toMatchObject({
-      name: 'Error',
-      message: expect.stringContaining('PKCE'),
-    });
+    const failure = JSON.parse(seen.alerts[0] ?? '{}') as { name?: string; message?: string };
+    expect([failure.name, failure.message?.includes('PKCE')]).toEqual(['Error', true]);
     await page.getByRole('heading', { name: 'Loading Dropbox Authentication...' }).waitFor();
     expect(await tabStore(page)).toEqual({ 'another-page': 'kept' });
     expect([dropbox.authorisations.length, dropbox.tokenRequests.length, webApp.length]).toEqual([1, 1, 1]);

@@ -2,6 +2,7 @@
 // head, against a fake picture store, web-font service and App Store.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { pictureAddress } from '../../src/companion/pictures';
 import { companionSettings, fakePictureStore, fakeSite } from './companionFakes';
 import { APP_URL, setupE2E } from './harness';
 
@@ -13,12 +14,12 @@ const HOME = `${APP_URL}/home.html`;
 async function countChecks(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const own = Object.getOwnPropertyDescriptor(window, 'innerHeight');
-    const read = own?.get;
+    const read = own?.get?.bind(window);
     if (own === undefined || read === undefined) throw new Error('window.innerHeight has no getter');
     let reads = 0;
     Object.defineProperty(window, 'innerHeight', {
       ...own,
-      get: () => (reads++, read.call(window) as number),
+      get: () => (reads++, read() as number),
     });
     Object.defineProperty(window, '__innerHeightReads', { get: () => reads });
   });
@@ -80,7 +81,9 @@ describe('marketing page', () => {
     expect(firstLoad).not.toContain('stats.png');
 
     // A jump to the bottom loads everything above it; after that nothing checks any more.
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.evaluate(() => {
+      window.scrollTo(0, document.documentElement.scrollHeight);
+    });
     await fire(page, 'scroll');
     await page.clock.runFor(20);
     expect([
@@ -188,9 +191,13 @@ describe('marketing page', () => {
     }));
     expect(head).toMatchObject({
       title: 'Brisklet',
-      description: expect.stringMatching(/^All your flashcards neatly organized/),
-      image: expect.stringContaining(
-        `/o/website%2Fcover-min.png?alt=media&token=${settings.pictureTokens.get('cover-min.png') ?? '-'}`,
+      description:
+        'All your flashcards neatly organized and synced between your devices with images, custom fields, tags, links, searching, printing, and multiple practice types',
+      image: pictureAddress(
+        settings.pictureStore,
+        settings.pictureBucket,
+        'cover-min.png',
+        settings.pictureTokens.get('cover-min.png') ?? '',
       ),
       organisation: {
         '@type': 'Organization',
