@@ -2,7 +2,7 @@
 import type { Dialog, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CODE_VERIFIER_KEY, REFUSED_TOKENS_TEXT } from '../../src/companion/codeFlow';
-import { companionSettings, fakeDropbox, fakeSite } from './companionFakes';
+import { companionSettings, fakeDropbox, fakeSite, type FakeDropbox } from './companionFakes';
 import { APP_URL, openBlank, setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -29,16 +29,24 @@ function only<T>(list: T[]): T {
   return list[0] as T;
 }
 
+/** The page with a fake Dropbox that issues these tokens, and a fake web app. */
+async function withFakes(issue: FakeDropbox['issue']) {
+  const { page, context } = e2e;
+  const dropbox = await fakeDropbox(context);
+  dropbox.issue = issue;
+  const webApp = await fakeSite(context, settings.webAppBase, 'Web app');
+  return { page, dropbox, webApp, seen: watch(page) };
+}
+
 const tabStore = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(sessionStorage)) as Record<string, string>);
 
 describe('code flow page', () => {
   it('hands both tokens to the web app as issued; a reload afterwards shows the alert and starts nothing', async () => {
-    const { page, context } = e2e;
-    const dropbox = await fakeDropbox(context);
-    dropbox.issue = { access_token: 'sl.u.AbC-d_e~f.g', refresh_token: 'R1-x_y~z.' };
-    const webApp = await fakeSite(context, settings.webAppBase, 'Web app');
-    const seen = watch(page);
+    const { page, dropbox, webApp, seen } = await withFakes({
+      access_token: 'sl.u.AbC-d_e~f.g',
+      refresh_token: 'R1-x_y~z.',
+    });
     await openBlank(page);
     await page.evaluate(() => {
       sessionStorage.setItem('another-page', 'kept');
@@ -98,11 +106,10 @@ describe('code flow page', () => {
   });
 
   it('refuses a token holding "/": the alert shows and the browser stays', async () => {
-    const { page, context } = e2e;
-    const dropbox = await fakeDropbox(context);
-    dropbox.issue = { access_token: 'sl.abc/../../elsewhere', refresh_token: 'r1' };
-    const webApp = await fakeSite(context, settings.webAppBase, 'Web app');
-    const seen = watch(page);
+    const { page, dropbox, webApp, seen } = await withFakes({
+      access_token: 'sl.abc/../../elsewhere',
+      refresh_token: 'r1',
+    });
 
     await page.goto(CODE_PAGE);
     await expect.poll(() => seen.alerts).toEqual([REFUSED_TOKENS_TEXT]);
