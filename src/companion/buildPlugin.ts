@@ -80,7 +80,11 @@ function pageOf(filename: string): CompanionPage {
 }
 
 /** The plugins of the pages' own build. */
-function pagePlugins(settings: CompanionSettings, libraries: Map<Library, CopiedLibrary>): Plugin[] {
+function pagePlugins(
+  base: string,
+  settings: CompanionSettings,
+  libraries: Map<Library, CopiedLibrary>,
+): Plugin[] {
   const copied = (library: Library): CopiedLibrary => {
     const found = libraries.get(library);
     if (found === undefined) throw new Error(`Library not read: ${library.folder}`);
@@ -119,7 +123,7 @@ function pagePlugins(settings: CompanionSettings, libraries: Map<Library, Copied
           const { libraries: wanted, injectTo } = PAGE_LIBRARIES[pageOf(context.filename)];
           return wanted.map((library) => ({
             tag: 'script',
-            attrs: { src: `/${copied(library).fileName}` },
+            attrs: { src: `${base}${copied(library).fileName}` },
             injectTo,
           }));
         },
@@ -156,7 +160,7 @@ async function buildPages(app: ResolvedConfig): Promise<void> {
     logLevel: app.logLevel,
     clearScreen: false,
     publicDir: join(HERE, 'public'),
-    plugins: pagePlugins(settings, libraries),
+    plugins: pagePlugins(app.base, settings, libraries),
     build: {
       outDir: resolve(app.root, app.build.outDir),
       emptyOutDir: false,

@@ -47,6 +47,7 @@ describe('parseCompanionSettings', () => {
     ['COMPANION_SITE_BASE', 'https://site.example', 'COMPANION_SITE_BASE must be an https address'],
     ['COMPANION_WEB_APP_BASE', 'http://app.example/', 'COMPANION_WEB_APP_BASE must be an https address'],
     ['COMPANION_WEB_APP_BASE', 'https://app.example/?x=/', 'COMPANION_WEB_APP_BASE must be'],
+    ['COMPANION_SITE_BASE', 'https://site.example/a&b/', 'COMPANION_SITE_BASE must be'],
     [
       'COMPANION_DROPBOX_CLIENT_ID',
       'ABCDEFGH1234567',

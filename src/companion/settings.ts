@@ -56,7 +56,8 @@ export function parseCompanionSettings(env: Env): CompanionSettings {
     if (!valid(value)) faults.push(`${SETTING_NAMES[key]} must be ${form}, not "${value}"`);
     return value;
   };
-  const base = (value: string) => isSecureAddress(value) && value.endsWith('/') && !/[?#]/.test(value);
+  // The Dropbox library puts the redirect addresses into its queries as they stand.
+  const base = (value: string) => isSecureAddress(value) && value.endsWith('/') && !/[?#&+%\s]/.test(value);
   const address = (value: string) => isSecureAddress(value) && !/[?#]/.test(value);
   const origin = (value: string) =>
     isSecureAddress(value) && new URL(value).origin === value.replace(/\/$/, '');
