@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   AUTOPLAY_STARTED_EVENT,
   AUTOPLAY_STOPPED_EVENT,
+  autoplayCardOf,
   createAutoplay,
   type AutoplayCard,
   type AutoplayClock,
@@ -139,7 +140,10 @@ function rig(
     },
     changed() {},
   };
-  const autoplay = createAutoplay(screen, clock, speech, { ...defaultAutoplaySettings(), ...options.settings });
+  const autoplay = createAutoplay(screen, clock, speech, {
+    ...defaultAutoplaySettings(),
+    ...options.settings,
+  });
   ref.autoplay = autoplay;
   return {
     clock,
@@ -363,5 +367,47 @@ describe('the end of the round', () => {
     await clock.advance(401);
     expect(autoplay.state().running).toBe(true);
     expect(log.slice(-1)).toEqual(['2401 say front 0']);
+  });
+});
+
+describe('the sides of a card', () => {
+  const voices = {
+    termLanguageName: 'Spanish',
+    definitionLanguageName: 'English',
+    canPronounceTerm: false,
+    canPronounceDefinition: true,
+  };
+
+  it("with the order swapped and only the learner's language spoken, the front (the definition) is spoken and the back is not", () => {
+    // The display copy of a swapped card already has its sides exchanged.
+    const copy = {
+      term: 'house',
+      definition: 'casa',
+      examples: [{ rel: 1, term: 'my house', definition: 'mi casa' }],
+    };
+    const card = autoplayCardOf(copy, false, true, voices);
+    expect(card.front).toEqual({
+      text: 'house',
+      exampleText: 'my house',
+      languageName: 'English',
+      canSpeak: true,
+    });
+    expect(card.back).toEqual({
+      text: 'casa',
+      exampleText: 'mi casa',
+      languageName: 'Spanish',
+      canSpeak: false,
+    });
+    const unswapped = autoplayCardOf(
+      { term: 'casa', definition: 'house', examples: [] },
+      true,
+      false,
+      voices,
+    );
+    expect(unswapped).toEqual({
+      front: { text: 'casa', languageName: 'Spanish', canSpeak: false },
+      back: { text: 'house', languageName: 'English', canSpeak: true },
+      showingBack: true,
+    });
   });
 });

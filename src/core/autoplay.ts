@@ -17,6 +17,7 @@ import {
   type AutoplayStep,
   type PronounceMode,
 } from './autoplaySettings';
+import type { CardRecord } from './types';
 
 /** Each spoken pass is followed by this pause; a turned card waits as long before it is spoken. */
 const AFTER_PASS_MS = 1_000;
@@ -66,6 +67,42 @@ export interface AutoplayCard {
   back: AutoplaySide;
   /** The card shows its back. */
   showingBack: boolean;
+}
+
+/** The languages of the two sides of the word list, and whether each has a voice. */
+export interface AutoplayVoices {
+  /** `LANGUAGE_PACK_TERM`. */
+  termLanguageName: string;
+  /** `LANGUAGE_PACK_DEFINITION`. */
+  definitionLanguageName: string;
+  canPronounceTerm: boolean;
+  canPronounceDefinition: boolean;
+}
+
+/**
+ * A flashcard's display copy as the machine sees it. With the order swapped the copy's term and
+ * definition (and its examples' sides) are already exchanged, so the front is the definition side: it
+ * takes the definition's language and voice, and the back the term's.
+ */
+export function autoplayCardOf(
+  copy: Pick<CardRecord, 'term' | 'definition' | 'examples'>,
+  showingBack: boolean,
+  swapped: boolean,
+  voices: AutoplayVoices,
+): AutoplayCard {
+  const example = Array.isArray(copy.examples) ? copy.examples[0] : undefined;
+  const termSide = { languageName: voices.termLanguageName, canSpeak: voices.canPronounceTerm };
+  const definitionSide = {
+    languageName: voices.definitionLanguageName,
+    canSpeak: voices.canPronounceDefinition,
+  };
+  const side = (text: string, exampleText: string | undefined, voice: typeof termSide): AutoplaySide =>
+    exampleText === undefined ? { text, ...voice } : { text, exampleText, ...voice };
+  return {
+    front: side(copy.term, example?.term, swapped ? definitionSide : termSide),
+    back: side(copy.definition, example?.definition, swapped ? termSide : definitionSide),
+    showingBack,
+  };
 }
 
 /** What the machine asks of the flashcard screen. */
