@@ -7,16 +7,14 @@ import {
   hasEnoughCards,
   hasStoredRound,
   inStoredOrder,
-  parsePracticeConfig,
   PRACTICE_RECORD_KEY,
   roundFromSet,
   startPosition,
+  storedPracticeFor,
   withPosition,
   withRoundIds,
-  type PracticeConfig,
-  type PracticeKind,
 } from '../../core/practiceRound';
-import type { CardRecord } from '../../core/types';
+import type { CardRecord, PracticeConfig, PracticeKind } from '../../core/types';
 import { textOf, type PracticeServices } from './practiceServices';
 
 /** A save of the position made before the record is loaded tries again this much later. */
@@ -100,14 +98,12 @@ export class PracticeSession {
    */
   async load(): Promise<LoadedRound | null> {
     await this.writes;
-    const stored = parsePracticeConfig(await this.services.preferences.getO(PRACTICE_RECORD_KEY));
-    const kind =
-      stored.status === 'ok' ? stored.record.type : stored.status === 'unusable' ? stored.type : null;
-    if (kind !== this.kind) {
+    const stored = storedPracticeFor(this.kind, await this.services.preferences.getO(PRACTICE_RECORD_KEY));
+    if (stored.status === 'none') {
       this.ui.leave('no-record');
       return null;
     }
-    if (stored.status !== 'ok') return this.endForTooFewCards();
+    if (stored.status === 'unusable') return this.endForTooFewCards();
     const record = stored.record;
 
     const byTag = !hasStoredRound(record);
