@@ -51,6 +51,7 @@ export class PracticeSession {
   private disposed = false;
   private writes: Promise<void> = Promise.resolve();
   private readonly retries = new Set<() => void>();
+  private readonly gone = new AbortController();
 
   constructor(
     readonly kind: PracticeKind,
@@ -97,6 +98,8 @@ export class PracticeSession {
    * left (no record of its kind) or the practice has ended for want of cards.
    */
   async load(): Promise<LoadedRound | null> {
+    // Entered by a full page load, the screen waits for start-up to open the database.
+    if (!(await this.services.whenReady(this.gone.signal))) return null;
     await this.writes;
     const stored = storedPracticeFor(this.kind, await this.services.preferences.getO(PRACTICE_RECORD_KEY));
     if (stored.status === 'none') {
@@ -199,6 +202,7 @@ export class PracticeSession {
   /** The screen has gone: no retry runs any more. */
   dispose(): void {
     this.disposed = true;
+    this.gone.abort();
     this.cancelRetries();
   }
 }
