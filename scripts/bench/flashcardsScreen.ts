@@ -67,9 +67,8 @@ async function enterAndTime(page: Page, size: number): Promise<number> {
   return page.evaluate(
     async (expected) => {
       const shown = () =>
-        document
-          .querySelector('.swiper-slide-active .flashcard-position')
-          ?.textContent?.replace(/\s/g, '') === expected;
+        document.querySelector('.swiper-slide-active .flashcard-position')?.textContent.replace(/\s/g, '') ===
+        expected;
       const start = performance.now();
       history.pushState({}, '', '/flashcards');
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
