@@ -29,13 +29,10 @@ export interface CalendarData {
   noData: boolean;
 }
 
-export const EMPTY_CALENDAR: CalendarData = Object.freeze({
-  months: [],
-  activeDays: 0,
-  completedDays: 0,
-  totalReviews: 0,
-  noData: true,
-}) as CalendarData;
+/** The calendar before it is computed, or without any history: no months and every total 0. */
+export function emptyCalendar(): CalendarData {
+  return { months: [], activeDays: 0, completedDays: 0, totalReviews: 0, noData: true };
+}
 
 function daysInMonth(year: number, month: number): number {
   return new Date(year, month + 1, 0).getDate();
@@ -62,7 +59,7 @@ function historyRange(cards: readonly Pick<CardRecord, 'history'>[]): { first: n
 /** Computes the calendar over every card with progress for a daily goal. */
 export function calendarData(cards: readonly Pick<CardRecord, 'history'>[], goal: number): CalendarData {
   const range = historyRange(cards);
-  if (range === null) return { ...EMPTY_CALENDAR, months: [] };
+  if (range === null) return emptyCalendar();
   const counts = reviewCountsByDay(cards);
   const first = new Date(range.first * 1000);
   const last = new Date(range.last * 1000);
