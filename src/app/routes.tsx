@@ -15,6 +15,7 @@ import {
 } from '../pages/Placeholder';
 import type { Platform } from './globals';
 import { text } from './prompts/texts';
+import { testRoutes } from './testRoutes';
 
 /** Every route but "/" and "/practice/" also matches the paths below it. */
 function routes() {
@@ -37,7 +38,7 @@ export function AppTabs({ os }: { os: Platform }) {
   const layout = web ? 'icon-start' : 'icon-top';
   return (
     <IonTabs>
-      <IonRouterOutlet>{routes()}</IonRouterOutlet>
+      <IonRouterOutlet>{[...routes(), ...testRoutes()]}</IonRouterOutlet>
       <IonTabBar slot={web ? 'top' : 'bottom'}>
         <IonTabButton tab="tab1" href="/sets" layout={layout}>
           <IonIcon icon={albumsOutline} aria-hidden="true" />
