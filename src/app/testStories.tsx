@@ -111,6 +111,11 @@ function Ring() {
   );
 }
 
+function RingAfterStrip() {
+  const counted = useWaitFor(() => globals.todayCompletedReviews !== undefined);
+  return counted ? <Ring /> : null;
+}
+
 function Overlay() {
   const [shown, setShown] = useState(true);
   return shown ? (
@@ -135,6 +140,13 @@ const STORIES: Record<string, () => ReactNode> = {
   ),
   'practice-end': PracticeEnd,
   ring: Ring,
+  // The ring after the goal strip has counted today, as on the study screens.
+  'ring-after-strip': () => (
+    <>
+      <GoalProgress />
+      <RingAfterStrip />
+    </>
+  ),
   overlay: Overlay,
 };
 

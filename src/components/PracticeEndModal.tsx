@@ -20,6 +20,7 @@ import { readSetting } from '../core/settingsKeys';
 import type { ReviewStats } from '../core/types';
 import { InternalTracker } from '../InternalTracker';
 import { Utilities } from '../Utilities';
+import { CheeringPicture, PICTURE_COUNT } from './practiceEndPictures';
 import { metaText, shareOrCopy } from './shareSteps';
 import './PracticeEndModal.css';
 
@@ -31,8 +32,6 @@ export interface PracticeEndModalProps {
 /** The strength grid reloads this long after the drawer closes. */
 export const BACK_TO_SETS_DELAY_MS = 500;
 export const COUNT_UP_MS = 1_000;
-/** The seven cheering pictures. */
-export const PICTURES = ['🎉', '🏆', '🚀', '🌟', '🔥', '💪', '🎯'] as const;
 
 function text(key: string, english: string): string {
   return globals.ln[key] ?? english;
@@ -71,7 +70,7 @@ export function PracticeEndModal({ data, onClose }: PracticeEndModalProps) {
   if (isOpen && opening === null) {
     setOpening({
       title: Utilities.wellDone(),
-      picture: Utilities.randomIntFromInterval(0, PICTURES.length - 1),
+      picture: Utilities.randomIntFromInterval(0, PICTURE_COUNT - 1),
     });
   }
   if (!isOpen && opening !== null) setOpening(null);
@@ -160,8 +159,8 @@ export function PracticeEndModal({ data, onClose }: PracticeEndModalProps) {
               </div>
             ))}
           </div>
-          <div className="practice-end-picture" data-picture={opening?.picture} aria-hidden="true">
-            {PICTURES[opening?.picture ?? 0]}
+          <div className="practice-end-picture" data-picture={opening?.picture}>
+            <CheeringPicture index={opening?.picture ?? 0} />
           </div>
           <div className="practice-end-buttons">
             <button type="button" className="practice-end-button" onClick={rate}>

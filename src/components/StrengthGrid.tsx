@@ -2,9 +2,9 @@
 // of numbered tiles; a tap fills the page with all tiles and the four counts, from where the learner
 // shares the grid as a picture. Its load is the global hook `onBackToSets`.
 
-import { IonIcon, IonLoading } from '@ionic/react';
+import { IonIcon, IonLoading, IonModal } from '@ionic/react';
 import { expandOutline, gridOutline } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { globals } from '../app/globals';
 import { waitForNotchSizes } from '../app/notchSizes';
 import { gridPictureName, pictureCaption, PRODUCT_NAME } from '../core/progressPicture';
@@ -54,7 +54,12 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
   const [printing, setPrinting] = useState(false);
   const [counts, setCounts] = useState<StrengthCounts | null>(null);
   const [insetBottom, setInsetBottom] = useState(0);
-  const tilesRef = useRef<HTMLDivElement>(null);
+  // The tiles live in one element outside React, moved between the strip and the full-screen view.
+  const [tilesRoot] = useState(() => {
+    const root = document.createElement('div');
+    root.className = 'sg-tiles';
+    return root;
+  });
   const viewRef = useRef<HTMLDivElement>(null);
   const painter = useRef<TilePainter | null>(null);
   const live = useRef(true);
@@ -66,9 +71,7 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
 
   useEffect(() => {
     live.current = true;
-    const root = tilesRef.current;
-    if (root === null) return undefined;
-    const tiles = new TilePainter(root);
+    const tiles = new TilePainter(tilesRoot);
     painter.current = tiles;
     tiles.draw(placeholderTiles(Math.random));
     const load = async (): Promise<void> => {
@@ -97,16 +100,26 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
       live.current = false;
       pending.forEach(clearTimeout);
     };
-  }, []);
+  }, [tilesRoot]);
+
+  useEffect(() => {
+    tilesRoot.classList.toggle('sg-fade', enableAnimations);
+  }, [tilesRoot, enableAnimations]);
+
+  const hostTiles = useCallback(
+    (host: HTMLDivElement | null) => {
+      if (host !== null && tilesRoot.parentElement !== host) host.appendChild(tilesRoot);
+    },
+    [tilesRoot],
+  );
 
   const maximiseStep = () => {
     waitForNotchSizes((_top, bottom) => {
       if (live.current) setInsetBottom(bottom);
     });
     InternalTracker.trackEvent('Strength Grid Opened');
-    const view = tilesRef.current;
-    if (view === null) return;
-    const choice = tilesPerRow(view.clientWidth, view.clientHeight);
+    if (!tilesRoot.isConnected) return;
+    const choice = tilesPerRow(tilesRoot.clientWidth, tilesRoot.clientHeight);
     setGridItemWidth(choice.side);
     setPerRow(choice.perRow);
     onMaximized?.();
@@ -115,13 +128,14 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
     if (!minimized) return;
     setMinimized(false);
     setShowMaximizedOptions(false);
-    after(0, () => {
+  };
+  // Once the full-screen view is up: the tile size now, and again when the view has settled.
+  const onMaximisedViewShown = () => {
+    maximiseStep();
+    after(MAXIMISE_SETTLE_MS, () => {
+      if (!live.current) return;
       maximiseStep();
-      after(MAXIMISE_SETTLE_MS, () => {
-        if (!live.current) return;
-        maximiseStep();
-        setShowMaximizedOptions(true);
-      });
+      setShowMaximizedOptions(true);
     });
   };
   const minimise = () => {
@@ -158,55 +172,67 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
     ['learntCount', 'learnt', 'Learnt', gradients.green.from],
     ['masteredCount', 'mastered', 'Mastered', gradients.purple.from],
   ];
-  const mode = minimized ? 'sg-minimized' : 'sg-maximized';
+  const state = counts === null ? 'placeholder' : 'loaded';
   return (
-    <div
-      className={`strength-grid ${mode}${printing ? ' sg-printing' : ''}`}
-      style={colours}
-      data-state={counts === null ? 'placeholder' : 'loaded'}
-      onClick={minimized ? maximise : undefined}
-    >
-      <div className="sg-view" ref={viewRef}>
-        {printing && (
-          <div className="sg-caption">
-            {pictureCaption(globals.INSTANCE_CONFIG)}
-            <div className="sg-product">{PRODUCT_NAME}</div>
-          </div>
-        )}
-        {!minimized && (
-          <div className={`sg-header${showMaximizedOptions || printing ? '' : ' sg-hidden'}`}>
-            {headerCounts.map(([key, label, english, colour]) => (
-              <div key={key} className="sg-count" data-count={label}>
-                <span className="sg-count-value" style={{ background: colour }}>
-                  {counts?.[key] ?? 0}
-                </span>
-                <span className="sg-count-label">{text(label, english)}</span>
-              </div>
-            ))}
-          </div>
-        )}
-        <div ref={tilesRef} className={`sg-tiles${enableAnimations ? ' sg-fade' : ''}`} />
-      </div>
+    <>
       {minimized && (
-        <span className="sg-fab" aria-hidden="true">
-          <IonIcon icon={gridOutline} />
-          <IonIcon icon={expandOutline} />
-        </span>
-      )}
-      {!minimized && !printing && (
-        <div
-          className={`sg-footer${showMaximizedOptions ? '' : ' sg-hidden'}`}
-          style={{ paddingBottom: insetBottom || EDGE_SPACE }}
-        >
-          <button type="button" className="sg-button" onClick={minimise}>
-            {text('close', 'Close')}
-          </button>
-          <button type="button" className="sg-button" onClick={print}>
-            {text('share', 'Share')}
-          </button>
+        <div className="strength-grid sg-minimized" style={colours} data-state={state} onClick={maximise}>
+          <div className="sg-host" ref={hostTiles} />
+          <span className="sg-fab" aria-hidden="true">
+            <IonIcon icon={gridOutline} />
+            <IonIcon icon={expandOutline} />
+          </span>
         </div>
       )}
-      <IonLoading isOpen={printing} message={text('loading', 'Loading')} />
-    </div>
+      <IonModal
+        isOpen={!minimized}
+        className="sg-modal"
+        animated={false}
+        onDidPresent={onMaximisedViewShown}
+        onDidDismiss={() => {
+          if (!minimized) minimise();
+        }}
+      >
+        <div
+          className={`strength-grid sg-maximized${printing ? ' sg-printing' : ''}`}
+          style={colours}
+          data-state={state}
+        >
+          <div className="sg-view" ref={viewRef}>
+            {printing && (
+              <div className="sg-caption">
+                {pictureCaption(globals.INSTANCE_CONFIG)}
+                <div className="sg-product">{PRODUCT_NAME}</div>
+              </div>
+            )}
+            <div className={`sg-header${showMaximizedOptions || printing ? '' : ' sg-hidden'}`}>
+              {headerCounts.map(([key, label, english, colour]) => (
+                <div key={key} className="sg-count" data-count={label}>
+                  <span className="sg-count-value" style={{ background: colour }}>
+                    {counts?.[key] ?? 0}
+                  </span>
+                  <span className="sg-count-label">{text(label, english)}</span>
+                </div>
+              ))}
+            </div>
+            <div className="sg-host" ref={hostTiles} />
+          </div>
+          {!printing && (
+            <div
+              className={`sg-footer${showMaximizedOptions ? '' : ' sg-hidden'}`}
+              style={{ paddingBottom: insetBottom || EDGE_SPACE }}
+            >
+              <button type="button" className="sg-button" onClick={minimise}>
+                {text('close', 'Close')}
+              </button>
+              <button type="button" className="sg-button" onClick={print}>
+                {text('share', 'Share')}
+              </button>
+            </div>
+          )}
+        </div>
+        <IonLoading isOpen={printing} message={text('loading', 'Loading')} />
+      </IonModal>
+    </>
   );
 }
