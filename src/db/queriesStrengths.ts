@@ -11,17 +11,33 @@ export interface CardStrength {
 
 const GRID_STRENGTHS = [1, 3, 5] as const;
 
-/** Every card's id with its strength, in id order, read in one transaction. */
-export async function getCardStrengths(db: CardDatabase): Promise<CardStrength[]> {
-  return db.transaction('r', db.cardStore, async () => {
-    const [ids, ...byStrength] = await Promise.all([
-      db.cardStore.toCollection().primaryKeys(),
-      ...GRID_STRENGTHS.map((strength) => db.cardStore.where('strength').equals(strength).primaryKeys()),
-    ]);
-    const strengthOf = new Map<number, number>();
-    GRID_STRENGTHS.forEach((strength, i) => {
-      for (const id of byStrength[i] ?? []) strengthOf.set(id, strength);
-    });
-    return ids.map((id) => ({ id, strength: strengthOf.get(id) ?? 0 }));
+function keysOf(request: IDBRequest<IDBValidKey[]>): Promise<IDBValidKey[]> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => {
+      resolve(request.result);
+    };
+    request.onerror = () => {
+      reject(request.error ?? new Error('The card keys could not be read'));
+    };
   });
+}
+
+/**
+ * Every card's id with its strength, in id order: the ids of the store and of the strength index's
+ * three ranges, four key requests in one read transaction straight on the IndexedDB connection (a
+ * cursor over Dexie's collection costs several times as much for 3,000 cards).
+ */
+export async function getCardStrengths(db: CardDatabase): Promise<CardStrength[]> {
+  const connection = db.backendDB();
+  const store = connection.transaction(db.cardStore.name, 'readonly').objectStore(db.cardStore.name);
+  const index = store.index('strength');
+  const [ids, ...byStrength] = await Promise.all([
+    keysOf(store.getAllKeys()),
+    ...GRID_STRENGTHS.map((strength) => keysOf(index.getAllKeys(IDBKeyRange.only(strength)))),
+  ]);
+  const strengthOf = new Map<IDBValidKey, number>();
+  GRID_STRENGTHS.forEach((strength, i) => {
+    for (const id of byStrength[i] ?? []) strengthOf.set(id, strength);
+  });
+  return ids.map((id) => ({ id: id as number, strength: strengthOf.get(id) ?? 0 }));
 }
