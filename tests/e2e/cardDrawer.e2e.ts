@@ -112,14 +112,17 @@ describe('card detail drawer', () => {
       Object.defineProperty(proto, 'put', {
         configurable: true,
         value(this: IDBObjectStore, ...args: [unknown, IDBValidKey?]) {
-          if (descriptor) Object.defineProperty(proto, 'put', descriptor);
-          if (this.name === 'cards') throw new DOMException('The disk is full', 'QuotaExceededError');
-          return proto.put.apply(this, args);
+          if (descriptor === undefined) throw new Error('No put to restore');
+          if (this.name !== 'cards') return (descriptor.value as IDBObjectStore['put']).apply(this, args);
+          Object.defineProperty(proto, 'put', descriptor);
+          throw new DOMException('The disk is full', 'QuotaExceededError');
         },
       });
     });
     await star.click();
-    await page.locator('.Toastify__toast--error', { hasText: 'The card could not be saved' }).waitFor();
+    await page
+      .locator('.Toastify__toast--error', { hasText: 'The card could not be saved' })
+      .waitFor({ timeout: 5000 });
     expect(await star.getAttribute('aria-pressed')).toBe('false');
     const stored = await storedCard(page, 1);
     expect([stored.history, stored.star, stored.lastUpdated]).toEqual([undefined, undefined, undefined]);
