@@ -58,41 +58,29 @@ export function PictureCaption() {
   );
 }
 
-/** A button of an icon and its text. */
+/** A button of an icon and its text, or of the icon alone named by its text (`iconOnly`). */
 export function IconTextButton({
   icon,
   label,
   className,
   onClick,
+  iconOnly = false,
 }: {
   icon: string;
   label: string;
   className: string;
   onClick: MouseEventHandler<HTMLButtonElement>;
+  iconOnly?: boolean;
 }) {
   return (
-    <button type="button" className={className} onClick={onClick}>
+    <button type="button" className={className} aria-label={iconOnly ? label : undefined} onClick={onClick}>
       <IonIcon icon={icon} aria-hidden="true" />
-      {label}
+      {!iconOnly && label}
     </button>
   );
 }
 
 /** A button of an icon alone, named by its label. */
-export function IconButton({
-  icon,
-  label,
-  className,
-  onClick,
-}: {
-  icon: string;
-  label: string;
-  className: string;
-  onClick: MouseEventHandler<HTMLButtonElement>;
-}) {
-  return (
-    <button type="button" className={className} aria-label={label} onClick={onClick}>
-      <IonIcon icon={icon} aria-hidden="true" />
-    </button>
-  );
+export function IconButton(props: Omit<Parameters<typeof IconTextButton>[0], 'iconOnly'>) {
+  return <IconTextButton {...props} iconOnly />;
 }
