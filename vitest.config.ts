@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { builtInWordList } from './scripts/build/builtInWordList';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), builtInWordList()],
   // Ionic's event props only fire under the browser export conditions in jsdom.
   ssr: { resolve: { conditions: ['browser'] } },
   test: {
