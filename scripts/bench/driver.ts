@@ -1,18 +1,18 @@
-// `npm run bench`: builds the bench page and the app into a temp folder, serves the page on loopback,
-// runs each benchmark in headless chromium (the browser tests' launcher, which aborts every request
-// that leaves this machine) and prints each figure as the ratio of the app's path to its baseline.
+// `npm run bench`: builds the bench page and the app (production build) into a temp folder, serves the
+// page on loopback, runs each benchmark in headless chromium (the browser tests' launcher, which aborts
+// every request that leaves this machine) and prints each figure as the ratio of the app's path to its
+// baseline; then it opens the built app in a fresh profile and weighs the scripts of the first screen.
 // The figures are information: the run exits 0 when a target is missed and marks it MISS.
 import { spawn } from 'node:child_process';
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, sep } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { launchBrowser, type BrowserSession } from '../../tests/e2e/harness';
+import { FIRST_SCREEN_TARGET_BYTES, measureFirstScreen } from './firstScreen';
 import type { BenchResult } from './page';
+import { serveFolder, type Served } from './serve';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const BENCH_CONFIG = fileURLToPath(new URL('vite.config.ts', import.meta.url));
@@ -32,13 +32,6 @@ const PLANS: readonly BenchPlan[] = [
   { name: 'review', label: 'a review', rounds: 9, target: 1.5, baseline: 'raw put of the same records' },
 ];
 
-const MIME: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-};
-
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -46,47 +39,17 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? high : ((sorted[middle - 1] ?? NaN) + high) / 2;
 }
 
-/** Serves a folder on 127.0.0.1 (a free port), cross-origin isolated so the page's timer is precise. */
-async function serveFolder(folder: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    void (async () => {
-      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-      const file = normalize(join(folder, path === '/' ? 'page.html' : path));
-      if (!file.startsWith(folder + sep)) {
-        response.writeHead(403).end();
-        return;
-      }
-      try {
-        const body = await readFile(file);
-        response.writeHead(200, {
-          'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
-          'Cross-Origin-Opener-Policy': 'same-origin',
-          'Cross-Origin-Embedder-Policy': 'require-corp',
-          'Cache-Control': 'no-store',
-        });
-        response.end(body);
-      } catch {
-        response.writeHead(404).end();
-      }
-    })();
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', resolve);
-  });
-  const { port } = server.address() as AddressInfo;
-  return { server, url: `http://127.0.0.1:${port}/` };
-}
-
 async function buildBenchPage(outDir: string): Promise<void> {
   await build({ configFile: BENCH_CONFIG, build: { outDir } });
 }
 
-/** The app's production build, run as the command line does it. */
+/** The app's production build, run as the command line does it, whatever NODE_ENV this process has. */
 function buildApp(outDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(VITE, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    const args = ['build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
+    const child = spawn(VITE, args, {
       cwd: ROOT,
+      env: { ...process.env, NODE_ENV: 'production' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
@@ -98,34 +61,6 @@ function buildApp(outDir: string): Promise<void> {
       else reject(new Error(`vite build of the app failed (${String(code)}):\n${log}`));
     });
   });
-}
-
-interface AssetSize {
-  file: string;
-  bytes: number;
-  gzip: number;
-}
-
-/** The scripts, style sheets and module preloads that index.html names, with their gzipped sizes. */
-async function firstScreenAssets(distDir: string): Promise<AssetSize[]> {
-  const html = await readFile(join(distDir, 'index.html'), 'utf8');
-  const references = new Set<string>();
-  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
-    const attribute = (name: string) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
-    const isScript = /^<script/i.test(tag);
-    const rel = attribute('rel')?.toLowerCase();
-    const address = isScript ? attribute('src') : attribute('href');
-    if (address === undefined || /^[a-z][a-z0-9+.-]*:|^\/\//i.test(address)) continue;
-    if (isScript || rel === 'stylesheet' || rel === 'modulepreload') references.add(address);
-  }
-  const sizes: AssetSize[] = [];
-  for (const address of references) {
-    const file = normalize(join(distDir, address.split(/[?#]/)[0] ?? address));
-    if (!file.startsWith(distDir + sep)) continue;
-    const body = await readFile(file);
-    sizes.push({ file: address, bytes: (await stat(file)).size, gzip: gzipSync(body).length });
-  }
-  return sizes;
 }
 
 function kilobytes(bytes: number): string {
@@ -196,22 +131,37 @@ async function runBenches(session: BrowserSession, url: string): Promise<void> {
   for (const detail of details) console.log(detail);
 }
 
-async function printFirstScreenSize(distDir: string): Promise<void> {
-  const assets = await firstScreenAssets(distDir);
+function bytes(value: number): string {
+  return value.toLocaleString('en-GB');
+}
+
+async function printFirstScreen(appDir: string): Promise<void> {
+  const screen = await measureFirstScreen(appDir);
   console.log('');
-  console.log('First screen (what index.html loads: scripts, style sheets, module preloads), gzip level 6:');
-  const rows = [['file', 'size', 'gzip']];
-  for (const asset of assets) rows.push([asset.file, kilobytes(asset.bytes), kilobytes(asset.gzip)]);
-  const total = assets.reduce((sum, asset) => sum + asset.gzip, 0);
-  const raw = assets.reduce((sum, asset) => sum + asset.bytes, 0);
-  rows.push(['total', kilobytes(raw), kilobytes(total)]);
+  console.log(
+    'First screen: every script a fresh profile loads from "/" until "/onboarding" shows ' +
+      '(production build, each address once, gzip level 6):',
+  );
+  const rows = [['script', 'bytes', 'gzip bytes']];
+  for (const script of screen.scripts) rows.push([script.path, bytes(script.bytes), bytes(script.gzip)]);
+  const raw = screen.scripts.reduce((sum, script) => sum + script.bytes, 0);
+  rows.push([`total (${String(screen.scripts.length)} scripts)`, bytes(raw), bytes(screen.gzip)]);
   printTable(rows);
+  const verdict = screen.gzip <= FIRST_SCREEN_TARGET_BYTES ? 'ok' : 'MISS';
+  console.log(
+    `gzip total ${bytes(screen.gzip)} bytes (${kilobytes(screen.gzip)}), target <= ${bytes(FIRST_SCREEN_TARGET_BYTES)} bytes: ${verdict}`,
+  );
+  if (screen.pageErrors.length > 0)
+    console.log(`Page errors of the app:\n  ${screen.pageErrors.join('\n  ')}`);
+  if (screen.outsideRequests.length > 0) {
+    console.log(`The app's requests that left loopback (aborted):\n  ${screen.outsideRequests.join('\n  ')}`);
+  }
 }
 
 export async function main(): Promise<number> {
   const started = Date.now();
   const temp = await mkdtemp(join(tmpdir(), 'orvane-bench-'));
-  let served: { server: Server; url: string } | undefined;
+  let served: Served | undefined;
   let session: BrowserSession | undefined;
   try {
     const pageDir = join(temp, 'page');
@@ -224,10 +174,10 @@ export async function main(): Promise<number> {
         (error: unknown) => (error instanceof Error ? error : new Error(String(error))),
       ),
     ]);
-    served = await serveFolder(pageDir);
+    served = await serveFolder(pageDir, { index: 'page.html', isolated: true });
     session = await launchBrowser();
     await runBenches(session, served.url);
-    if (appBuilt === undefined) await printFirstScreenSize(appDir);
+    if (appBuilt === undefined) await printFirstScreen(appDir);
     else console.log(`\nFirst screen size not measured: ${appBuilt.message}`);
 
     console.log('');
@@ -241,8 +191,7 @@ export async function main(): Promise<number> {
     return 0;
   } finally {
     await session?.close();
-    const server = served?.server;
-    if (server !== undefined) await new Promise((resolve) => server.close(resolve));
+    await served?.close();
     await rm(temp, { recursive: true, force: true });
   }
 }

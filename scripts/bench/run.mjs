@@ -3,6 +3,10 @@
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
+// Both builds of the bench (its page, built in this process, and the app) are production builds. Set
+// before the module runner starts, which would otherwise set NODE_ENV to "development".
+process.env.NODE_ENV = 'production';
+
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const driver = fileURLToPath(new URL('driver.ts', import.meta.url));
 

@@ -26,6 +26,7 @@ import { UpdateSheet } from './prompts/UpdateSheet';
 import { AppTabs } from './routes';
 import type { ShellUi, UpdatePrompt } from './shellUi';
 import { constructShell, mountShell } from './startup';
+import { ShellContext } from './textTable';
 import { reportError } from '../platform/errorReporting';
 import { AppToastContainer } from './toast';
 
@@ -74,9 +75,11 @@ export function AppMain() {
 
   return (
     <IonApp data-page={currentUrl}>
-      <IonReactRouter>
-        <AppTabs os={os} />
-      </IonReactRouter>
+      <ShellContext.Provider value={ui}>
+        <IonReactRouter>
+          <AppTabs os={os} />
+        </IonReactRouter>
+      </ShellContext.Provider>
       <AppToastContainer />
       <UpdateSheet
         prompt={updatePrompt}

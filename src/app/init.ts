@@ -4,7 +4,6 @@
 // word-list server for news. Each step waits for the one before; a failing step ends `init`.
 
 import { localKeys, readLocal } from '../core/settingsKeys';
-import { selectTextTable } from '../languages';
 import { getDeviceId } from '../platform/device';
 import { alertMessage } from '../platform/dialogs';
 import { setKeyboardResizeMode } from '../platform/keyboard';
@@ -17,6 +16,7 @@ import { checkWordListMeta, installedPair } from './metaCheck';
 import { currentAddress, currentPath, fullPageLoad } from './navigation';
 import { readSafeAreaInsets } from './notchSizes';
 import type { ShellUi } from './shellUi';
+import { applyTextTable } from './textTable';
 
 export const UPGRADE_REQUIRED_TEXT =
   'UPGRADE REQUIRED, we made some big changes that made this version non-upgradable, please remove the app, and install it agian.';
@@ -65,9 +65,7 @@ export async function init(ui: ShellUi): Promise<void> {
     return;
   }
 
-  const pair = installedPair();
-  globals.ln = await selectTextTable(pair === '' ? undefined : pair);
-  ui.refresh();
+  await applyTextTable(ui, installedPair());
   globals.settings = await SQLStorage.getSettingsObj();
 
   if (readLocal(readLocalText, localKeys.setupNeeded) && !currentAddress().includes('/setup')) {

@@ -14,3 +14,11 @@ export function currentAddress(): string {
 export function fullPageLoad(path: string): void {
   window.location.assign(path);
 }
+
+/** The first-run screens: they hide the status bar themselves, and show no tab bar. */
+const FIRST_RUN_PATHS = ['/onboarding', '/setup'];
+
+/** Whether the path is one of the first-run screens (or a path below one, as their routes match). */
+export function isFirstRunPath(path: string): boolean {
+  return FIRST_RUN_PATHS.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
+}

@@ -1,20 +1,21 @@
-// The app's routes in the order they are declared, and the tab bar.
+// The app's routes in the order they are declared, and the tab bar. Every screen is its own chunk,
+// loaded when its route is first shown (see screenPage.tsx).
 
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { albumsOutline, settingsOutline } from 'ionicons/icons';
 import { Navigate, Route } from 'react-router-dom';
-import {
-  Flashcards,
-  Practice,
-  Queue,
-  Settings,
-  Setup,
-  Splash,
-  Studyset,
-  Studysets,
-} from '../pages/Placeholder';
 import type { Platform } from './globals';
+import { lazyScreen } from './screenPage';
 import { text } from './prompts/texts';
+
+const Studysets = lazyScreen(() => import('../pages/Studysets'));
+const Studyset = lazyScreen(() => import('../pages/Studyset'));
+const Flashcards = lazyScreen(() => import('../pages/Flashcards'));
+const Practice = lazyScreen(() => import('../pages/Practice'));
+const Queue = lazyScreen(() => import('../pages/Queue'));
+const Settings = lazyScreen(() => import('../pages/Settings'));
+const Splash = lazyScreen(() => import('../pages/Splash'));
+const Setup = lazyScreen(() => import('../pages/Setup'));
 
 /** Every route but "/" and "/practice/" also matches the paths below it. */
 function routes() {

@@ -17,7 +17,7 @@ import { store } from '../state/store';
 import { onBlur, reloadNotifications } from './focus';
 import { BASE_TAGS, globals, TAG_GRADIENTS, type Platform } from './globals';
 import { init } from './init';
-import { currentPath } from './navigation';
+import { currentPath, isFirstRunPath } from './navigation';
 import { setBodyPage, startPathWatcher } from './pathWatcher';
 import type { ShellUi } from './shellUi';
 import { APP_STARTED_DELAY_MS, FOCUS_SETUP_DELAY_MS, WEEKLY_BACKUP_DELAY_MS } from './timings';
@@ -95,7 +95,8 @@ export function mountShell(
     const dark = prefersDarkScheme();
     if (dark) globals.dark = true;
     quietly(() => setStatusBarStyle(dark));
-    quietly(showStatusBar);
+    // The first-run screens hide the status bar when they are created; showing it here would undo that.
+    if (!isFirstRunPath(currentPath())) quietly(showStatusBar);
   });
 
   globals.onPronounceMuteAlert = () => {

@@ -97,6 +97,8 @@ describe('local string store keys', () => {
     ['termPronouncationMode', {}, 'both'],
     ['defPronouncationMode', { defPronouncationMode: 'example' }, 'example'],
     ['help-overlay-hidden-studysets', { 'help-overlay-hidden-studysets': 'true' }, true],
+    ['orvaneDeviceId', { orvaneDeviceId: 'b1c2' }, 'b1c2'],
+    ['orvaneDeviceId', { orvaneDeviceId: '' }, null],
   ] as const)('%s of %o is %o', (key, entries, value) => {
     expect(readLocal(store(entries), key)).toEqual(value);
   });

@@ -332,6 +332,14 @@ export const localRegistry = {
   defPronouncationMode: pronounceMode(),
   pauseBeforeNextWord: boundedNumber(0, 9, 2),
   wordRepeatCount: boundedNumber(1, 5, 1),
+  // The app's own id of this installation, made when the device gives none. A device id that cannot be
+  // read therefore no longer ends start-up: the fallback id stands in for it from then on.
+  orvaneDeviceId: local<string | null>(
+    'text: an id made by the app',
+    'made and stored at the next start on which the device gives no id',
+    (raw) => (typeof raw === 'string' && raw !== '' ? raw : null),
+    (value) => value,
+  ),
 } as const;
 
 export type LocalKey = keyof typeof localRegistry;

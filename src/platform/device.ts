@@ -1,4 +1,5 @@
 import { Device } from '@capacitor/device';
+import { localKeys, readLocal } from '../core/settingsKeys';
 import { localStore } from './localStore';
 import { getPlatform, type PlatformName } from './platform';
 
@@ -25,9 +26,7 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
   }
 }
 
-const FALLBACK_ID_KEY = 'orvaneDeviceId';
-
-/** A stable identifier of this installation. */
+/** A stable identifier of this installation: the device's, else one of our own kept in the local store. */
 export async function getDeviceId(): Promise<string> {
   try {
     const { identifier } = await Device.getId();
@@ -35,10 +34,10 @@ export async function getDeviceId(): Promise<string> {
   } catch {
     // fall back to an id of our own below
   }
-  let id = localStore.get(FALLBACK_ID_KEY);
-  if (!id) {
+  let id = readLocal((key) => localStore.get(key), localKeys.orvaneDeviceId);
+  if (id === null) {
     id = crypto.randomUUID();
-    localStore.set(FALLBACK_ID_KEY, id);
+    localStore.set(localKeys.orvaneDeviceId, id);
   }
   return id;
 }

@@ -2,7 +2,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkLinkScheme, openExternalLink } from './links';
 
+const phone = vi.hoisted(() => ({
+  native: false,
+  openUrl: vi.fn<(options: { url: string }) => Promise<{ completed: boolean }>>(),
+}));
+
+vi.mock('./platform', () => ({
+  getPlatform: () => (phone.native ? 'android' : 'web'),
+  isNative: () => phone.native,
+}));
+
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: phone.openUrl } }));
+
 afterEach(() => {
+  phone.native = false;
+  phone.openUrl.mockReset();
   vi.restoreAllMocks();
 });
 
@@ -46,5 +60,34 @@ describe('openExternalLink', () => {
     expect(open).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(2);
     expect(String(warn.mock.calls[1]?.[0])).toContain('"skype" is not allowed');
+  });
+
+  it('hands a phone every allowed address for the system to open, store pages included', async () => {
+    phone.native = true;
+    phone.openUrl.mockResolvedValue({ completed: true });
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const addresses = [
+      'https://play.google.com/store/apps/details?id=com.example.orvane',
+      'mailto:help@example.org',
+      'whatsapp://send?text=hi',
+    ];
+    for (const address of addresses) {
+      await expect(openExternalLink(` ${address} `, ['whatsapp'])).resolves.toBe(true);
+    }
+    expect(phone.openUrl.mock.calls.map(([options]) => options.url)).toEqual(addresses);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('keeps the scheme check on a phone, and gives false when the system opens nothing', async () => {
+    phone.native = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(openExternalLink('javascript:alert(1)', ['javascript'])).resolves.toBe(false);
+    expect(phone.openUrl).not.toHaveBeenCalled();
+
+    phone.openUrl.mockResolvedValueOnce({ completed: false });
+    await expect(openExternalLink('https://example.org')).resolves.toBe(false);
+    phone.openUrl.mockRejectedValueOnce(new Error('refused'));
+    await expect(openExternalLink('https://example.org')).resolves.toBe(false);
+    expect(warn).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,6 +1,8 @@
 // External links. Only web pages, e-mail and the chat schemes a caller names are opened; anything
-// else (javascript:, data:, file:, unknown apps) is refused.
-import { Browser } from '@capacitor/browser';
+// else (javascript:, data:, file:, unknown apps) is refused. On a phone the system opens them (the
+// system browser, or the app that owns the address, such as the store's own app); in a browser web
+// pages open in a new window and the other schemes through the page's address.
+import { AppLauncher } from '@capacitor/app-launcher';
 import { isNative } from './platform';
 
 const BASE_SCHEMES = ['http', 'https', 'mailto'];
@@ -38,11 +40,15 @@ export async function openExternalLink(url: string, extraSchemes: string[] = [])
   }
   const address = url.trim();
   try {
+    if (isNative()) {
+      const { completed } = await AppLauncher.openUrl({ url: address });
+      if (!completed) console.warn('Link not opened: no app on this phone opens it');
+      return completed;
+    }
     if (check.scheme === 'http' || check.scheme === 'https') {
-      if (isNative()) await Browser.open({ url: address });
-      else window.open(address, '_blank', 'noopener,noreferrer');
+      window.open(address, '_blank', 'noopener,noreferrer');
     } else {
-      // e-mail and chat apps: the system hands the address to the app that owns the scheme
+      // e-mail and chat apps: the browser hands the address to the app that owns the scheme
       window.location.href = address;
     }
     return true;

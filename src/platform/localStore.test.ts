@@ -11,9 +11,8 @@ describe('localStore', () => {
   it('reads and writes window.localStorage, flags being the text "true"', () => {
     localStore.set('a', 'x');
     expect(localStorage.getItem('a')).toBe('x');
-    expect(localStore.isTrue('a')).toBe(false);
     localStore.setFlag('a');
-    expect(localStore.isTrue('a')).toBe(true);
+    expect(localStore.get('a')).toBe('true');
     localStore.remove('a');
     expect(localStore.get('a')).toBeNull();
   });

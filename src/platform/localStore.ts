@@ -45,11 +45,7 @@ export const localStore = {
     }
   },
 
-  /** A flag is set when its key holds the text "true". */
-  isTrue(key: string): boolean {
-    return localStore.get(key) === 'true';
-  },
-
+  /** Stores a flag as "true". Read flags through `readLocal` of the key registry, which knows each key's form. */
   setFlag(key: string): void {
     localStore.set(key, 'true');
   },

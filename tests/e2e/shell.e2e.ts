@@ -18,7 +18,7 @@ describe('routes and tab bar', () => {
     expect(e2e.session.pageErrors).toEqual([]);
   });
 
-  it('shows the tab bar on the sets, settings and tag pages and hides it on the study screens', async () => {
+  it('shows each screen on its route as a script of its own, with the tab bar only off the study and first-run screens', async () => {
     const { page } = e2e;
     await seedInstalledApp(page);
     const cases: [path: string, screen: string, tabBar: boolean][] = [
@@ -29,12 +29,29 @@ describe('routes and tab bar', () => {
       ['/practice', 'practice', false],
       ['/practice/', 'practice', false],
       ['/queue', 'queue', false],
+      ['/onboarding', 'onboarding', false],
+      ['/setup', 'setup', false],
     ];
+    let scripts = new Set<string>();
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('.js')) scripts.add(request.url());
+    });
+    const loadedBy = new Map<string, Set<string>>();
     for (const [path, screen, tabBar] of cases) {
+      scripts = new Set();
       await e2e.goto(path);
       await page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
       const visible = await page.locator('ion-tab-bar').isVisible();
       expect({ path, visible }).toEqual({ path, visible: tabBar });
+      loadedBy.set(screen, new Set([...(loadedBy.get(screen) ?? []), ...scripts]));
+    }
+    // Every screen loads exactly one script that no other screen loads: its own chunk.
+    for (const [screen, own] of loadedBy) {
+      const elsewhere = new Set(
+        [...loadedBy].filter(([other]) => other !== screen).flatMap(([, loaded]) => [...loaded]),
+      );
+      const onlyHere = [...own].filter((address) => !elsewhere.has(address));
+      expect({ screen, onlyHere: onlyHere.length }).toEqual({ screen, onlyHere: 1 });
     }
     expect(e2e.session.pageErrors).toEqual([]);
   });
@@ -44,7 +61,8 @@ describe('routes and tab bar', () => {
     await seedInstalledApp(page);
     await e2e.goto('/sets');
     await waitForInited(page);
-    await page.locator('ion-tab-button[tab="tab5"]').click();
+    // The default window (390 px) shows only the icons: each tab is found by its label all the same.
+    await page.getByRole('tab', { name: 'Settings' }).click();
     await page.waitForURL(APP_URL + '/settings');
     await page.getByTestId('placeholder-settings').waitFor({ state: 'visible' });
     // The path watcher looks every 100 ms: stay on the page until it has seen it.
@@ -53,7 +71,7 @@ describe('routes and tab bar', () => {
         (event) => event.name === 'Page View' && event.props?.url === '/settings',
       ),
     );
-    await page.locator('ion-tab-button[tab="tab1"]').click();
+    await page.getByRole('tab', { name: 'Sets' }).click();
     await page.waitForURL(APP_URL + '/sets');
     await page.waitForTimeout(300);
     // No full page load happened: the events of this start are all still there.

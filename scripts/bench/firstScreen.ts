@@ -1,0 +1,70 @@
+// The JavaScript of the first screen: every script a fresh browser profile loads from opening the
+// production build at "/" until the first-run screen ("/onboarding", where start-up sends a profile
+// without a database) is shown, each address counted once, gzipped at level 6.
+import { gzipSync } from 'node:zlib';
+import { launchBrowser } from '../../tests/e2e/harness';
+import { serveFolder } from './serve';
+
+/** What the first screen may load at most: 250 kB of 1,024 bytes. */
+export const FIRST_SCREEN_TARGET_BYTES = 256_000;
+
+export interface LoadedScript {
+  /** The path of the script's address. */
+  path: string;
+  bytes: number;
+  gzip: number;
+}
+
+export interface FirstScreen {
+  scripts: LoadedScript[];
+  gzip: number;
+  /** Requests the browser's guard aborted because they left this machine. */
+  outsideRequests: string[];
+  pageErrors: string[];
+}
+
+function isScript(resourceType: string, address: string): boolean {
+  return resourceType === 'script' || /\.m?js$/.test(new URL(address).pathname);
+}
+
+/** Opens the built app (in `appDir`) at "/" in a fresh profile and collects the scripts it loads. */
+export async function measureFirstScreen(appDir: string): Promise<FirstScreen> {
+  const served = await serveFolder(appDir, { index: 'index.html', spa: true });
+  const session = await launchBrowser();
+  try {
+    const { page } = session;
+    const loads: Promise<LoadedScript | null>[] = [];
+    const seen = new Set<string>();
+    page.on('response', (response) => {
+      const address = response.url();
+      if (!isScript(response.request().resourceType(), address) || seen.has(address)) return;
+      seen.add(address);
+      loads.push(
+        response.body().then(
+          (body) => ({
+            path: new URL(address).pathname,
+            bytes: body.length,
+            gzip: gzipSync(body, { level: 6 }).length,
+          }),
+          () => null,
+        ),
+      );
+    });
+    await page.goto(served.url);
+    await page.waitForURL(`${served.url}onboarding`, { timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    await page.locator('.ion-page').first().waitFor({ state: 'visible' });
+    const scripts = (await Promise.all(loads))
+      .filter((script): script is LoadedScript => script !== null)
+      .sort((a, b) => b.gzip - a.gzip);
+    return {
+      scripts,
+      gzip: scripts.reduce((sum, script) => sum + script.gzip, 0),
+      outsideRequests: [...session.outsideRequests],
+      pageErrors: [...session.pageErrors],
+    };
+  } finally {
+    await session.close();
+    await served.close();
+  }
+}

@@ -1,0 +1,6 @@
+// Practice by notifications. Loaded on its route as its own chunk; the route gives it its page.
+import { Placeholder } from './Placeholder';
+
+export default function Queue() {
+  return <Placeholder title="Queue" />;
+}

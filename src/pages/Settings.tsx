@@ -1,0 +1,6 @@
+// The settings page. Loaded on its route as its own chunk; the route gives it its page.
+import { Placeholder } from './Placeholder';
+
+export default function Settings() {
+  return <Placeholder title="Settings" />;
+}
