@@ -236,7 +236,11 @@ export class Server {
    * or any other failure, gives the network error text).
    */
   static accountErrorText(request: AccountRequest, error: unknown): string {
-    const status = isHttpError(error) && error.kind === 'status' ? error.status : undefined;
-    return accountErrorText(request, status, globals.ln);
+    return accountErrorText(request, Server.failureStatus(error), globals.ln);
+  }
+
+  /** The status of the server's answer to a failed request; undefined when no answer arrived. */
+  static failureStatus(error: unknown): number | undefined {
+    return isHttpError(error) && error.kind === 'status' ? error.status : undefined;
   }
 }

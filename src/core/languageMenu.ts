@@ -62,7 +62,7 @@ export function parseLanguageMenu(doc: unknown): ParseResult<WordListMeta> {
   if (faults.length > 0 || !isRecord(meta)) {
     return { ok: false, error: describeFaults('The language menu', faults) };
   }
-  return { ok: true, value: meta as WordListMeta };
+  return { ok: true, value: meta };
 }
 
 /** The native languages of a meta that passed `parseLanguageMenu` (or of the built-in multi-language list). */

@@ -1,0 +1,98 @@
+// Helpers of the first-run and onboarding browser tests: small word lists of a pair, a card write that
+// fails once, and reading what an installation wrote.
+import type { Page } from 'playwright-core';
+import { openBlank, readRows } from './harness';
+
+export interface ListEntry {
+  id: number;
+  te: string;
+  de: string;
+  ta: string[];
+  ex: [number, string, string][];
+  ec: number;
+}
+
+export interface ListDocument {
+  words: ListEntry[];
+  meta: Record<string, unknown>;
+  hash: string;
+}
+
+/** A small word list of a pair that passes the app's parser: `count` entries of the chunk "t1". */
+export function smallList(pair: string, count: number, hash = `${pair}-small`): ListDocument {
+  const words = Array.from({ length: count }, (_, i): ListEntry => ({
+    id: i + 1,
+    te: `term ${i + 1}`,
+    de: `definition ${i + 1}`,
+    ta: ['noun', 't1'],
+    ex: [],
+    ec: 0,
+  }));
+  return {
+    words,
+    meta: {
+      LANGUAGE_PAIR: pair,
+      TAG_NAMES: { noun: 'Nouns', t1: 'Words 1-100' },
+      CATEGORIES: [{ id: 'chunks', label: 'Chunks', tags: ['t1'] }],
+      SPLASH_SAMPLE: {
+        left: { flagName: 'es', flag: 'es', text: 'hola' },
+        right: { flagName: 'gb', flag: 'gb', text: 'hello' },
+      },
+      OTHER_LANGS_LINK: 'https://orvane.example/apps',
+      WA: 'https://orvane.example/chat',
+    },
+    hash,
+  };
+}
+
+/** Makes the first write of a card (of this page load and the next ones) fail as a full disk would. */
+export async function failFirstCardWrite(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    const key = '__e2eCardWriteFailed';
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      if (this.name === 'cards' && sessionStorage.getItem(key) === null) {
+        sessionStorage.setItem(key, 'true');
+        throw new DOMException('The disk is full', 'QuotaExceededError');
+      }
+      return put.apply(this, args);
+    };
+  });
+}
+
+/** Creates "ovx" with its four stores and no rows, as an installation cut short leaves it. */
+export async function seedEmptyCardDatabase(page: Page): Promise<void> {
+  await openBlank(page);
+  await page.evaluate(async () => {
+    const db = await window.__e2eIdb.open('ovx', 10, (upgrade) => {
+      upgrade.createObjectStore('cards', { keyPath: 'id' });
+      upgrade.createObjectStore('tags', { keyPath: 'id' });
+      upgrade.createObjectStore('settingss', { keyPath: 'key' });
+      upgrade.createObjectStore('instanceConfig', { keyPath: 'key' });
+    });
+    db.close();
+  });
+}
+
+export interface StoredCard {
+  id: number;
+  term: string;
+  tags: string[];
+  examples: unknown[];
+  [field: string]: unknown;
+}
+
+/** The settings rows as one object. */
+export async function readSettings(page: Page): Promise<Record<string, unknown>> {
+  const rows = await readRows<{ key: string; value: unknown }>(page, 'settingss');
+  return Object.fromEntries(rows.map((row) => [row.key, row.value]));
+}
+
+/** The cards by id. */
+export async function readCards(page: Page): Promise<Map<number, StoredCard>> {
+  const cards = await readRows<StoredCard>(page, 'cards');
+  return new Map(cards.map((card) => [card.id, card]));
+}
