@@ -66,8 +66,11 @@ export interface ServedApp {
   close(): Promise<void>;
 }
 
-/** Serves the build in `outDir` with `vite preview` on 127.0.0.1 at `port`. */
-export async function serveApp(outDir: string, port: number): Promise<ServedApp> {
+/**
+ * Serves the build in `outDir` with `vite preview` on 127.0.0.1 at `port`. `alongside`: another preview
+ * of this project (the e2e build's) runs at the same time.
+ */
+export async function serveApp(outDir: string, port: number, alongside = false): Promise<ServedApp> {
   const url = `http://127.0.0.1:${String(port)}`;
   if (await answers(url + '/')) {
     throw new Error(`Something already answers on ${url}; stop it before running the browser tests`);
@@ -86,6 +89,7 @@ export async function serveApp(outDir: string, port: number): Promise<ServedApp>
       '--port',
       String(port),
       '--strictPort',
+      ...(alongside ? ['--bypass-lock'] : []),
     ],
     { cwd: ROOT, env: buildEnvironment(), stdio: ['ignore', 'pipe', 'pipe'] },
   );

@@ -96,3 +96,36 @@ export async function readCards(page: Page): Promise<Map<number, StoredCard>> {
   const cards = await readRows<StoredCard>(page, 'cards');
   return new Map(cards.map((card) => [card.id, card]));
 }
+
+export interface LeftPage {
+  path: string;
+  /** The events the app recorded on the page. */
+  events: { name: string; props?: Record<string, unknown> }[];
+  /** The text of the loading overlay as the page was left, if one was open. */
+  loading: string | null;
+}
+
+const LEFT_PAGES_KEY = '__e2eLeftPages';
+
+/** Keeps what each page of this tab showed and recorded when it was left (for `leftPages`); before `goto`. */
+export async function rememberLeftPages(page: Page): Promise<void> {
+  await page.context().addInitScript((key) => {
+    window.addEventListener('pagehide', () => {
+      const left = JSON.parse(sessionStorage.getItem(key) ?? '[]') as unknown[];
+      left.push({
+        path: location.pathname,
+        events: window.__orvaneTest?.events ?? [],
+        loading: document.querySelector('ion-loading')?.textContent ?? null,
+      });
+      sessionStorage.setItem(key, JSON.stringify(left));
+    });
+  }, LEFT_PAGES_KEY);
+}
+
+/** The pages this tab has left, oldest first. */
+export async function leftPages(page: Page): Promise<LeftPage[]> {
+  return page.evaluate(
+    (key) => JSON.parse(sessionStorage.getItem(key) ?? '[]') as LeftPage[],
+    LEFT_PAGES_KEY,
+  );
+}
