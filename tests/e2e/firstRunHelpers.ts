@@ -49,17 +49,22 @@ export function smallList(pair: string, count: number, hash = `${pair}-small`): 
 export async function failFirstCardWrite(page: Page): Promise<void> {
   await page.context().addInitScript(() => {
     const key = '__e2eCardWriteFailed';
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (
+    const prototype = IDBObjectStore.prototype;
+    const put = Object.getOwnPropertyDescriptor(prototype, 'put')?.value as (
       this: IDBObjectStore,
       ...args: Parameters<IDBObjectStore['put']>
-    ) {
-      if (this.name === 'cards' && sessionStorage.getItem(key) === null) {
-        sessionStorage.setItem(key, 'true');
-        throw new DOMException('The disk is full', 'QuotaExceededError');
-      }
-      return put.apply(this, args);
-    };
+    ) => IDBRequest<IDBValidKey>;
+    Object.defineProperty(prototype, 'put', {
+      configurable: true,
+      writable: true,
+      value: function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+        if (this.name === 'cards' && sessionStorage.getItem(key) === null) {
+          sessionStorage.setItem(key, 'true');
+          throw new DOMException('The disk is full', 'QuotaExceededError');
+        }
+        return put.apply(this, args);
+      },
+    });
   });
 }
 

@@ -8,5 +8,5 @@ export default async function setup(): Promise<() => Promise<void>> {
   chromiumPath();
   buildApp(E2E_OUT_DIR);
   const served = await serveApp(E2E_OUT_DIR, APP_PORT);
-  return served.close;
+  return () => served.close();
 }

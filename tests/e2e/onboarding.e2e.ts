@@ -41,8 +41,8 @@ async function storageHolds(page: Page, secret: string): Promise<boolean> {
         : value;
     const texts: string[] = [
       document.cookie,
-      JSON.stringify({ ...localStorage }),
-      JSON.stringify({ ...sessionStorage }),
+      JSON.stringify(Object.entries(localStorage)),
+      JSON.stringify(Object.entries(sessionStorage)),
     ];
     for (const { name } of await indexedDB.databases()) {
       if (name === undefined) continue;
