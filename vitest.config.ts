@@ -7,7 +7,9 @@ export default defineConfig({
   // The app's own built-in list stands for the build's (scripts/build/builtInWordList.ts makes it in a build).
   resolve: {
     alias: {
-      'virtual:orvane/built-in-word-list': fileURLToPath(new URL('src/data/builtInWordList.json', import.meta.url)),
+      'virtual:orvane/built-in-word-list': fileURLToPath(
+        new URL('src/data/builtInWordList.json', import.meta.url),
+      ),
     },
   },
   // Ionic's event props only fire under the browser export conditions in jsdom.

@@ -100,6 +100,7 @@ export function mainButtonLook(situation: MainButtonSituation): MainButtonLook {
   if (languageSelect && nativeLang === null) {
     return { label: { key: 'selectNativeLang', english: 'Select your Native Language' }, dimmed: true };
   }
-  if (multiLanguage && !languageSelect) return { label: { key: 'lnSelect', english: 'Select Language' }, dimmed: false };
+  if (multiLanguage && !languageSelect)
+    return { label: { key: 'lnSelect', english: 'Select Language' }, dimmed: false };
   return { label: { key: 'getStarted', english: 'Get Started' }, dimmed: false };
 }

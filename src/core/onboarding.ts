@@ -30,7 +30,10 @@ export interface ReminderOption {
 }
 
 export const REMINDER_OPTIONS: readonly ReminderOption[] = Object.freeze(
-  [8, 10, 12, 14, 16, 18, 20].map((hour) => ({ id: String(hour), label: `${String(hour).padStart(2, '0')}:00` })),
+  [8, 10, 12, 14, 16, 18, 20].map((hour) => ({
+    id: String(hour),
+    label: `${String(hour).padStart(2, '0')}:00`,
+  })),
 );
 
 export type UserType = '' | 'new' | 'existing';

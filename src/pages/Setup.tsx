@@ -111,15 +111,7 @@ function Choice({
   );
 }
 
-function MainButton({
-  label,
-  enabled,
-  onTap,
-}: {
-  label: string;
-  enabled: boolean;
-  onTap: () => void;
-}) {
+function MainButton({ label, enabled, onTap }: { label: string; enabled: boolean; onTap: () => void }) {
   return (
     <IonButton expand="block" className="setup-main" disabled={!enabled} onClick={onTap}>
       {label}
@@ -287,7 +279,9 @@ function slideContent(name: SlideName, state: Readonly<SetupState>, steps: Setup
             <IonButton
               expand="block"
               className={
-                signUpLooksEnabled(state.email, state.password) ? 'setup-main' : 'setup-main setup-looks-disabled'
+                signUpLooksEnabled(state.email, state.password)
+                  ? 'setup-main'
+                  : 'setup-main setup-looks-disabled'
               }
               onClick={() => void steps.signUp()}
             >

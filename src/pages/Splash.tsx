@@ -92,7 +92,11 @@ function LanguageMenu({
   onChoose: (code: string) => void;
 }) {
   return (
-    <div className="splash-languages" role="group" aria-label={text('selectNativeLang', 'Select your Native Language')}>
+    <div
+      className="splash-languages"
+      role="group"
+      aria-label={text('selectNativeLang', 'Select your Native Language')}
+    >
       {languageChoices(meta).map((choice) => (
         <button
           type="button"
@@ -149,13 +153,13 @@ export default function Splash() {
   return (
     <IonContent fullscreen className="splash">
       {meta === null ? null : (
-        <div
-          className="splash-body"
-          style={{ paddingTop: state.notchTop, paddingBottom: state.notchBottom }}
-        >
+        <div className="splash-body" style={{ paddingTop: state.notchTop, paddingBottom: state.notchBottom }}>
           <h1 className="splash-title">{text('indSplashTop1', '3000 Words')}</h1>
           <p className="splash-subtitle">
-            {text('indSplashTop2', 'is all you need to easily express yourself and have everyday conversations')}
+            {text(
+              'indSplashTop2',
+              'is all you need to easily express yourself and have everyday conversations',
+            )}
           </p>
           {state.languageSelect ? (
             <LanguageMenu

@@ -60,10 +60,10 @@ function setUp(options: Options = {}) {
       failureStatus: (error) => (error instanceof HttpError ? error.status : undefined),
     },
     utilities: {
-      setLocal: ((key: string, value: unknown) => {
+      setLocal: (key: string, value: unknown) => {
         log.push(`local ${key}=${value instanceof Date ? 'now' : String(value)}`);
         local.set(key, value);
-      }),
+      },
       ensureNotificationPermission: () => {
         log.push('permission');
         return Promise.resolve('denied');

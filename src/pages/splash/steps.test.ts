@@ -65,9 +65,9 @@ function setUp(options: Options = {}) {
       },
     },
     utilities: {
-      setLocal: ((key: string, value: unknown) => {
+      setLocal: (key: string, value: unknown) => {
         local.set(key, value);
-      }),
+      },
       openLink: vi.fn(() => Promise.resolve(true)),
       hideStatusBar: vi.fn(() => Promise.resolve()),
     },
