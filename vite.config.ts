@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { builtInWordList } from './scripts/build/builtInWordList';
 import { flagPictures } from './scripts/build/flagPictures';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy';
+import { companionPages } from './src/companion/buildPlugin';
 
 // The app is served on loopback only; the preview port is pinned for the browser tests.
 export const PREVIEW_PORT = 4173;
@@ -28,7 +29,7 @@ function contentSecurityPolicyTag(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyTag(), builtInWordList(), flagPictures()],
+  plugins: [react(), contentSecurityPolicyTag(), companionPages(), builtInWordList(), flagPictures()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
   build: {

@@ -325,13 +325,13 @@ describe('saveCard', () => {
   });
 
   it('reads the stored review-cycle table at every save', async () => {
-    await install([makeCard(1)], [{ key: 'spacedRepetitionCycles', value: JSON.stringify([{ hours: 10 }]) }]);
+    await install([makeCard(1)], [{ key: 'spacedRepetitionCycles', value: JSON.stringify([{ hours: 30 }]) }]);
     const first = await SQLStorage.saveCard(reviewed((await SQLStorage.getCardById(1)) as CardRecord));
-    expect(first.reviewAfter).toBe(NOW + 4 * 3600);
+    expect(first.reviewAfter).toBe(NOW + 24 * 3600);
 
-    await SQLStorage.saveSetting('spacedRepetitionCycles', JSON.stringify([{ hours: 30 }]));
+    await SQLStorage.saveSetting('spacedRepetitionCycles', JSON.stringify([{ hours: 40 }]));
     const second = await SQLStorage.saveCard(reviewed(first));
-    expect(second).toMatchObject({ revisionCycle: 1, reviewAfter: NOW + 24 * 3600 });
+    expect(second).toMatchObject({ revisionCycle: 1, reviewAfter: NOW + 34 * 3600 });
   });
 
   it.each([

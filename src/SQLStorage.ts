@@ -15,6 +15,7 @@ import type {
 import {
   cardDatabaseInstalled,
   type DatabaseContent,
+  finishInterruptedRebuild,
   installCardDatabase,
   rebuildCardDatabase,
 } from './db/install';
@@ -120,6 +121,15 @@ export class SQLStorage {
     }
   }
 
+  /**
+   * Finishes a rebuild that a closed page or a crash cut short: when the copy of its content is still
+   * stored, "ovx" is built from it and the copy removed. Start-up calls it before anything looks for
+   * or opens "ovx" (not while a rebuild runs). Resolves with whether there was a rebuild to finish.
+   */
+  static async finishInterruptedRebuild(): Promise<boolean> {
+    return finishInterruptedRebuild();
+  }
+
   // Cards.
 
   /**
@@ -198,6 +208,18 @@ export class SQLStorage {
   /** Lays the records over the stored cards in one bulk write; resolves with the number restored. */
   static async restoreProgress(records: readonly ProgressRecord[]): Promise<number> {
     return progress.restoreProgress(openDb(), records);
+  }
+
+  /**
+   * A whole restore in one transaction: the records over the stored cards, then the settings rows in
+   * their order. A failing write leaves cards and settings as they were. Resolves with the number of
+   * cards restored.
+   */
+  static async applyRestore(
+    records: readonly ProgressRecord[],
+    settings: readonly KeyValueRow[],
+  ): Promise<number> {
+    return progress.applyRestore(openDb(), records, settings);
   }
 
   // Settings and the word list's meta.

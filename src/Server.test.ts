@@ -306,14 +306,14 @@ describe('backup and restore', () => {
     await SQLStorage.saveSetting('dailyCatchUpTime', '20:00');
     await SQLStorage.saveSetting('startedOn', 1_700_000_000);
     // An edit that the in-memory copy has not seen yet still travels.
-    await SQLStorage.saveSetting('spacedRepetitionCycles', '[{"hours":12},{"hours":36,"mastered":true}]');
+    await SQLStorage.saveSetting('spacedRepetitionCycles', '[{"hours":24},{"hours":36,"mastered":true}]');
 
     const sent = await Server.backupProgress();
     expect(sent?.progress).toEqual([
       { id: 2, history: ['11_f_1700000000'], lastReviewed: 1_700_000_000, reviewCount: 1, strength: 1 },
       { id: 3, star: 't' },
     ]);
-    expect(sent?.spacedRepetitionCycles).toBe('[{"hours":12},{"hours":36,"mastered":true}]');
+    expect(sent?.spacedRepetitionCycles).toBe('[{"hours":24},{"hours":36,"mastered":true}]');
     expect(api.storedBackup(EMAIL, PAIR)).toEqual(sent);
 
     // A new installation: the same list without progress, and the same account.
@@ -330,7 +330,7 @@ describe('backup and restore', () => {
       goalNumber: 50,
       dailyCatchUpTime: '20:00',
       startedOn: 1_700_000_000,
-      spacedRepetitionCycles: '[{"hours":12},{"hours":36,"mastered":true}]',
+      spacedRepetitionCycles: '[{"hours":24},{"hours":36,"mastered":true}]',
     });
     expect(settings).not.toHaveProperty('lastBackup');
   });
@@ -343,8 +343,8 @@ describe('backup and restore', () => {
 
   it('refuses an unusable stored document before writing anything', async () => {
     await signedIn();
-    api.seedBackup(EMAIL, PAIR, { progress: [{ id: 1, strength: 5 }, { strength: 1 }], goalNumber: 100 });
-    await expect(Server.restoreBackup()).rejects.toThrow('record 1 has no whole-number id');
+    api.seedBackup(EMAIL, PAIR, { progress: { id: 1, strength: 5 }, goalNumber: 100 });
+    await expect(Server.restoreBackup()).rejects.toThrow('The progress is not a list.');
     expect((await SQLStorage.getCardById(1))?.strength).toBe(0);
     await expect(SQLStorage.getSetting('goalNumber')).resolves.toBeNull();
   });

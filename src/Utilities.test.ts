@@ -73,6 +73,11 @@ describe('card conversions', () => {
     { name: 'the installed TAG_NAMES by default', args: [] as unknown[], name1: 'Installed nouns' },
     { name: 'the tag names given', args: [{ noun: 'Given' }], name1: 'Given' },
     { name: 'the tag names after the categories', args: [[{ id: 'c' }], { noun: 'After' }], name1: 'After' },
+    {
+      name: 'the installed TAG_NAMES after the categories alone',
+      args: [[{ noun: 'x' }]],
+      name1: 'Installed nouns',
+    },
   ])('names tags from $name', ({ args, name1 }) => {
     globals.INSTANCE_CONFIG = { TAG_NAMES: { noun: 'Installed nouns' } };
     const prepare = Utilities.prepareCardsForDb.bind(Utilities) as (

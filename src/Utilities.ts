@@ -47,7 +47,7 @@ import {
   notificationService,
 } from './platform/notifications';
 import { hideStatusBar } from './platform/statusBar';
-import { saveProgressFromServer } from './services/backupApply';
+import { applyBackupDocument, type RestoreReport } from './services/backupApply';
 import { pronounceWord, stopPronounce } from './services/speech';
 import { SQLStorage } from './SQLStorage';
 
@@ -84,6 +84,12 @@ const DRAWER_CONTENT_SELECTOR = 'ion-modal ion-content, [data-drawer-content]';
 const NO_SCROLL_RECHECK_MS = 500;
 const NOTCH_MARGIN_DELAYS_MS = [50, 150, 300, 600] as const;
 
+function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
 function hasDocument(): boolean {
   return typeof document !== 'undefined';
 }
@@ -116,7 +122,8 @@ export class Utilities {
 
   /**
    * Word-list entries to cards and their distinct tags. The tag names default to the installed list's
-   * TAG_NAMES; callers may pass the list's categories before them, which play no part.
+   * TAG_NAMES; callers may pass the list's categories (a list) before them, which play no part. Only a
+   * plain object is taken as the tag names.
    */
   static prepareCardsForDb(
     entries: readonly WordEntry[],
@@ -124,19 +131,15 @@ export class Utilities {
   ): { words: CardRecord[]; tags: TagRow[] };
   static prepareCardsForDb(
     entries: readonly WordEntry[],
-    categories: unknown,
+    categories: readonly unknown[] | undefined,
     tagNames?: Readonly<Record<string, unknown>>,
   ): { words: CardRecord[]; tags: TagRow[] };
   static prepareCardsForDb(
     entries: readonly WordEntry[],
     ...rest: unknown[]
   ): { words: CardRecord[]; tags: TagRow[] } {
-    const given = rest.length >= 2 ? rest[1] : rest[0];
-    const tagNames =
-      typeof given === 'object' && given !== null
-        ? (given as Readonly<Record<string, unknown>>)
-        : globals.INSTANCE_CONFIG.TAG_NAMES;
-    return prepareCardsForDb(entries, tagNames);
+    const given = rest.find(isPlainObject);
+    return prepareCardsForDb(entries, given ?? globals.INSTANCE_CONFIG.TAG_NAMES);
   }
 
   static isReviewEntry(entry: HistoryEntry): boolean {
@@ -308,11 +311,12 @@ export class Utilities {
   // Backups.
 
   /**
-   * Applies a backup document from the server: progress onto the cards, then the settings it carries.
-   * The document is checked before the first write; resolves with the number of cards restored.
+   * Applies a backup document from the server: progress onto the cards and the settings it carries, in
+   * one transaction. The document is checked before the first write; resolves with the number of cards
+   * restored and of the records and settings left out.
    */
-  static saveProgressFromServer(document: unknown): Promise<number> {
-    return saveProgressFromServer(document);
+  static saveProgressFromServer(document: unknown): Promise<RestoreReport> {
+    return applyBackupDocument(document);
   }
 
   // Links and the device.

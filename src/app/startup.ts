@@ -12,6 +12,7 @@ import { reportError } from '../platform/errorReporting';
 import { localStore } from '../platform/localStore';
 import { hideSplash } from '../platform/splash';
 import { setStatusBarStyle, showStatusBar } from '../platform/statusBar';
+import { SQLStorage } from '../SQLStorage';
 import { updateUrl } from '../state/actions/URL';
 import { store } from '../state/store';
 import { onBlur, reloadNotifications } from './focus';
@@ -75,9 +76,15 @@ export function mountShell(
   });
   globals.toast = showToast;
   quietly(hideSplash);
-  init(ui).catch((error: unknown) => {
-    reportError(error);
-  });
+  // A word-list rebuild cut short by a closed page is finished before `init` looks for "ovx".
+  SQLStorage.finishInterruptedRebuild()
+    .catch((error: unknown) => {
+      reportError(error);
+    })
+    .then(() => init(ui))
+    .catch((error: unknown) => {
+      reportError(error);
+    });
   // The path now, which the first view's redirect ("/" to "/sets") may already have changed; the
   // watcher still starts from the path at construction, so that redirect is recorded as a page view.
   store.dispatch(updateUrl(currentPath()));

@@ -1,9 +1,11 @@
 // Browser-test builds only (mode "e2e"): lets the tests watch what the app records and schedules.
 // `window.__orvaneTest.events` lists every event handed to the analytics service, in call order;
-// `pendingNotifications()` answers the ids the notification service holds.
+// `pendingNotifications()` answers the ids the notification service holds; `rebuildCardDatabase(content)`
+// replaces the card database as a word-list update does (the update has no screen of its own yet).
 
 import { InternalTracker } from '../InternalTracker';
 import { getPendingNotifications } from '../platform/notifications';
+import { type DatabaseContent, SQLStorage } from '../SQLStorage';
 import { globals } from './globals';
 
 export interface RecordedEvent {
@@ -14,6 +16,7 @@ export interface RecordedEvent {
 export interface TestHooks {
   events: RecordedEvent[];
   pendingNotifications(): Promise<number[]>;
+  rebuildCardDatabase(content: DatabaseContent): Promise<void>;
   globals: typeof globals;
 }
 
@@ -34,6 +37,9 @@ export function installTestHooks(): void {
     events,
     pendingNotifications: async () =>
       (await getPendingNotifications()).map((n) => n.id).sort((a, b) => a - b),
+    rebuildCardDatabase: async (content) => {
+      await SQLStorage.rebuildCardDatabase(content);
+    },
     globals,
   };
 }

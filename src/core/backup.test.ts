@@ -4,6 +4,7 @@ import {
   legacyRestoreRequest,
   parseBackupDocument,
   parseLegacyRestoreAnswer,
+  receivedCounts,
   settingsToApply,
 } from './backup';
 import type { ProgressRecord } from './types';
@@ -66,7 +67,6 @@ describe('parseBackupDocument', () => {
     ['a list', [1, 2], 'The backup is not a document.'],
     ['a number', 7, 'The backup is not a document.'],
     ['progress that is no list', { progress: 'x' }, 'The progress is not a list.'],
-    ['a record without an id', { progress: [{ strength: 1 }] }, 'record 0 has no whole-number id'],
   ])('refuses %s', (_label, answer, message) => {
     const parsed = parseBackupDocument(answer);
     expect(parsed.ok).toBe(false);
@@ -92,6 +92,62 @@ describe('parseBackupDocument', () => {
         ratingSchedule: [{ from: '2026-01-02T03:04:05.006Z', shown: true }],
       },
     });
+  });
+
+  it('skips and counts progress records that can match no card', () => {
+    const parsed = parseBackupDocument({ progress: [{ id: '7', strength: 3 }, { id: 7.5 }, { id: 'x' }] });
+    expect(parsed).toEqual({ ok: true, value: { progress: [{ id: 7, strength: 3 }] } });
+    if (parsed.ok && parsed.value) {
+      expect(receivedCounts(parsed.value)).toEqual({ skippedRecords: 2, refusedSettings: 0 });
+    }
+  });
+
+  it.each([
+    ['goalNumber', 'abc'],
+    ['goalNumber', -50],
+    ['goalNumber', 30],
+    ['goalNumber', '25.0'],
+    ['goalNumber', 1e308],
+    ['goalNumber', true],
+    ['dailyCatchUpTime', '99:99'],
+    ['dailyCatchUpTime', '8:00'],
+    ['dailyCatchUpTime', '08:30'],
+    ['dailyCatchUpTime', 'off'],
+    ['dailyCatchUpTime', 9],
+    ['spacedRepetitionCycles', 'garbage'],
+    ['spacedRepetitionCycles', '[]'],
+    ['spacedRepetitionCycles', '[{"hours":-100000}]'],
+    ['spacedRepetitionCycles', '[{"hours":1e308}]'],
+    ['spacedRepetitionCycles', '[{"hours":12}]'],
+    ['spacedRepetitionCycles', JSON.stringify(Array.from({ length: 21 }, () => ({ hours: 24 })))],
+    ['spacedRepetitionCycles', { hours: 24 }],
+  ])('refuses and counts the carried %s %j', (key, value) => {
+    const parsed = parseBackupDocument({ [key]: value, neverShowBackup: 'true' });
+    expect(parsed).toEqual({ ok: true, value: { progress: [], neverShowBackup: 'true' } });
+    if (parsed.ok && parsed.value) expect(receivedCounts(parsed.value).refusedSettings).toBe(1);
+  });
+
+  it.each([
+    ['goalNumber', 0],
+    ['goalNumber', 150],
+    ['goalNumber', '25'],
+    ['dailyCatchUpTime', 'Off'],
+    ['dailyCatchUpTime', '08:00'],
+    ['dailyCatchUpTime', '23:00'],
+    ['spacedRepetitionCycles', '[{"hours":24},{"hours":8760,"mastered":true}]'],
+    ['spacedRepetitionCycles', JSON.stringify(Array.from({ length: 20 }, () => ({ hours: 36 })))],
+  ])('takes the carried %s %j', (key, value) => {
+    const parsed = parseBackupDocument({ [key]: value });
+    expect(parsed).toEqual({ ok: true, value: { progress: [], [key]: value } });
+  });
+
+  it('keeps its counts when its own result is checked again', () => {
+    const first = parseBackupDocument({ progress: [{ id: 'x' }], goalNumber: 'abc' });
+    if (!first.ok || first.value === null) throw new Error('expected a document');
+    const again = parseBackupDocument(first.value);
+    if (!again.ok || again.value === null) throw new Error('expected a document');
+    expect(receivedCounts(again.value)).toEqual({ skippedRecords: 1, refusedSettings: 1 });
+    expect(receivedCounts({ progress: [] })).toEqual({ skippedRecords: 0, refusedSettings: 0 });
   });
 
   it('gives back what it built', () => {

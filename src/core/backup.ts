@@ -1,7 +1,9 @@
 // The backup document: building it from progress records and stored settings, and checking one that
 // came back from the server before anything of it is applied.
 
-import { parseProgressRecords } from './progress';
+import { parseProgressRecords, skippedRecordCount } from './progress';
+import { MAX_REVIEW_CYCLES, readReviewCycleList } from './schedule';
+import { isCatchUpTime } from './settingsKeys';
 import { timestampRoundedUp } from './time';
 import type { AppSettings, ParseResult, ProgressRecord, UnixSeconds } from './types';
 
@@ -48,7 +50,26 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Whether a value has a form that the readers of its setting accept. */
+/** The daily goals the app offers: none, or 25 to 150 reviews in steps of 25. */
+const GOALS: readonly number[] = [0, 25, 50, 75, 100, 125, 150];
+
+/** A goal as the selects write it (a number) or as onboarding does (its decimal text). */
+function isGoal(value: unknown): boolean {
+  if (typeof value === 'number') return GOALS.includes(value);
+  return typeof value === 'string' && /^\d{1,3}$/.test(value) && GOALS.includes(Number(value));
+}
+
+/** A review-cycle table of one to twenty cycles, each from one day to a year, as JSON text or a list. */
+function isCycleTable(value: unknown): boolean {
+  if (typeof value !== 'string' && !Array.isArray(value)) return false;
+  const cycles = readReviewCycleList(value);
+  return cycles !== null && cycles.length <= MAX_REVIEW_CYCLES;
+}
+
+/**
+ * Whether a value is a real value of its setting, in a form that its readers accept. A carried setting
+ * that is not is never applied, so the local value stays.
+ */
 const SETTING_FORMS: Readonly<Record<BackupSettingKey, (value: unknown) => boolean>> = {
   startedOn: (value) =>
     (typeof value === 'number' && Number.isFinite(value)) ||
@@ -57,9 +78,9 @@ const SETTING_FORMS: Readonly<Record<BackupSettingKey, (value: unknown) => boole
   backupAlerts: (value) => Array.isArray(value) && value.every(isRecord),
   neverShowRatings: (value) => typeof value === 'string' || typeof value === 'boolean',
   neverShowBackup: (value) => typeof value === 'string' || typeof value === 'boolean',
-  goalNumber: (value) => (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string',
-  spacedRepetitionCycles: (value) => typeof value === 'string' || Array.isArray(value),
-  dailyCatchUpTime: (value) => typeof value === 'string',
+  goalNumber: isGoal,
+  spacedRepetitionCycles: isCycleTable,
+  dailyCatchUpTime: (value) => value === 'Off' || isCatchUpTime(value),
 };
 
 /** A value as JSON carries it: dates become ISO text in UTC with milliseconds, undefined drops out. */
@@ -103,11 +124,29 @@ function isEmptyAnswer(value: unknown): boolean {
   );
 }
 
+/** How many carried settings each checked document left out, by the document `parseBackupDocument` gave. */
+const refusedByDocument = new WeakMap<BackupDocument, number>();
+
+/** What a check left out of a received document: records that match no card, and refused settings. */
+export interface ReceivedCounts {
+  skippedRecords: number;
+  refusedSettings: number;
+}
+
+/** The counts of a document that `parseBackupDocument` gave (0 for any other document). */
+export function receivedCounts(document: BackupDocument): ReceivedCounts {
+  return {
+    skippedRecords: skippedRecordCount(document.progress),
+    refusedSettings: refusedByDocument.get(document) ?? 0,
+  };
+}
+
 /**
  * Checks a backup document as the server returned it. Nothing (an empty answer or an empty object) is
- * `null`: no backup is stored. A document that is not an object, or whose progress is not a usable list,
- * is refused with a message. A document without progress restores no cards. A carried setting in a form
- * that no reader accepts is dropped, so the local value stays.
+ * `null`: no backup is stored. A document that is not an object, or whose progress is not a list, is
+ * refused with a message. A document without progress restores no cards. Progress records that can
+ * match no card are skipped, and a carried setting that is no real value of its setting is dropped, so
+ * the local value stays; both are counted (`receivedCounts`), also when the result is checked again.
  */
 export function parseBackupDocument(value: unknown): ParseResult<BackupDocument | null> {
   if (isEmptyAnswer(value)) return { ok: true, value: null };
@@ -125,10 +164,14 @@ export function parseBackupDocument(value: unknown): ParseResult<BackupDocument 
     document.lastBackup = value.lastBackup;
   }
   const carried = document as unknown as Record<string, unknown>;
+  let refused = refusedByDocument.get(value as unknown as BackupDocument) ?? 0;
   for (const key of BACKUP_SETTING_KEYS) {
     const field = value[key];
-    if (field !== undefined && field !== null && SETTING_FORMS[key](field)) carried[key] = field;
+    if (field === undefined || field === null) continue;
+    if (SETTING_FORMS[key](field)) carried[key] = field;
+    else if (shouldApplySetting(field)) refused += 1;
   }
+  refusedByDocument.set(document, refused);
   return { ok: true, value: document };
 }
 

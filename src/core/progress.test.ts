@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { applyProgressRecord, parseProgressRecords, restoreProgressCards } from './progress';
+import {
+  applyProgressRecord,
+  parseProgressRecords,
+  restoreProgressCards,
+  skippedRecordCount,
+} from './progress';
 import type { CardRecord, ProgressRecord } from './types';
 
 const card = (id: number, extra: Partial<CardRecord> = {}): CardRecord => ({
@@ -25,12 +30,26 @@ describe('applyProgressRecord', () => {
     ['history', ['11_f_99', 7], ['11_f_10']],
     ['history', 'oops', ['11_f_10']],
     ['lastReviewed', 99, 99],
+    ['lastReviewed', 99.5, 99.5],
     ['lastReviewed', '99', 10],
+    ['lastReviewed', -5, 10],
     ['reviewAfter', 0, 0],
     ['reviewAfter', Number.NaN, 20],
+    ['reviewAfter', -1, 20],
+    ['reviewAfter', Number.POSITIVE_INFINITY, 20],
     ['reviewCount', 4, 4],
+    ['reviewCount', 0, 0],
     ['reviewCount', null, 1],
+    ['reviewCount', -1000, 1],
+    ['reviewCount', 2.5, 1],
+    ['reviewCount', 1e300, 1],
     ['revisionCycle', 100, 100],
+    ['revisionCycle', 20, 20],
+    ['revisionCycle', 0, 0],
+    ['revisionCycle', 21, 1],
+    ['revisionCycle', 2.5, 1],
+    ['revisionCycle', -3, 1],
+    ['revisionCycle', 1e9, 1],
     ['revisionCycle', Number.POSITIVE_INFINITY, 1],
     ['strength', 5, 5],
     ['strength', 0, 0],
@@ -74,19 +93,32 @@ describe('parseProgressRecords', () => {
       ok: true,
       value: [{ id: 1, history: ['11_f_1'], strength: 3, star: 't' }, { id: 2 }],
     });
+    if (result.ok) expect(skippedRecordCount(result.value)).toBe(0);
     expect(parseProgressRecords([])).toEqual({ ok: true, value: [] });
   });
 
-  it.each([
-    ['not a list', { progress: [] }, 'not a list'],
-    ['a record that is no object', [{ id: 1 }, 'x'], 'record 1 is not an object'],
-    ['a record without id', [{ strength: 1 }], 'record 0 has no whole-number id'],
-    ['a text id', [{ id: '3' }], 'record 0 has no whole-number id'],
-    ['a fractional id', [{ id: 1.5 }], 'record 0 has no whole-number id'],
-  ])('refuses %s', (_label, value, message) => {
-    const result = parseProgressRecords(value);
-    expect(result.ok).toBe(false);
-    if (!result.ok) expect(result.error).toContain(message);
+  it('reads whole-number text as the id and skips, and counts, the records that can match no card', () => {
+    const result = parseProgressRecords([
+      { id: '7', strength: 3 },
+      { id: 7.5, strength: 3 },
+      { id: 'x', strength: 3 },
+      'x',
+      null,
+      { strength: 1 },
+      { id: '-2' },
+      { id: '1e3' },
+      { id: 8 },
+    ]);
+    expect(result).toEqual({ ok: true, value: [{ id: 7, strength: 3 }, { id: 8 }] });
+    if (!result.ok) return;
+    expect(skippedRecordCount(result.value)).toBe(7);
+    // Checked again, the list keeps its count.
+    const again = parseProgressRecords(result.value);
+    expect(again.ok && skippedRecordCount(again.value)).toBe(7);
+  });
+
+  it.each([{ progress: [] }, 'x', 7, null])('refuses %j, which is no list', (value) => {
+    expect(parseProgressRecords(value)).toEqual({ ok: false, error: 'The progress is not a list.' });
   });
 });
 

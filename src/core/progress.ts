@@ -1,6 +1,6 @@
 // Progress records of a backup: checking a received list, and laying a record over a stored card.
 
-import { describeFaults } from './faults';
+import { FINISHED_CYCLE, MAX_REVIEW_CYCLES } from './schedule';
 import type { CardRecord, HistoryEntry, ParseResult, ProgressRecord } from './types';
 
 /** The only fields a progress record may write over a card. */
@@ -22,8 +22,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+/** A moment in seconds: finite and not before 1970. */
+function isMoment(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+/** Unscheduled (0), one of the cycles a table can hold, or finished. */
+function isRevisionCycle(value: unknown): value is number {
+  return (
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    ((value >= 0 && value <= MAX_REVIEW_CYCLES) || value === FINISHED_CYCLE)
+  );
 }
 
 function isHistory(value: unknown): value is HistoryEntry[] {
@@ -31,43 +45,56 @@ function isHistory(value: unknown): value is HistoryEntry[] {
 }
 
 /**
- * The progress fields of a record that have their expected type: history a list of texts, the counts
- * and moments finite numbers, strength one of 0, 1, 3, 5, star "t" or null. Others are left out.
+ * The progress fields of a record that hold a real value of their field: history a list of texts, the
+ * moments non-negative numbers, `reviewCount` a whole number from 0, `revisionCycle` a whole number from
+ * 0 to the longest table or the finished cycle, strength one of 0, 1, 3, 5, star "t" or null. Others are
+ * left out, so the card keeps its own value.
  */
 export function pickProgressFields(record: Readonly<Record<string, unknown>>): ProgressFields {
   const fields: ProgressFields = {};
   const { history, lastReviewed, reviewAfter, reviewCount, revisionCycle, strength, star } = record;
   if (isHistory(history)) fields.history = [...history];
-  if (isFiniteNumber(lastReviewed)) fields.lastReviewed = lastReviewed;
-  if (isFiniteNumber(reviewAfter)) fields.reviewAfter = reviewAfter;
-  if (isFiniteNumber(reviewCount)) fields.reviewCount = reviewCount;
-  if (isFiniteNumber(revisionCycle)) fields.revisionCycle = revisionCycle;
+  if (isMoment(lastReviewed)) fields.lastReviewed = lastReviewed;
+  if (isMoment(reviewAfter)) fields.reviewAfter = reviewAfter;
+  if (isCount(reviewCount)) fields.reviewCount = reviewCount;
+  if (isRevisionCycle(revisionCycle)) fields.revisionCycle = revisionCycle;
   if (STRENGTHS.includes(strength)) fields.strength = strength as number;
   if (star === 't' || star === null) fields.star = star;
   return fields;
 }
 
+/** A card id as a record may carry it: a whole number, or its decimal text ("7"). */
+function readCardId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return null;
+}
+
+/** How many records each checked list left out, by the list `parseProgressRecords` returned. */
+const skippedByList = new WeakMap<readonly ProgressRecord[], number>();
+
+/** The number of records that `parseProgressRecords` skipped to give this list (0 for any other list). */
+export function skippedRecordCount(records: readonly ProgressRecord[]): number {
+  return skippedByList.get(records) ?? 0;
+}
+
 /**
- * Checks the progress list of a backup: a list of objects, each with a whole-number `id`. Fields of a
- * wrong type are dropped from their record (the card keeps its own value); a list that is not one, or a
- * record without a usable id, is refused with a message naming the first faults.
+ * Checks the progress list of a backup; only a value that is not a list is refused. A record that can
+ * match no card (not an object, or an id that is neither a whole number nor its decimal text) is
+ * skipped and counted (`skippedRecordCount`); an id given as text is read as its number. Fields
+ * without a real value of their field are dropped from their record (the card keeps its own value).
+ * A list that this function gave before keeps its count when it is checked again.
  */
 export function parseProgressRecords(value: unknown): ParseResult<ProgressRecord[]> {
   if (!Array.isArray(value)) return { ok: false, error: 'The progress is not a list.' };
-  const faults: string[] = [];
+  let skipped = skippedByList.get(value) ?? 0;
   const records: ProgressRecord[] = [];
-  value.forEach((item: unknown, index) => {
-    if (!isRecord(item)) {
-      faults.push(`record ${index} is not an object`);
-      return;
-    }
-    if (typeof item.id !== 'number' || !Number.isSafeInteger(item.id)) {
-      faults.push(`record ${index} has no whole-number id`);
-      return;
-    }
-    records.push({ id: item.id, ...pickProgressFields(item) });
-  });
-  if (faults.length > 0) return { ok: false, error: describeFaults('The progress list', faults) };
+  for (const item of value as unknown[]) {
+    const id = isRecord(item) ? readCardId(item.id) : null;
+    if (id === null) skipped += 1;
+    else records.push({ id, ...pickProgressFields(item as Record<string, unknown>) });
+  }
+  skippedByList.set(records, skipped);
   return { ok: true, value: records };
 }
 

@@ -236,17 +236,23 @@ describe('parseReviewCycles', () => {
     ['hours null', '[{"hours":null}]'],
     ['a cycle without hours', '[{"hours":24},{"learnt":true}]'],
     ['a cycle that is no object', '[{"hours":24},7]'],
+    ['a cycle of minus 100,000 hours', '[{"hours":24},{"hours":-100000}]'],
+    ['a cycle of 1e308 hours', '[{"hours":1e308}]'],
+    ['a cycle shorter than a day', '[{"hours":23.5}]'],
+    ['a cycle of no hours', '[{"hours":0}]'],
+    ['a cycle longer than a year', '[{"hours":8761}]'],
   ])('falls back to the built-in table for %s', (_label, stored) => {
     expect(parseReviewCycles(stored)).toEqual(defaultReviewCycles);
   });
 
   it('reads a stored table, keeping boolean flags and dropping others', () => {
     const stored = JSON.stringify([
-      { hours: 12, learnt: true },
+      { hours: 24, learnt: true },
       { hours: 36, mastered: 'yes' },
+      { hours: 8760 },
     ]);
-    expect(parseReviewCycles(stored)).toEqual([{ hours: 12, learnt: true }, { hours: 36 }]);
-    expect(parseReviewCycles([{ hours: 5 }])).toEqual([{ hours: 5 }]);
+    expect(parseReviewCycles(stored)).toEqual([{ hours: 24, learnt: true }, { hours: 36 }, { hours: 8760 }]);
+    expect(parseReviewCycles([{ hours: 120 }])).toEqual([{ hours: 120 }]);
   });
 
   it('hands out a copy of the built-in table, never the table itself', () => {

@@ -45,10 +45,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The review-cycle table holds one to this many cycles. */
+export const MAX_REVIEW_CYCLES = 20;
+/** A cycle lasts from one day to a year (the settings page offers 1 to 365 days). */
+export const MIN_CYCLE_HOURS = 24;
+export const MAX_CYCLE_HOURS = 365 * 24;
+
 function parseCycle(value: unknown): ReviewCycle | null {
   if (!isRecord(value)) return null;
   const { hours, learnt, mastered } = value;
-  if (typeof hours !== 'number' || !Number.isFinite(hours)) return null;
+  if (typeof hours !== 'number' || !(hours >= MIN_CYCLE_HOURS && hours <= MAX_CYCLE_HOURS)) return null;
   const cycle: ReviewCycle = { hours };
   if (typeof learnt === 'boolean') cycle.learnt = learnt;
   if (typeof mastered === 'boolean') cycle.mastered = mastered;
@@ -56,27 +62,35 @@ function parseCycle(value: unknown): ReviewCycle | null {
 }
 
 /**
- * The learner's review-cycle table from the stored setting (the JSON text of a list of cycles; a list
- * itself is accepted too). Anything that is not a non-empty list of cycles with finite numeric hours
- * gives a copy of the built-in table, so that a save never fails on the setting.
+ * The cycles of a stored review-cycle table (the JSON text of a list of cycles; a list itself is
+ * accepted too), or null unless it is a non-empty list of cycles whose hours lie from one day to a
+ * year.
  */
-export function parseReviewCycles(stored: unknown): ReviewCycle[] {
+export function readReviewCycleList(stored: unknown): ReviewCycle[] | null {
   let value: unknown = stored;
   if (typeof stored === 'string') {
     try {
       value = JSON.parse(stored);
     } catch {
-      return copyDefaultReviewCycles();
+      return null;
     }
   }
-  if (!Array.isArray(value) || value.length === 0) return copyDefaultReviewCycles();
+  if (!Array.isArray(value) || value.length === 0) return null;
   const cycles: ReviewCycle[] = [];
   for (const item of value) {
     const cycle = parseCycle(item);
-    if (cycle === null) return copyDefaultReviewCycles();
+    if (cycle === null) return null;
     cycles.push(cycle);
   }
   return cycles;
+}
+
+/**
+ * The learner's review-cycle table from the stored setting. Anything that `readReviewCycleList` does
+ * not take gives a copy of the built-in table, so that a save never fails on the setting.
+ */
+export function parseReviewCycles(stored: unknown): ReviewCycle[] {
+  return readReviewCycleList(stored) ?? copyDefaultReviewCycles();
 }
 
 /** A number field as a finite number, or 0. */

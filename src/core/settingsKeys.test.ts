@@ -39,7 +39,7 @@ describe('readSetting', () => {
       ['pop-select-term', 'drag-select-term'],
     ],
     ['practiceTypesV2', { practiceTypesV2: '' }, [...QUIZ_TYPES]],
-    ['spacedRepetitionCycles', { spacedRepetitionCycles: '[{"hours":12}]' }, [{ hours: 12 }]],
+    ['spacedRepetitionCycles', { spacedRepetitionCycles: '[{"hours":36}]' }, [{ hours: 36 }]],
     ['spacedRepetitionCycles', { spacedRepetitionCycles: 'garbage' }, defaultReviewCycles],
   ] as const)('%s of %o is %o', (key, settings, value) => {
     expect(readSetting(settings, key)).toEqual(value);

@@ -58,8 +58,13 @@ function readPromptSchedule(raw: unknown): PromptPlanEntry[] | null {
 export type CatchUpTime = 'Off' | `${string}:00`;
 const CATCH_UP_TIME = /^([01]\d|2[0-3]):00$/;
 
+/** A whole hour in the form the catch-up readers take ("08:00"); "Off" is not one. */
+export function isCatchUpTime(raw: unknown): raw is `${string}:00` {
+  return typeof raw === 'string' && CATCH_UP_TIME.test(raw);
+}
+
 function readCatchUpTime(raw: unknown): CatchUpTime {
-  return typeof raw === 'string' && CATCH_UP_TIME.test(raw) ? (raw as CatchUpTime) : 'Off';
+  return isCatchUpTime(raw) ? raw : 'Off';
 }
 
 /** The hour of a catch-up time ("08:00" gives 8); null for "Off". */

@@ -7,9 +7,9 @@ import {
   prepareCardForDb,
   prepareCardFromDb,
 } from '../core/schedule';
-import type { CardRecord, ProgressRecord, ReviewCycle } from '../core/types';
+import type { CardRecord, KeyValueRow, ProgressRecord, ReviewCycle } from '../core/types';
 import type { CardDatabase } from './schema';
-import { getParsedSetting } from './queriesSettings';
+import { forgetParsedSettings, getParsedSetting } from './queriesSettings';
 
 export const CYCLES_SETTING = 'spacedRepetitionCycles';
 
@@ -74,9 +74,32 @@ export async function getCardsForBackup(db: CardDatabase): Promise<ProgressRecor
  * stay untouched. Returns the number of cards restored.
  */
 export async function restoreProgress(db: CardDatabase, records: readonly ProgressRecord[]): Promise<number> {
-  return db.transaction('rw', db.cardStore, async () => {
-    const restored = restoreProgressCards(await db.cardStore.toArray(), records);
-    if (restored.length > 0) await db.cardStore.bulkPut(restored);
-    return restored.length;
-  });
+  return applyRestore(db, records, []);
+}
+
+/**
+ * A whole restore in one transaction: the records laid over the stored cards (one bulk write of the
+ * cards that have a record), then the settings rows written one after the other in their order. When
+ * any write fails, nothing of the restore is kept. Returns the number of cards restored.
+ */
+export async function applyRestore(
+  db: CardDatabase,
+  records: readonly ProgressRecord[],
+  settings: readonly KeyValueRow[],
+): Promise<number> {
+  const keys = settings.map((row) => row.key);
+  forgetParsedSettings(db, keys);
+  try {
+    return await db.transaction('rw', [db.cardStore, db.settingsStore], async () => {
+      let restored: CardRecord[] = [];
+      if (records.length > 0) {
+        restored = restoreProgressCards(await db.cardStore.toArray(), records);
+        if (restored.length > 0) await db.cardStore.bulkPut(restored);
+      }
+      for (const row of settings) await db.settingsStore.put({ key: row.key, value: row.value });
+      return restored.length;
+    });
+  } finally {
+    forgetParsedSettings(db, keys);
+  }
 }

@@ -15,6 +15,12 @@ function rowsToObject(rows: readonly KeyValueRow[]): Record<string, unknown> {
  */
 const parsedSettings = new WeakMap<CardDatabase, Map<string, unknown>>();
 
+/** Drops the parsed values kept for these keys, so the next reader reads the store. */
+export function forgetParsedSettings(db: CardDatabase, keys: readonly string[]): void {
+  const kept = parsedSettings.get(db);
+  for (const key of keys) kept?.delete(key);
+}
+
 export async function saveSetting(db: CardDatabase, key: string, value: unknown): Promise<void> {
   parsedSettings.get(db)?.delete(key);
   await db.settingsStore.put({ key, value });

@@ -1,18 +1,39 @@
 import 'fake-indexeddb/auto';
 import Dexie from 'dexie';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { CardRecord } from '../core/types';
-import { installCardDatabase, rebuildCardDatabase } from './install';
+import {
+  type DatabaseContent,
+  finishInterruptedRebuild,
+  installCardDatabase,
+  rebuildCardDatabase,
+} from './install';
+import {
+  PENDING_REBUILD_DB_NAME,
+  removePendingRebuild,
+  storePendingRebuild,
+  UnusableRebuildContentError,
+} from './pendingRebuild';
 import {
   CardDatabase,
   InvalidTagIdError,
   cardDatabaseExists,
+  databaseExists,
   deleteCardDatabase,
   openCardDatabase,
   storeSchema,
 } from './schema';
 import { installContent, makeCard, makeCards } from './testing';
+
+/** A new list for cards 1 to 3: the tag "fresh", the carried strength 3 and the hash "hash-2". */
+function newContent(): DatabaseContent {
+  const content = installContent(
+    makeCards(3, () => ({ tags: ['fresh'], fresh: 't', t1: undefined, strength: 3 })),
+    [{ key: 'phrasesVersionHash', value: 'hash-2' }],
+  );
+  return { ...content, tags: [...content.tags, { id: 'fresh', name: 'Fresh' }] };
+}
 
 let open: CardDatabase | undefined;
 
@@ -33,15 +54,36 @@ describe('schema', () => {
     });
   });
 
-  it.each(['a,b', '&unique', '*multi', '++auto', '[a+b]', 'a.b', '', 'history', 'term', 7, null])(
-    'refuses the tag id %j, which would change the schema or a card field',
-    (tagId) => {
-      expect(() => storeSchema(['star', tagId])).toThrow(InvalidTagIdError);
-    },
-  );
+  it.each([
+    'a,b',
+    '&unique',
+    '*multi',
+    '++auto',
+    '[a+b]',
+    'a.b',
+    '',
+    '2024',
+    'a-b',
+    'über-food',
+    'x²',
+    'a b',
+    'history',
+    'term',
+    'reviewAfter',
+    '__proto__',
+    7,
+    null,
+  ])('refuses the tag id %j, which is no single identifier or names a card field or index', (tagId) => {
+    expect(() => storeSchema(['star', tagId])).toThrow(InvalidTagIdError);
+  });
 
-  it('accepts tag ids of letters in any script, digits, "_" and "-"', () => {
-    expect(() => storeSchema(['star', 'a1', 't_30', 'über-food', 'ñ'])).not.toThrow();
+  it('creates a real database whose indexes are the accepted tag ids, letters of any script included', async () => {
+    const tagIds = ['star', 'über', 'daily_life', 'a1', 't_30', 'ñ', '名詞', '$x'];
+    open = await openCardDatabase(tagIds);
+    await open.cardStore.put(makeCard(1, { tags: ['über', 'daily_life'], über: 't', daily_life: 't' }));
+    for (const tagId of tagIds) expect(open.hasCardIndex(tagId)).toBe(true);
+    expect(await open.cardStore.where('über').equals('t').primaryKeys()).toEqual([1]);
+    expect(await open.cardStore.where('daily_life').equals('t').primaryKeys()).toEqual([1]);
   });
 });
 
@@ -122,14 +164,110 @@ describe('rebuildCardDatabase', () => {
     expect(await open.cardStore.where('fresh').equals('t').primaryKeys()).toEqual([1]);
   });
 
-  it('puts the old database back when the new content cannot be written', async () => {
+  it('refuses content that cannot become a database before touching the old one', async () => {
     const old = await installCardDatabase(installContent(makeCards(3, () => ({ strength: 3 }))));
     const broken = { ...makeCard(9), id: undefined } as unknown as CardRecord;
-    const content = installContent([makeCard(1), broken]);
-    await expect(rebuildCardDatabase(content, old)).rejects.toThrow();
+    await expect(rebuildCardDatabase(installContent([makeCard(1), broken]), old)).rejects.toThrow(
+      UnusableRebuildContentError,
+    );
+    await expect(
+      rebuildCardDatabase({ ...installContent([]), tags: [{ id: '2024', name: 'Year' }] }),
+    ).rejects.toThrow(InvalidTagIdError);
+    open = await openCardDatabase();
+    expect(await open.cardStore.where('strength').equals(3).count()).toBe(3);
+    expect(await databaseExists(PENDING_REBUILD_DB_NAME)).toBe(false);
+  });
+
+  it('puts the old database back, and drops the copy, when the new content cannot be written', async () => {
+    const old = await installCardDatabase(installContent(makeCards(3, () => ({ strength: 3 }))));
+    // The first write of a whole database (the new one) fails; the snapshot's read and the put-back work.
+    type Transaction = (this: CardDatabase, ...args: unknown[]) => unknown;
+    const original = Reflect.get(CardDatabase.prototype, 'transaction') as Transaction;
+    let failed = false;
+    const failFirstWrite: Transaction = function (...args) {
+      if (args[0] === 'rw' && !failed) {
+        failed = true;
+        return Dexie.Promise.reject(new Error('disk full'));
+      }
+      return original.apply(this, args);
+    };
+    const transaction = vi
+      .spyOn(CardDatabase.prototype, 'transaction')
+      .mockImplementation(failFirstWrite as CardDatabase['transaction']);
+    await expect(rebuildCardDatabase(newContent(), old)).rejects.toThrow('disk full');
+    transaction.mockRestore();
+    expect(failed).toBe(true);
     open = await openCardDatabase();
     expect(await open.cardStore.where('strength').equals(3).count()).toBe(3);
     expect(await open.cardStore.where('t1').equals('t').count()).toBe(3);
-    expect(await open.settingsStore.get('phrasesVersionHash')).toBeDefined();
+    expect(await open.settingsStore.get('phrasesVersionHash')).toEqual({
+      key: 'phrasesVersionHash',
+      value: 'hash-1',
+    });
+    expect(await databaseExists(PENDING_REBUILD_DB_NAME)).toBe(false);
+  });
+
+  it('keeps no copy once the new database is complete', async () => {
+    const old = await installCardDatabase(installContent(makeCards(3)));
+    open = await rebuildCardDatabase(newContent(), old);
+    expect(await databaseExists(PENDING_REBUILD_DB_NAME)).toBe(false);
+    expect(await open.cardStore.where('fresh').equals('t').count()).toBe(3);
+  });
+});
+
+describe('finishInterruptedRebuild', () => {
+  afterEach(async () => {
+    await removePendingRebuild();
+  });
+
+  async function expectNewContent(): Promise<void> {
+    open = await openCardDatabase();
+    expect(await open.cardStore.count()).toBe(3);
+    expect(await open.cardStore.where('fresh').equals('t').primaryKeys()).toEqual([1, 2, 3]);
+    expect(await open.cardStore.where('strength').equals(3).primaryKeys()).toEqual([1, 2, 3]);
+    expect((await open.settingsStore.get('phrasesVersionHash'))?.value).toBe('hash-2');
+    expect((await open.configStore.get('LANGUAGE_PAIR'))?.value).toBe('enes');
+    expect(await databaseExists(PENDING_REBUILD_DB_NAME)).toBe(false);
+  }
+
+  it.each([
+    [
+      'the old database still there',
+      async () => {
+        (await installCardDatabase(installContent(makeCards(3)))).close();
+      },
+    ],
+    ['no database', async () => deleteCardDatabase()],
+    [
+      'a database that holds part of the new content',
+      async () => {
+        const partial = await openCardDatabase(['star', 'fresh']);
+        await partial.cardStore.bulkPut(newContent().cards.slice(0, 1));
+        partial.close();
+      },
+    ],
+  ])('builds the new database from a stored copy, with %s', async (_label, leave) => {
+    await leave();
+    await storePendingRebuild(newContent());
+    await expect(finishInterruptedRebuild()).resolves.toBe(true);
+    await expectNewContent();
+  });
+
+  it('removes a copy whose content never committed and leaves the database alone', async () => {
+    (await installCardDatabase(installContent(makeCards(2)))).close();
+    const unfinished = new Dexie(PENDING_REBUILD_DB_NAME);
+    unfinished.version(1).stores({ pending: '' });
+    await unfinished.open();
+    unfinished.close();
+    await expect(finishInterruptedRebuild()).resolves.toBe(false);
+    expect(await databaseExists(PENDING_REBUILD_DB_NAME)).toBe(false);
+    open = await openCardDatabase();
+    expect(await open.cardStore.count()).toBe(2);
+  });
+
+  it('does nothing, and creates nothing, without a copy', async () => {
+    await expect(finishInterruptedRebuild()).resolves.toBe(false);
+    expect(await cardDatabaseExists()).toBe(false);
+    expect(await databaseExists(PENDING_REBUILD_DB_NAME)).toBe(false);
   });
 });

@@ -24,8 +24,13 @@ export const FIXED_CARD_INDEXES = [
 /** Card fields that a tag id may not take over; "star" doubles as the base tag's flag field. */
 const RESERVED_CARD_FIELDS: ReadonlySet<string> = new Set(CARD_FIELD_NAMES.filter((name) => name !== 'star'));
 
-/** A tag id becomes an index name: letters, digits, "_" and "-" only, so it cannot alter the schema. */
-const TAG_ID_PATTERN = /^[\p{L}\p{N}_-]+$/u;
+/**
+ * A tag id becomes an index and the key path of that index, so it must be one identifier: a letter (of
+ * any script), "_" or "$", then letters, combining marks, decimal digits, connector punctuation and the
+ * two zero-width joiners. These classes are what every IndexedDB implementation accepts in a key path;
+ * a leading digit, "-", "." or a digit sign such as "²" is refused before the database sees it.
+ */
+const TAG_ID_PATTERN = /^[\p{L}\p{Nl}_$][\p{L}\p{Nl}\p{Mn}\p{Mc}\p{Nd}\p{Pc}$\u200C\u200D]*$/u;
 
 export class InvalidTagIdError extends Error {
   constructor(readonly tagId: unknown) {
@@ -59,8 +64,9 @@ export function storeSchema(tagIds: readonly unknown[]): Record<string, string> 
  * schema that the database already has, so the per-tag indexes stay usable.
  */
 export class CardDatabase extends Dexie {
-  constructor(tagIds?: readonly unknown[]) {
-    super(DB_NAME);
+  /** `durable`: each transaction commits only once its data is on disk, where the browser offers that. */
+  constructor(tagIds?: readonly unknown[], durable = false) {
+    super(DB_NAME, durable ? { chromeTransactionDurability: 'strict' } : undefined);
     if (tagIds !== undefined) this.version(DB_VERSION).stores(storeSchema(tagIds));
   }
 
@@ -91,20 +97,25 @@ export class CardDatabase extends Dexie {
  * Opens "ovx". With tag ids it creates the database when missing, with one card index per tag id;
  * without them it reopens the existing database as it is, and fails when there is none.
  */
-export async function openCardDatabase(tagIds?: readonly unknown[]): Promise<CardDatabase> {
-  const db = new CardDatabase(tagIds);
+export async function openCardDatabase(tagIds?: readonly unknown[], durable = false): Promise<CardDatabase> {
+  const db = new CardDatabase(tagIds, durable);
   await db.open();
   return db;
 }
 
-/** Whether the database "ovx" exists. */
-export async function cardDatabaseExists(): Promise<boolean> {
+/** Whether a database of this origin with that name exists; it is not created. */
+export async function databaseExists(name: string): Promise<boolean> {
   const factory = globalThis.indexedDB as IDBFactory | undefined;
   if (factory !== undefined && typeof factory.databases === 'function') {
     const list = await factory.databases();
-    return list.some((info) => info.name === DB_NAME);
+    return list.some((info) => info.name === name);
   }
-  return Dexie.exists(DB_NAME);
+  return Dexie.exists(name);
+}
+
+/** Whether the database "ovx" exists. */
+export async function cardDatabaseExists(): Promise<boolean> {
+  return databaseExists(DB_NAME);
 }
 
 /** Deletes the database "ovx"; an open connection of this app is closed first. */

@@ -1,7 +1,7 @@
-// Applying a backup document that the server returned: the progress onto the cards, then the settings
-// it carries. The whole document is checked before the first write.
+// Applying a backup document that the server returned: the progress onto the cards and the settings
+// it carries, in one transaction. The whole document is checked before the first write.
 
-import { parseBackupDocument, settingsToApply } from '../core/backup';
+import { parseBackupDocument, receivedCounts, settingsToApply } from '../core/backup';
 import { SQLStorage } from '../SQLStorage';
 
 export class BackupDocumentError extends Error {
@@ -11,20 +11,33 @@ export class BackupDocumentError extends Error {
   }
 }
 
+/** What a restore did: the cards restored, and what it left out of the document. */
+export interface RestoreReport {
+  restored: number;
+  /** Progress records that can match no card. */
+  skippedRecords: number;
+  /** Carried settings that are no real value of their setting; the local values stay. */
+  refusedSettings: number;
+}
+
 /**
- * Merges the document's progress into the stored cards (one bulk write), then stores each carried
- * setting that holds something, in the document's order and in the form it arrived. `lastBackup` is
- * not applied and the in-memory settings are not refreshed. A missing or empty document changes
- * nothing; an unusable one is refused before any write. Resolves with the number of cards restored.
+ * Merges the document's progress into the stored cards and stores each carried setting that holds
+ * something, in the document's order and in the form it arrived, all in one transaction: a failing
+ * write leaves everything as it was. `lastBackup` is not applied and the in-memory settings are not
+ * refreshed. A missing or empty document changes nothing; one whose progress is not a list is refused
+ * before any write.
  */
-export async function saveProgressFromServer(document: unknown): Promise<number> {
+export async function applyBackupDocument(document: unknown): Promise<RestoreReport> {
   const parsed = parseBackupDocument(document);
   if (!parsed.ok) throw new BackupDocumentError(parsed.error);
   const backup = parsed.value;
-  if (backup === null) return 0;
-  const restored = backup.progress.length > 0 ? await SQLStorage.restoreProgress(backup.progress) : 0;
-  for (const [key, value] of settingsToApply(backup)) {
-    await SQLStorage.saveSetting(key, value);
-  }
-  return restored;
+  if (backup === null) return { restored: 0, skippedRecords: 0, refusedSettings: 0 };
+  const settings = settingsToApply(backup).map(([key, value]) => ({ key, value }));
+  const restored = await SQLStorage.applyRestore(backup.progress, settings);
+  return { restored, ...receivedCounts(backup) };
+}
+
+/** `applyBackupDocument`, resolving with the number of cards restored only. */
+export async function saveProgressFromServer(document: unknown): Promise<number> {
+  return (await applyBackupDocument(document)).restored;
 }
