@@ -151,8 +151,8 @@ describe('onboarding', () => {
       neverShowBackup: 'true',
       goalNumber: 100,
       spacedRepetitionCycles: JSON.stringify([
-        { hours: 12 },
-        { hours: 48, learnt: true },
+        { hours: 24 },
+        { hours: 72, learnt: true },
         { hours: 400, mastered: true },
       ]),
       dailyCatchUpTime: '10:00',
