@@ -2,7 +2,7 @@
 // the goal, the reminder hour and the account), each with its heading, its choices and a main button.
 // It draws what its steps (setup/steps.ts) render.
 
-import { IonButton, IonContent, IonInput, IonLoading } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -13,6 +13,7 @@ import { fullPageLoad } from '../app/navigation';
 import { waitForNotchSizes } from '../app/notchSizes';
 import { text, textOf } from '../app/prompts/texts';
 import { useScreenEnter } from '../app/screenPage';
+import { LoadingOverlay } from '../components/LoadingOverlay';
 import {
   canLogIn,
   goalButtonLabel,
@@ -122,25 +123,27 @@ function MainButton({ label, enabled, onTap }: { label: string; enabled: boolean
 function AccountFields({ state, steps }: { state: Readonly<SetupState>; steps: SetupSteps }) {
   return (
     <div className="setup-fields">
-      <IonInput
+      <input
         className="setup-field"
         type="email"
-        inputmode="email"
-        autocomplete="email"
+        inputMode="email"
+        autoComplete="email"
         placeholder={text('email', 'Email')}
+        aria-label={text('email', 'Email')}
         value={state.email}
-        onIonInput={(event) => {
-          steps.setEmail(event.detail.value ?? '');
+        onChange={(event) => {
+          steps.setEmail(event.currentTarget.value);
         }}
       />
-      <IonInput
+      <input
         className="setup-field"
         type="password"
-        autocomplete="current-password"
+        autoComplete="current-password"
         placeholder={text('password', 'Password')}
+        aria-label={text('password', 'Password')}
         value={state.password}
-        onIonInput={(event) => {
-          steps.setPassword(event.detail.value ?? '');
+        onChange={(event) => {
+          steps.setPassword(event.currentTarget.value);
         }}
       />
     </div>
@@ -364,7 +367,7 @@ export default function Setup() {
           </SwiperSlide>
         ))}
       </Swiper>
-      <IonLoading isOpen={state.fullScreenLoading} message={text('loading', 'Loading')} />
+      <LoadingOverlay open={state.fullScreenLoading} message={text('loading', 'Loading')} />
     </IonContent>
   );
 }

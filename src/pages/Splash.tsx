@@ -1,7 +1,7 @@
 // The first-run page ("/onboarding"): the sample card or the menu of native languages, the main button
 // and the loading overlay. It draws what its steps (splash/steps.ts) render.
 
-import { IonButton, IonContent, IonLoading } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { realClock } from '../app/clock';
 import { BASE_TAGS, globals } from '../app/globals';
@@ -9,6 +9,7 @@ import { fullPageLoad } from '../app/navigation';
 import { waitForNotchSizes } from '../app/notchSizes';
 import { text, textOf } from '../app/prompts/texts';
 import { useScreenEnter } from '../app/screenPage';
+import { LoadingOverlay } from '../components/LoadingOverlay';
 import { useTextTable } from '../app/textTable';
 import { RichText } from '../components/RichText';
 import { mainButtonLook } from '../core/firstRun';
@@ -200,7 +201,7 @@ export default function Splash() {
           </div>
         </div>
       )}
-      <IonLoading isOpen={state.redirectOnInit} message={text('loading', 'Loading')} />
+      <LoadingOverlay open={state.redirectOnInit} message={text('loading', 'Loading')} />
     </IonContent>
   );
 }

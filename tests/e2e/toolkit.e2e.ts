@@ -106,17 +106,10 @@ describe('toolkit elements', () => {
       await look();
     }
 
-    // Onboarding, with its loading overlay held open by a log-in that gets no answer (and without the
-    // update sheet, which would cover it).
+    // Onboarding (without the update sheet, which would cover it).
     e2e.wordLists.serve('enes_meta.json', { hash: 'hash-1' });
-    e2e.api.override('/user/login', { hang: true });
     await e2e.goto('/setup');
-    await page.getByRole('button', { name: 'Existing User' }).click();
-    await page.getByRole('button', { name: 'Restore Progress' }).click();
-    await page.locator('.swiper-slide-active').getByPlaceholder('Email').fill('ana@example.org');
-    await page.locator('.swiper-slide-active').getByPlaceholder('Password').fill('pw');
-    await page.getByRole('button', { name: 'Log In', exact: true }).click();
-    await page.locator('ion-loading').waitFor({ state: 'visible' });
+    await page.getByText('Have you used this app before?').waitFor({ state: 'visible' });
     await look();
     // The first-run page, which needs a start without a database.
     e2e.wordLists.serve('enes.json', smallList('enes', 2));

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { sanitiseMarkup } from './RichText';
+import { holdsMarkup } from './RichText';
+import { sanitiseMarkup } from './sanitise';
 
 describe('sanitiseMarkup', () => {
   it.each([
@@ -11,5 +12,16 @@ describe('sanitiseMarkup', () => {
     ['<span onclick="steal()" style="color: red">rojo</span>', '<span style="color: red">rojo</span>'],
   ])('keeps the harmless part of %s', (markup, safe) => {
     expect(sanitiseMarkup(markup)).toBe(safe);
+  });
+});
+
+describe('holdsMarkup', () => {
+  it.each([
+    ['hola', false],
+    ['hello; hi', false],
+    ['<b>hola</b>', true],
+    ['a &amp; b', true],
+  ])('%s holds markup: %s', (text, markup) => {
+    expect(holdsMarkup(text)).toBe(markup);
   });
 });
