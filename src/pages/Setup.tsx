@@ -8,11 +8,10 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { realClock } from '../app/clock';
-import { globals } from '../app/globals';
 import { fullPageLoad } from '../app/navigation';
 import { waitForNotchSizes } from '../app/notchSizes';
 import { text, textOf } from '../app/prompts/texts';
-import { useScreenEnter } from '../app/screenPage';
+import { shellToast, useScreenSteps } from '../app/screenSteps';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import {
   canLogIn,
@@ -314,31 +313,20 @@ export default function Setup() {
   const [state, setState] = useState<Readonly<SetupState>>(initialSetupState);
   const [active, setActive] = useState(0);
   const [carousel] = useState(createCarousel);
-  const [steps] = useState(() =>
+  const steps = useScreenSteps(() =>
     createSetupSteps(
       {
         render: setState,
         slideTo: (index, ms) => {
           carousel.slideTo(index, ms);
         },
-        toast: (message, type) => {
-          globals.toast?.(message, type);
-        },
+        toast: shellToast,
         load: fullPageLoad,
       },
       services,
       realClock,
     ),
   );
-  useEffect(() => {
-    steps.created();
-    return () => {
-      steps.dispose();
-    };
-  }, [steps]);
-  useScreenEnter(() => {
-    steps.shown();
-  });
 
   const slides = slideOrder(state.loggingIn);
   // Only the first question follows a swipe; every other slide moves by its buttons.

@@ -2,13 +2,13 @@
 // and the loading overlay. It draws what its steps (splash/steps.ts) render.
 
 import { IonButton, IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { realClock } from '../app/clock';
-import { BASE_TAGS, globals } from '../app/globals';
+import { BASE_TAGS } from '../app/globals';
 import { fullPageLoad } from '../app/navigation';
 import { waitForNotchSizes } from '../app/notchSizes';
 import { text, textOf } from '../app/prompts/texts';
-import { useScreenEnter } from '../app/screenPage';
+import { shellToast, useScreenSteps } from '../app/screenSteps';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { useTextTable } from '../app/textTable';
 import { RichText } from '../components/RichText';
@@ -120,29 +120,18 @@ export default function Splash() {
   // The shell's table choice, the same function for the life of the shell.
   const chooseTextTable = useTextTable();
   const [state, setState] = useState<Readonly<SplashState>>(initialSplashState);
-  const [steps] = useState(() =>
+  const steps = useScreenSteps(() =>
     createSplashSteps(
       {
         render: setState,
         chooseTextTable,
-        toast: (message, type) => {
-          globals.toast?.(message, type);
-        },
+        toast: shellToast,
         load: fullPageLoad,
       },
       services,
       realClock,
     ),
   );
-  useEffect(() => {
-    steps.created();
-    return () => {
-      steps.dispose();
-    };
-  }, [steps]);
-  useScreenEnter(() => {
-    void steps.shown();
-  });
 
   const { meta } = state;
   const look = mainButtonLook({

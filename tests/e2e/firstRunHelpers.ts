@@ -1,26 +1,12 @@
 // Helpers of the first-run and onboarding browser tests: small word lists of a pair, a card write that
 // fails once, and reading what an installation wrote.
 import type { Page } from 'playwright-core';
+import type { WordEntry, WordList } from '../../src/core/types';
 import { openBlank, readRows } from './harness';
 
-export interface ListEntry {
-  id: number;
-  te: string;
-  de: string;
-  ta: string[];
-  ex: [number, string, string][];
-  ec: number;
-}
-
-export interface ListDocument {
-  words: ListEntry[];
-  meta: Record<string, unknown>;
-  hash: string;
-}
-
 /** A small word list of a pair that passes the app's parser: `count` entries of the chunk "t1". */
-export function smallList(pair: string, count: number, hash = `${pair}-small`): ListDocument {
-  const words = Array.from({ length: count }, (_, i): ListEntry => ({
+export function smallList(pair: string, count: number, hash = `${pair}-small`): WordList {
+  const words = Array.from({ length: count }, (_, i): WordEntry => ({
     id: i + 1,
     te: `term ${i + 1}`,
     de: `definition ${i + 1}`,

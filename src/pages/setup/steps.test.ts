@@ -97,6 +97,15 @@ function setUp(options: Options = {}) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The end of a sign-up or log-in: the backup count starts, and "/" is loaded after `ms`. */
+const reloadAfter = (ms: number) => [
+  'local lastBackup=now',
+  'local warnedBackupOverwrite=true',
+  `wait ${ms}`,
+  'local preventAppOpenTrack=true',
+  'load /',
+];
+
 describe('onboarding: goal and reminder', () => {
   it('stores the goal as text and the reminder label, asks for the permission and reaches the account slide', async () => {
     const run = setUp();
@@ -154,11 +163,7 @@ describe('onboarding: log-in', () => {
       'toast success Successfully Logged In',
       'restore',
       'event Restored from Backup',
-      'local lastBackup=now',
-      'local warnedBackupOverwrite=true',
-      'wait 500',
-      'local preventAppOpenTrack=true',
-      'load /',
+      ...reloadAfter(500),
     ]);
   });
 
@@ -171,14 +176,7 @@ describe('onboarding: log-in', () => {
     expect(run.log.filter((line) => line.startsWith('toast'))).toEqual([
       'toast success Successfully Logged In',
     ]);
-    expect(run.log.slice(-6)).toEqual([
-      'event Restored from Backup',
-      'local lastBackup=now',
-      'local warnedBackupOverwrite=true',
-      'wait 500',
-      'local preventAppOpenTrack=true',
-      'load /',
-    ]);
+    expect(run.log.slice(-6)).toEqual(['event Restored from Backup', ...reloadAfter(500)]);
   });
 
   it('shows a refused log-in and stays, with the fields kept', async () => {
@@ -235,11 +233,7 @@ describe('onboarding: sign-up', () => {
       'local setupNeeded=false',
       'event Signed Up',
       'toast success Successfully Signed Up',
-      'local lastBackup=now',
-      'local warnedBackupOverwrite=true',
-      'wait 1500',
-      'local preventAppOpenTrack=true',
-      'load /',
+      ...reloadAfter(1500),
     ]);
   });
 

@@ -1,0 +1,35 @@
+// A screen's steps (see pages/*/steps.ts) through the life of its page, and the shell's services that
+// the steps are handed.
+
+import { useEffect, useState } from 'react';
+import { globals, type ToastType } from './globals';
+import { useScreenEnter } from './screenPage';
+
+export interface ScreenSteps {
+  /** The page was created. */
+  created(): void;
+  /** The page is shown (at every entry). */
+  shown(): unknown;
+  /** The page is gone. */
+  dispose(): void;
+}
+
+/** Makes the screen's steps once, and runs them at creation, at every entry and at the end of the page. */
+export function useScreenSteps<S extends ScreenSteps>(make: () => S): S {
+  const [steps] = useState(make);
+  useEffect(() => {
+    steps.created();
+    return () => {
+      steps.dispose();
+    };
+  }, [steps]);
+  useScreenEnter(() => {
+    void steps.shown();
+  });
+  return steps;
+}
+
+/** The shell's toast, for a screen's steps. */
+export function shellToast(text: string, type: ToastType): void {
+  globals.toast?.(text, type);
+}
