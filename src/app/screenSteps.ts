@@ -2,7 +2,12 @@
 // the steps are handed.
 
 import { useEffect, useState } from 'react';
+import { type EventName, type EventProps, InternalTracker } from '../InternalTracker';
+import { Server } from '../Server';
+import { SQLStorage } from '../SQLStorage';
+import { Utilities } from '../Utilities';
 import { globals, type ToastType } from './globals';
+import { waitForNotchSizes } from './notchSizes';
 import { useScreenEnter } from './screenPage';
 
 export interface ScreenSteps {
@@ -33,3 +38,14 @@ export function useScreenSteps<S extends ScreenSteps>(make: () => S): S {
 export function shellToast(text: string, type: ToastType): void {
   globals.toast?.(text, type);
 }
+
+/** The services every screen's steps are handed: the service classes, analytics and the insets. */
+export const screenServices = {
+  storage: SQLStorage,
+  server: Server,
+  utilities: Utilities,
+  trackEvent: (name: EventName, props?: EventProps): void => {
+    InternalTracker.trackEvent(name, props);
+  },
+  waitForNotchSizes,
+};

@@ -9,9 +9,8 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { realClock } from '../app/clock';
 import { fullPageLoad } from '../app/navigation';
-import { waitForNotchSizes } from '../app/notchSizes';
 import { text, textOf } from '../app/prompts/texts';
-import { shellToast, useScreenSteps } from '../app/screenSteps';
+import { screenServices, shellToast, useScreenSteps } from '../app/screenSteps';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import {
   canLogIn,
@@ -24,10 +23,6 @@ import {
   slideOrder,
   type SlideName,
 } from '../core/onboarding';
-import { InternalTracker } from '../InternalTracker';
-import { Server } from '../Server';
-import { SQLStorage } from '../SQLStorage';
-import { Utilities } from '../Utilities';
 import {
   chosenGoal,
   chosenReminder,
@@ -39,15 +34,7 @@ import {
 } from './setup/steps';
 import './setup/setup.css';
 
-const services: SetupServices = {
-  storage: SQLStorage,
-  server: Server,
-  utilities: Utilities,
-  trackEvent: (name, props) => {
-    InternalTracker.trackEvent(name, props);
-  },
-  waitForNotchSizes,
-};
+const services: SetupServices = screenServices;
 
 /** The carousel once it has started: the steps move it, and only some slides follow a swipe. */
 function createCarousel() {

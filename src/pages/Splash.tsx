@@ -6,9 +6,8 @@ import { useState } from 'react';
 import { realClock } from '../app/clock';
 import { BASE_TAGS } from '../app/globals';
 import { fullPageLoad } from '../app/navigation';
-import { waitForNotchSizes } from '../app/notchSizes';
 import { text, textOf } from '../app/prompts/texts';
-import { shellToast, useScreenSteps } from '../app/screenSteps';
+import { screenServices, shellToast, useScreenSteps } from '../app/screenSteps';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { useTextTable } from '../app/textTable';
 import { RichText } from '../components/RichText';
@@ -19,23 +18,13 @@ import type { WordListMeta } from '../core/types';
 import { isMultiLanguagePair } from '../core/firstRun';
 import { builtInMeta } from '../data/builtInMeta';
 import { loadBuiltInWordList } from '../data/loadBuiltInWordList';
-import { InternalTracker } from '../InternalTracker';
-import { Server } from '../Server';
-import { SQLStorage } from '../SQLStorage';
-import { Utilities } from '../Utilities';
 import { createSplashSteps, initialSplashState, type SplashServices, type SplashState } from './splash/steps';
 import './splash/splash.css';
 
 const services: SplashServices = {
-  storage: SQLStorage,
-  server: Server,
-  utilities: Utilities,
-  trackEvent: (name, props) => {
-    InternalTracker.trackEvent(name, props);
-  },
+  ...screenServices,
   builtIn: { meta: builtInMeta, load: loadBuiltInWordList },
   baseTags: BASE_TAGS,
-  waitForNotchSizes,
 };
 
 const multiLanguage = isMultiLanguagePair(builtInMeta.LANGUAGE_PAIR);
