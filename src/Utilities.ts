@@ -38,6 +38,8 @@ import type {
 } from './core/types';
 import { type LocalKey, type LocalValue, localText, readLocal } from './core/settingsKeys';
 import { PreferenceStorage } from './PreferenceStorage';
+import { copyText } from './platform/clipboard';
+import { getFileUri, writeFile } from './platform/files';
 import { onKeyboardHide, onKeyboardShow } from './platform/keyboard';
 import { openExternalLink } from './platform/links';
 import { localStore } from './platform/localStore';
@@ -47,6 +49,7 @@ import {
   notificationService,
 } from './platform/notifications';
 import { hideStatusBar } from './platform/statusBar';
+import { type ShareContent, type ShareOutcome, shareContent } from './platform/share';
 import { applyBackupDocument, type RestoreReport } from './services/backupApply';
 import { pronounceWord, stopPronounce } from './services/speech';
 import { SQLStorage } from './SQLStorage';
@@ -76,6 +79,9 @@ export const STATS_BEFORE_PRACTICE_KEY = 'statsBeforePractice';
 
 /** The error shown when the learner chose a reminder time but notifications are turned off. */
 export const NOTIFICATIONS_DISABLED_TEXT = 'Notifications were disabled, enable in settings';
+
+/** What became of a picture handed to the share sheet; "not-written" when its file could not be written. */
+export type PictureShareOutcome = ShareOutcome | 'not-written';
 
 /** The toolkit's mark on the page body that stops scrolling behind an overlay. */
 const NO_SCROLL_CLASS = 'backdrop-no-scroll';
@@ -319,7 +325,31 @@ export class Utilities {
     return applyBackupDocument(document);
   }
 
-  // Links and the device.
+  // Sharing, links and the device.
+
+  /** Opens the share sheet with a text and a link; never rejects. */
+  static shareText(
+    content: Pick<ShareContent, 'title' | 'text' | 'url' | 'dialogTitle'>,
+  ): Promise<ShareOutcome> {
+    return shareContent(content);
+  }
+
+  /**
+   * Writes a PNG (its base64 text) to a file of that name and hands the file's address to the share
+   * sheet. A picture whose file could not be written is not shared, so that no older file of the same
+   * name goes out in its place.
+   */
+  static async sharePicture(fileName: string, base64Png: string): Promise<PictureShareOutcome> {
+    if (!(await writeFile(fileName, base64Png))) return 'not-written';
+    const url = await getFileUri(fileName);
+    if (url === null) return 'failed';
+    return shareContent({ url });
+  }
+
+  /** Copies a text to the clipboard; false when the platform refused. */
+  static copyText(text: string): Promise<boolean> {
+    return copyText(text);
+  }
 
   /** Opens a web page, a mail or a chat link outside the app; false when it was refused. */
   static openLink(url: string, extraSchemes: string[] = []): Promise<boolean> {
