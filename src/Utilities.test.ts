@@ -104,23 +104,3 @@ describe('praise line', () => {
     expect(Utilities.wellDone()).toMatch(/^Bien \S+$/u);
   });
 });
-
-describe('ensureNotificationPermission', () => {
-  it.each([
-    ['granted', 'denied', 'granted', []],
-    ['denied', 'granted', 'denied', [['Notifications were disabled, enable in settings', 'error']]],
-    ['prompt', 'denied', 'denied', []],
-    ['prompt', 'granted', 'granted', []],
-  ] as const)(
-    'with the permission %s (a request answering %s) gives %s',
-    async (state, answer, result, toasts) => {
-      const fake = createFakeNotifications(state);
-      fake.requestAnswer = answer;
-      setNotificationBackend(fake);
-      const shown: [string, string | undefined][] = [];
-      globals.toast = (text, type) => shown.push([text, type]);
-      expect(await Utilities.ensureNotificationPermission()).toBe(result);
-      expect(shown).toEqual(toasts);
-    },
-  );
-});

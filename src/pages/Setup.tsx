@@ -2,7 +2,7 @@
 // the goal, the reminder hour and the account), each with its heading, its choices and a main button.
 // It draws what its steps (setup/steps.ts) render.
 
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -12,6 +12,7 @@ import { fullPageLoad } from '../app/navigation';
 import { text, textOf } from '../app/prompts/texts';
 import { screenServices, shellToast, useScreenSteps } from '../app/screenSteps';
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { PageButton } from '../components/PageButton';
 import {
   canLogIn,
   goalButtonLabel,
@@ -100,9 +101,9 @@ function Choice({
 
 function MainButton({ label, enabled, onTap }: { label: string; enabled: boolean; onTap: () => void }) {
   return (
-    <IonButton expand="block" className="setup-main" disabled={!enabled} onClick={onTap}>
+    <PageButton className="setup-main" disabled={!enabled} onClick={onTap}>
       {label}
-    </IonButton>
+    </PageButton>
   );
 }
 
@@ -152,12 +153,12 @@ function slideContent(name: SlideName, state: Readonly<SetupState>, steps: Setup
           }
         >
           <AccountFields state={state} steps={steps} />
-          <IonButton fill="clear" onClick={() => void steps.noAccount()}>
+          <PageButton kind="clear" onClick={() => void steps.noAccount()}>
             {text('noAccount', 'No Account?')}
-          </IonButton>
-          <IonButton fill="clear" onClick={() => void steps.restorePassword()}>
+          </PageButton>
+          <PageButton kind="clear" onClick={() => void steps.restorePassword()}>
             {text('restorePassword', 'Restore Password')}
-          </IonButton>
+          </PageButton>
         </Slide>
       );
     case 'question':
@@ -265,8 +266,7 @@ function slideContent(name: SlideName, state: Readonly<SetupState>, steps: Setup
           state={state}
           heading={text('wantToSaveProgress', 'Do you want to save your progress?')}
           button={
-            <IonButton
-              expand="block"
+            <PageButton
               className={
                 signUpLooksEnabled(state.email, state.password)
                   ? 'setup-main'
@@ -275,7 +275,7 @@ function slideContent(name: SlideName, state: Readonly<SetupState>, steps: Setup
               onClick={() => void steps.signUp()}
             >
               {text('signUp', 'Sign Up')}
-            </IonButton>
+            </PageButton>
           }
         >
           <p className="setup-notice">
@@ -285,12 +285,12 @@ function slideContent(name: SlideName, state: Readonly<SetupState>, steps: Setup
             )}
           </p>
           <AccountFields state={state} steps={steps} />
-          <IonButton fill="clear" onClick={() => void steps.openLogIn()}>
+          <PageButton kind="clear" onClick={() => void steps.openLogIn()}>
             {text('logIn', 'Log In')}
-          </IonButton>
-          <IonButton fill="clear" onClick={() => void steps.skip()}>
+          </PageButton>
+          <PageButton kind="clear" onClick={() => void steps.skip()}>
             {text('skipForNow', 'Skip for Now')}
-          </IonButton>
+          </PageButton>
         </Slide>
       );
   }

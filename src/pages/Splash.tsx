@@ -1,7 +1,7 @@
 // The first-run page ("/onboarding"): the sample card or the menu of native languages, the main button
 // and the loading overlay. It draws what its steps (splash/steps.ts) render.
 
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { realClock } from '../app/clock';
 import { BASE_TAGS } from '../app/globals';
@@ -9,13 +9,13 @@ import { fullPageLoad } from '../app/navigation';
 import { text, textOf } from '../app/prompts/texts';
 import { screenServices, shellToast, useScreenSteps } from '../app/screenSteps';
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { PageButton } from '../components/PageButton';
 import { useTextTable } from '../app/textTable';
 import { RichText } from '../components/RichText';
-import { mainButtonLook } from '../core/firstRun';
+import { isMultiLanguagePair, mainButtonLook } from '../core/firstRun';
 import { flagPicturePath, menuFlag, sampleFlag } from '../core/flags';
 import { languageChoices } from '../core/languageMenu';
 import type { WordListMeta } from '../core/types';
-import { isMultiLanguagePair } from '../core/firstRun';
 import { builtInMeta } from '../data/builtInMeta';
 import { loadBuiltInWordList } from '../data/loadBuiltInWordList';
 import { createSplashSteps, initialSplashState, type SplashServices, type SplashState } from './splash/steps';
@@ -155,8 +155,7 @@ export default function Splash() {
             </>
           )}
           <div className="splash-actions">
-            <IonButton
-              expand="block"
+            <PageButton
               className="splash-main"
               style={{ opacity: look.dimmed ? 0.4 : 1 }}
               onClick={() => {
@@ -164,17 +163,16 @@ export default function Splash() {
               }}
             >
               {textOf(look.label)}
-            </IonButton>
+            </PageButton>
             {multiLanguage ? null : (
-              <IonButton
-                fill="clear"
-                expand="block"
+              <PageButton
+                kind="clear"
                 onClick={() => {
                   steps.openOtherLangs();
                 }}
               >
                 {text('otherLangs', 'Discover all Languages')}
-              </IonButton>
+              </PageButton>
             )}
           </div>
         </div>

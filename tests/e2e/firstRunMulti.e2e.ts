@@ -61,7 +61,7 @@ describe('first run, multi-language build', () => {
     expect(await flagOf('Klingon')).toBe('/flags/gb.svg');
     const main = page.getByRole('button', { name: 'Select your Native Language' });
     const opacity = () =>
-      page.locator('ion-button.splash-main').evaluate((host) => getComputedStyle(host).opacity);
+      page.locator('button.splash-main').evaluate((host) => getComputedStyle(host).opacity);
     expect(await opacity()).toBe('0.4');
     await main.click();
     await page
