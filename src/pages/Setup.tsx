@@ -2,7 +2,7 @@
 // the goal, the reminder hour and the account), each with its heading, its choices and a main button.
 // It draws what its steps (setup/steps.ts) render.
 
-import { IonContent, IonLoading } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -11,6 +11,7 @@ import { realClock } from '../app/clock';
 import { fullPageLoad } from '../app/navigation';
 import { text, textOf } from '../app/prompts/texts';
 import { screenServices, shellToast, useScreenSteps } from '../app/screenSteps';
+import { LoadingOverlay } from '../components/LoadingOverlay';
 import { PageButton } from '../components/PageButton';
 import {
   canLogIn,
@@ -341,7 +342,7 @@ export default function Setup() {
           </SwiperSlide>
         ))}
       </Swiper>
-      <IonLoading isOpen={state.fullScreenLoading} message={text('loading', 'Loading')} />
+      <LoadingOverlay open={state.fullScreenLoading} message={text('loading', 'Loading')} />
     </IonContent>
   );
 }

@@ -1,13 +1,14 @@
 // The first-run page ("/onboarding"): the sample card or the menu of native languages, the main button
 // and the loading overlay. It draws what its steps (splash/steps.ts) render.
 
-import { IonContent, IonLoading } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { realClock } from '../app/clock';
 import { BASE_TAGS } from '../app/globals';
 import { fullPageLoad } from '../app/navigation';
 import { text, textOf } from '../app/prompts/texts';
 import { screenServices, shellToast, useScreenSteps } from '../app/screenSteps';
+import { LoadingOverlay } from '../components/LoadingOverlay';
 import { PageButton } from '../components/PageButton';
 import { useTextTable } from '../app/textTable';
 import { RichText } from '../components/RichText';
@@ -176,7 +177,7 @@ export default function Splash() {
           </div>
         </div>
       )}
-      <IonLoading isOpen={state.redirectOnInit} message={text('loading', 'Loading')} />
+      <LoadingOverlay open={state.redirectOnInit} message={text('loading', 'Loading')} />
     </IonContent>
   );
 }

@@ -106,7 +106,7 @@ export async function rememberLeftPages(page: Page): Promise<void> {
       left.push({
         path: location.pathname,
         events: window.__orvaneTest?.events ?? [],
-        loading: document.querySelector('ion-loading')?.textContent ?? null,
+        loading: document.querySelector('.loading-overlay')?.textContent ?? null,
       });
       sessionStorage.setItem(key, JSON.stringify(left));
     });
