@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { APP_URL, setupE2E } from './harness';
+import { smallList } from './firstRunHelpers';
+import { APP_URL, deleteDatabase, setupE2E } from './harness';
 import { recordedEvents, seedInstalledApp, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
@@ -23,6 +24,9 @@ describe('routes and tab bar', () => {
     // A stored practice, so that the flashcard screen shows its round instead of leaving.
     const practice = { type: 'flashcards', content: 't1', filters: [], total: 2, chunk: 10, chunkI: 0 };
     await seedInstalledApp(page, { local: { 'CapacitorStorage.lastPractice': JSON.stringify(practice) } });
+    // The first-run page needs a start without a database (and a list to install, so that the built-in
+    // one is not loaded): it comes last.
+    e2e.wordLists.serve('enes.json', smallList('enes', 2));
     const cases: [path: string, screen: string, tabBar: boolean][] = [
       ['/sets', 'sets', true],
       ['/settings', 'settings', true],
@@ -31,9 +35,15 @@ describe('routes and tab bar', () => {
       ['/practice', 'practice', false],
       ['/practice/', 'practice', false],
       ['/queue', 'queue', false],
-      ['/onboarding', 'onboarding', false],
       ['/setup', 'setup', false],
+      ['/onboarding', 'onboarding', false],
     ];
+    const shown = (screen: string) => {
+      if (screen === 'setup') return page.getByText('Have you used this app before?');
+      if (screen === 'onboarding') return page.getByRole('button', { name: 'Get Started' });
+      if (screen === 'flashcards') return page.locator('.flashcards-page');
+      return page.getByTestId(`placeholder-${screen}`);
+    };
     let scripts = new Set<string>();
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('.js')) scripts.add(request.url());
@@ -41,12 +51,9 @@ describe('routes and tab bar', () => {
     const loadedBy = new Map<string, Set<string>>();
     for (const [path, screen, tabBar] of cases) {
       scripts = new Set();
+      if (screen === 'onboarding') await deleteDatabase(page);
       await e2e.goto(path);
-      const shown =
-        screen === 'flashcards'
-          ? page.locator('.flashcards-page')
-          : page.getByTestId(`placeholder-${screen}`);
-      await shown.waitFor({ state: 'visible' });
+      await shown(screen).waitFor({ state: 'visible' });
       const visible = await page.locator('ion-tab-bar').isVisible();
       expect({ path, visible }).toEqual({ path, visible: tabBar });
       loadedBy.set(screen, new Set([...(loadedBy.get(screen) ?? []), ...scripts]));
