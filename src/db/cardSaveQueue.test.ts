@@ -95,14 +95,18 @@ describe('saving cards through SQLStorage', () => {
     if (stored === null) throw new Error('no card 1');
     // The quiz saves its answer without waiting; the drawer stars the card right after.
     const answer = `drag-select-term_1_${String(NOW)}`;
-    const answerSave = SQLStorage.saveCard({ ...stored, history: [...stored.history, answer] });
+    const answerSave = SQLStorage.saveCard({ ...stored, history: [...(stored.history ?? []), answer] });
 
     const forStar = await SQLStorage.getCardByIdAfterSaves(1);
     expect(forStar?.history).toEqual([answer]);
     expect(forStar?.reviewCount).toBe(1);
     if (forStar === null) throw new Error('no card 1');
     const star = `1_star_${String(NOW)}`;
-    await SQLStorage.saveCard({ ...forStar, star: 't', history: [...forStar.history, star] }, false, true);
+    await SQLStorage.saveCard(
+      { ...forStar, star: 't', history: [...(forStar.history ?? []), star] },
+      false,
+      true,
+    );
     await answerSave;
 
     const after = await SQLStorage.getCardById(1);
