@@ -40,7 +40,12 @@ function isNear(k: number, currentRound: number): boolean {
   return k > currentRound / 2 - NEAR_QUESTIONS && k < currentRound / 2 + NEAR_QUESTIONS;
 }
 
-function QuestionSlide(props: { question: PracticeRound; state: QuizState; current: boolean; moves: QuizMoves }) {
+function QuestionSlide(props: {
+  question: PracticeRound;
+  state: QuizState;
+  current: boolean;
+  moves: QuizMoves;
+}) {
   const { question, state, current, moves } = props;
   const game = quizTypeParts(question.type).game;
   let play: React.ReactNode = null;
@@ -71,7 +76,12 @@ function QuestionSlide(props: { question: PracticeRound; state: QuizState; curre
   return (
     <div className="quiz-question" data-quiz-type={question.type}>
       <div className="quiz-question-top">
-        <button type="button" className="quiz-close" aria-label={text('close', 'Close')} onClick={moves.onClose}>
+        <button
+          type="button"
+          className="quiz-close"
+          aria-label={text('close', 'Close')}
+          onClick={moves.onClose}
+        >
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
       </div>
@@ -80,7 +90,12 @@ function QuestionSlide(props: { question: PracticeRound; state: QuizState; curre
   );
 }
 
-function slideContent(slide: QuizSlide, position: number, state: QuizState, moves: QuizMoves): React.ReactNode {
+function slideContent(
+  slide: QuizSlide,
+  position: number,
+  state: QuizState,
+  moves: QuizMoves,
+): React.ReactNode {
   const current = position === state.currentRound;
   if (position % 2 === 0) {
     if (slide === null || !isNear(position / 2, state.currentRound)) return null;

@@ -7,7 +7,12 @@ import { volumeHighOutline } from 'ionicons/icons';
 import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { text } from '../../app/prompts/texts';
 import { connectorDirection, type ConnectState, type PopState } from '../../core/quizGrading';
-import { BUBBLE_AREA_HEIGHT, MAX_BUBBLE_AREA_WIDTH, promptOf, type PracticeRound } from '../../core/quizQuestions';
+import {
+  BUBBLE_AREA_HEIGHT,
+  MAX_BUBBLE_AREA_WIDTH,
+  promptOf,
+  type PracticeRound,
+} from '../../core/quizQuestions';
 import { quizTypeParts } from '../../core/quizTypes';
 import { dragStyle, useDrag } from './useDrag';
 
@@ -23,7 +28,12 @@ function isSpoken(question: PracticeRound): boolean {
 export function Prompt({ question, onPronounce }: { question: PracticeRound; onPronounce: () => void }) {
   if (isSpoken(question)) {
     return (
-      <button type="button" className="quiz-speaker" aria-label={text('pronounce', 'Pronounce')} onClick={onPronounce}>
+      <button
+        type="button"
+        className="quiz-speaker"
+        aria-label={text('pronounce', 'Pronounce')}
+        onClick={onPronounce}
+      >
         <IonIcon icon={volumeHighOutline} aria-hidden="true" />
       </button>
     );
@@ -61,7 +71,12 @@ export function DragGame({ question, onAnswer, onPronounce }: DragGameProps) {
   return (
     <div className="quiz-drag">
       {question.options.map((option, index) => (
-        <AnswerCard key={`${String(index)}-${option}`} text={option} corner={CORNERS[index] ?? 'top-left'} onDrop={onAnswer} />
+        <AnswerCard
+          key={`${String(index)}-${option}`}
+          text={option}
+          corner={CORNERS[index] ?? 'top-left'}
+          onDrop={onAnswer}
+        />
       ))}
       <div
         className="quiz-drag-middle"
@@ -106,10 +121,7 @@ export function PopGame({ question, state, answer, onPick, onPronounce }: PopGam
       <div className="quiz-prompt">
         <Prompt question={question} onPronounce={onPronounce} />
       </div>
-      <div
-        className="quiz-bubbles"
-        style={{ height: BUBBLE_AREA_HEIGHT, maxWidth: MAX_BUBBLE_AREA_WIDTH }}
-      >
+      <div className="quiz-bubbles" style={{ height: BUBBLE_AREA_HEIGHT, maxWidth: MAX_BUBBLE_AREA_WIDTH }}>
         {question.bites.map((bite, index) =>
           state.taken.includes(index) ? null : (
             <Bubble

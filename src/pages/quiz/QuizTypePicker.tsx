@@ -15,7 +15,14 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { close as closeIcon, eyeOutline, gridOutline, handLeftOutline, ellipseOutline, volumeHighOutline } from 'ionicons/icons';
+import {
+  close as closeIcon,
+  eyeOutline,
+  gridOutline,
+  handLeftOutline,
+  ellipseOutline,
+  volumeHighOutline,
+} from 'ionicons/icons';
 import { text } from '../../app/prompts/texts';
 import { TIMEOUT_OPTIONS, YES_NO_OPTIONS, type QuizSettings } from '../../core/quizSettings';
 import { QUIZ_TYPES, quizTypeParts } from '../../core/quizTypes';
@@ -54,7 +61,11 @@ function TypeToggle({ type, checked, onToggle }: { type: QuizType; checked: bool
   const { prompt, side } = quizTypeParts(type);
   return (
     <IonItem lines="none" className="quiz-type-toggle" data-quiz-type={type}>
-      <IonIcon slot="start" icon={prompt === 'pronounce' ? volumeHighOutline : eyeOutline} aria-hidden="true" />
+      <IonIcon
+        slot="start"
+        icon={prompt === 'pronounce' ? volumeHighOutline : eyeOutline}
+        aria-hidden="true"
+      />
       <IonCheckbox checked={checked} onIonChange={onToggle} justify="space-between">
         {side === 'term' ? text('term', 'Term') : text('defShort', 'Defin.')}
       </IonCheckbox>
@@ -62,7 +73,14 @@ function TypeToggle({ type, checked, onToggle }: { type: QuizType; checked: bool
   );
 }
 
-export function QuizTypePicker({ settings, hasRecord, onToggle, onChoose, onStart, onClose }: QuizTypePickerProps) {
+export function QuizTypePicker({
+  settings,
+  hasRecord,
+  onToggle,
+  onChoose,
+  onStart,
+  onClose,
+}: QuizTypePickerProps) {
   return (
     <>
       <IonHeader className="ion-no-border">

@@ -34,7 +34,13 @@ export function CountdownRing({ seconds }: { seconds: number }) {
   const radius = (COUNTDOWN_SIZE - COUNTDOWN_STROKE) / 2;
   const length = 2 * Math.PI * radius;
   return (
-    <svg className="quiz-countdown" width={COUNTDOWN_SIZE} height={COUNTDOWN_SIZE} role="timer" aria-label={String(left)}>
+    <svg
+      className="quiz-countdown"
+      width={COUNTDOWN_SIZE}
+      height={COUNTDOWN_SIZE}
+      role="timer"
+      aria-label={String(left)}
+    >
       <circle cx="50%" cy="50%" r={radius} strokeWidth={COUNTDOWN_STROKE} className="quiz-countdown-trail" />
       <circle
         cx="50%"
@@ -94,7 +100,12 @@ export function ResultSlide(props: ResultSlideProps) {
               style={{ width: `max(25px, calc((100% - 10px) * ${String(share)}))` }}
             />
           </div>
-          <button type="button" className="quiz-close" aria-label={text('close', 'Close')} onClick={props.onClose}>
+          <button
+            type="button"
+            className="quiz-close"
+            aria-label={text('close', 'Close')}
+            onClick={props.onClose}
+          >
             <IonIcon icon={closeIcon} aria-hidden="true" />
           </button>
         </div>

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../../app/globals';
-import type { PracticeConfig } from '../../core/practiceRound';
+
 import { questionAnswer } from '../../core/quizGrading';
 import type { PracticeRound } from '../../core/quizQuestions';
 import { seededRandom } from '../../core/seededRandom';
-import type { CardRecord } from '../../core/types';
+import type { CardRecord, PracticeConfig } from '../../core/types';
 import { installContent, makeCards } from '../../db/testing';
 import { SQLStorage } from '../../SQLStorage';
 import { restoreServices, testServices, type TestServices } from '../practice/testing';

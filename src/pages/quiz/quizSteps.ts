@@ -31,6 +31,7 @@ import {
 } from '../../core/quizQuestions';
 import {
   initialQuizSettings,
+  markQuizTypesConfigured,
   needsQuizTypePicker,
   practiceTypesText,
   quizConfigEventProperties,
@@ -126,6 +127,7 @@ export class QuizSteps {
   private ringKey = 0;
   private countdownKey = 0;
   private readonly timers = new Set<() => void>();
+  private readonly gone = new AbortController();
   private disposed = false;
 
   constructor(
@@ -202,9 +204,13 @@ export class QuizSteps {
 
   // Mounting, entering and loading.
 
-  /** The page has mounted: with a practice record stored, the quiz settings are read once. */
+  /**
+   * The page has mounted: once start-up has opened the database, and with a practice record stored, the
+   * quiz settings are read once.
+   */
   async mount(): Promise<void> {
     try {
+      if (!(await this.services.whenReady(this.gone.signal))) return;
       if ((await this.services.preferences.getO(PRACTICE_RECORD_KEY)) === null) return;
       const settings = readQuizSettings(await this.services.settings.getSettingsObj());
       // A choice made on the first screen meanwhile stays.
@@ -231,7 +237,7 @@ export class QuizSteps {
     if (record === null) return;
     this.cards = round.cards;
     const configured = !needsQuizTypePicker(record);
-    if (!configured) this.session.record = { ...record, configuredPracticeTypes: true };
+    if (!configured) this.session.record = markQuizTypesConfigured(record);
     this.update({
       hasRecord: true,
       currentRound: quizStartSlide(round.position, round.cards.length),
@@ -551,6 +557,7 @@ export class QuizSteps {
 
   dispose(): void {
     this.disposed = true;
+    this.gone.abort();
     this.leaveSlide();
     for (const cancel of this.timers) cancel();
     this.timers.clear();
