@@ -22,10 +22,16 @@ interface SlideRequest {
 
 export default function Practice() {
   const router = useIonRouter();
-  const routerRef = useRef(router);
+  // Each request of the steps to leave is a new object, so that every one of them is carried out.
+  const [leaving, setLeaving] = useState<{ reason: 'no-record' | 'ended' } | null>(null);
+  const handledLeave = useRef<object | null>(null);
   useEffect(() => {
-    routerRef.current = router;
-  }, [router]);
+    if (leaving === null || handledLeave.current === leaving) return;
+    handledLeave.current = leaving;
+    // An ended practice goes back to the home page it came from; without a record the quiz goes home.
+    if (leaving.reason === 'ended' && router.canGoBack()) router.goBack();
+    else router.push('/sets', 'back', 'replace');
+  }, [leaving, router]);
   const swiperRef = useRef<SwiperClass | null>(null);
   const pageMark = useRef<HTMLSpanElement | null>(null);
   const [slideRequest, setSlideRequest] = useState<SlideRequest | null>(null);
@@ -40,9 +46,7 @@ export default function Practice() {
       pageWidth: () => window.innerWidth,
       closeLoading: () => undefined,
       leave: (reason) => {
-        const nav = routerRef.current;
-        if (reason === 'ended' && nav.canGoBack()) nav.goBack();
-        else nav.push('/sets', 'back', 'replace');
+        setLeaving({ reason });
       },
     };
     return new QuizSteps(ui, quizAppServices);
@@ -56,6 +60,7 @@ export default function Practice() {
     };
   }, [steps]);
   usePracticeGesture(pageMark);
+
   useScreenEnter(() => {
     void steps.enter();
   });

@@ -78,7 +78,7 @@ export function ResultSlide(props: ResultSlideProps) {
   const { question, index, roundSize, current } = props;
   const result = question?.result;
   const card = question?.cards[0];
-  const example = question?.card.examples?.[0];
+  const example = question?.card.examples[0];
   const share = roundSize > 0 ? index / roundSize : 0;
   return (
     <div className="quiz-result">
