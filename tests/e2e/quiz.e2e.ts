@@ -18,7 +18,15 @@ const LAST_PRACTICE = 'CapacitorStorage.lastPractice';
 const META = { ...SEED_META, LANGUAGE_PACK_TERM: 'Spanish', LANGUAGE_PACK_DEFINITION: 'English' };
 
 function record(fields: Record<string, unknown> = {}): string {
-  return JSON.stringify({ type: 'quiz', content: 't1', filters: [], total: 12, chunk: 10, chunkI: 0, ...fields });
+  return JSON.stringify({
+    type: 'quiz',
+    content: 't1',
+    filters: [],
+    total: 12,
+    chunk: 10,
+    chunkI: 0,
+    ...fields,
+  });
 }
 
 /** Cards whose definitions (the answers of "-term" kinds) are short words with no letter twice. */
@@ -33,7 +41,12 @@ function cards(count: number, fields: (id: number) => Partial<SeedCard> = () => 
   }));
 }
 
-async function seed(page: Page, seeded: SeedCard[], kinds: string, local: Record<string, string>): Promise<void> {
+async function seed(
+  page: Page,
+  seeded: SeedCard[],
+  kinds: string,
+  local: Record<string, string>,
+): Promise<void> {
   await page.clock.install({ time: START });
   await seedInstalledApp(page, {
     meta: META,
@@ -94,12 +107,19 @@ describe('the quiz', () => {
   it('asks its kinds once, records a drag answer on its card, resumes at the next question and closes', async () => {
     const { page } = e2e;
     const earlier = `11_f_${String(START_S - 3 * DAY)}`;
-    await seed(page, cards(12, (id) => (id === 1 ? { history: [earlier], reviewCount: 1, strength: 1 } : {})), 'drag-select-term', {
-      [LAST_PRACTICE]: record(),
-    });
+    await seed(
+      page,
+      cards(12, (id) => (id === 1 ? { history: [earlier], reviewCount: 1, strength: 1 } : {})),
+      'drag-select-term',
+      {
+        [LAST_PRACTICE]: record(),
+      },
+    );
     await e2e.goto('/practice/');
 
     await page.getByText('Select Quiz Types').waitFor();
+    // The quiz settings show once the practice has loaded.
+    await page.getByText('Timeout After Error').waitFor();
     await page.getByRole('button', { name: 'Start Practice' }).click();
     expect(await storedPractice(page)).toMatchObject({
       cardIds: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
@@ -116,7 +136,9 @@ describe('the quiz', () => {
 
     await active(page).getByText('Correct').waitFor();
     await active(page).getByText(term).waitFor();
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.lastPractice')?.includes('"currentCard":2'));
+    await page.waitForFunction(() =>
+      localStorage.getItem('CapacitorStorage.lastPractice')?.includes('"currentCard":2'),
+    );
     await expect.poll(async () => answers(await card(page, id), 'drag-select-term').length).toBe(1);
     const stored = await card(page, id);
     const [entry] = answers(stored, 'drag-select-term');
@@ -140,7 +162,9 @@ describe('the quiz', () => {
 
   it('grades a bubble answer and a traced answer right', async () => {
     const { page } = e2e;
-    await seed(page, cards(12), 'pop-select-term', { [LAST_PRACTICE]: record({ configuredPracticeTypes: true }) });
+    await seed(page, cards(12), 'pop-select-term', {
+      [LAST_PRACTICE]: record({ configuredPracticeTypes: true }),
+    });
     await e2e.goto('/practice/');
     await active(page).locator('.quiz-bubble').first().waitFor();
     const popAnswer = answerOf(await promptTerm(page));

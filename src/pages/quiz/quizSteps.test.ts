@@ -175,6 +175,17 @@ describe('a new quiz', () => {
     expect(steps.current.rounds).toHaveLength(20);
   });
 
+  it('starts pressed before the round has loaded with the questions once it has', async () => {
+    await storeRecord();
+    steps = new QuizSteps(ui(), services);
+    await steps.mount();
+    await steps.startPractice();
+    expect(steps.current.rounds).toBeNull();
+    await steps.enter();
+    await advance(200);
+    expect(steps.current.rounds).toHaveLength(20);
+  });
+
   it('compiles after 5 s without spoken kinds when the speech engine never tells its languages', async () => {
     globals.supportedLanguages = undefined;
     globals.canPronounceTerm = undefined;

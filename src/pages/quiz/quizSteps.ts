@@ -249,8 +249,9 @@ export class QuizSteps {
   }
 
   /**
-   * Compiles the questions once the settings have been read and the word list's meta and the speech
-   * languages are known; a speech engine that has not answered after 5 s counts as offering no voice.
+   * Compiles the questions once the round has loaded, the settings have been read and the word list's
+   * meta and the speech languages are known; a speech engine that has not answered after 5 s counts as
+   * offering no voice.
    */
   compile(): void {
     this.compiles += 1;
@@ -259,7 +260,8 @@ export class QuizSteps {
     const attempt = (): void => {
       if (this.disposed || this.session.hasEnded || compile !== this.compiles) return;
       const voices = this.voices(this.services.clock.now() - startedAt >= VOICES_WAIT_MS);
-      if (!this.settingsLoaded || voices === null) {
+      // The start button may be pressed before the round has loaded: the questions wait for it.
+      if (!this.settingsLoaded || !this.state.hasRecord || voices === null) {
         this.later(COMPILE_RETRY_MS, attempt);
         return;
       }
