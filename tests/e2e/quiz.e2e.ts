@@ -52,7 +52,8 @@ async function seed(
     meta: META,
     settings: { spacedRepetitionCycles: defaultReviewCyclesText(), goalNumber: 50, practiceTypesV2: kinds },
     cards: seeded,
-    local,
+    // The mute warning of the first speech is another screen's business.
+    local: { ignoreMutedPronounceWarning: 'true', ...local },
   });
 }
 
