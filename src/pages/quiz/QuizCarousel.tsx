@@ -2,17 +2,14 @@
 // the app moves it: the learner cannot swipe. A question's content exists only within three questions
 // of the current one, and its game only while it is the current slide.
 
-import { IonIcon } from '@ionic/react';
-import { close as closeIcon } from 'ionicons/icons';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { text } from '../../app/prompts/texts';
 import { questionAnswer } from '../../core/quizGrading';
 import type { PracticeRound, QuizSlide } from '../../core/quizQuestions';
 import { quizTypeParts } from '../../core/quizTypes';
 import { EndSlide } from '../practice/EndSlide';
-import { ConnectGame, DragGame, PopGame } from './QuizGames';
+import { CloseButton, ConnectGame, DragGame, PopGame } from './QuizGames';
 import { ResultSlide } from './ResultSlide';
 import type { QuizState } from './quizSteps';
 
@@ -76,14 +73,7 @@ function QuestionSlide(props: {
   return (
     <div className="quiz-question" data-quiz-type={question.type}>
       <div className="quiz-question-top">
-        <button
-          type="button"
-          className="quiz-close"
-          aria-label={text('close', 'Close')}
-          onClick={moves.onClose}
-        >
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
+        <CloseButton onClose={moves.onClose} />
       </div>
       <div className="quiz-game">{play}</div>
     </div>

@@ -3,7 +3,7 @@
 // let go, the tracing game each cell the finger reaches.
 
 import { IonIcon } from '@ionic/react';
-import { volumeHighOutline } from 'ionicons/icons';
+import { close as closeIcon, volumeHighOutline } from 'ionicons/icons';
 import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { text } from '../../app/prompts/texts';
 import { connectorDirection, type ConnectState, type PopState } from '../../core/quizGrading';
@@ -19,6 +19,15 @@ import { dragStyle, useDrag } from './useDrag';
 /** The tracing grid's active point: a cell counts once the finger is this close to its middle. */
 export const ACTIVE_POINT_SIZE = 40;
 const CONNECTOR_THICKNESS = 5;
+
+/** The close button of a question or result slide: it ends the practice. */
+export function CloseButton({ onClose }: { onClose: () => void }) {
+  return (
+    <button type="button" className="quiz-close" aria-label={text('close', 'Close')} onClick={onClose}>
+      <IonIcon icon={closeIcon} aria-hidden="true" />
+    </button>
+  );
+}
 
 function isSpoken(question: PracticeRound): boolean {
   return quizTypeParts(question.type).prompt === 'pronounce';

@@ -3,12 +3,13 @@
 // move when one runs.
 
 import { IonButton, IonIcon } from '@ionic/react';
-import { checkmarkCircle, close as closeIcon, closeCircle } from 'ionicons/icons';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { globals } from '../../app/globals';
 import { text } from '../../app/prompts/texts';
 import { FloatingProgress } from '../../components/FloatingProgress';
 import type { PracticeRound } from '../../core/quizQuestions';
+import { CloseButton } from './QuizGames';
 import type { Countdown, RingDisplay } from './quizSteps';
 
 const COUNTDOWN_SIZE = 36;
@@ -100,14 +101,7 @@ export function ResultSlide(props: ResultSlideProps) {
               style={{ width: `max(25px, calc((100% - 10px) * ${String(share)}))` }}
             />
           </div>
-          <button
-            type="button"
-            className="quiz-close"
-            aria-label={text('close', 'Close')}
-            onClick={props.onClose}
-          >
-            <IonIcon icon={closeIcon} aria-hidden="true" />
-          </button>
+          <CloseButton onClose={props.onClose} />
         </div>
         {result !== undefined && card !== undefined && (
           <>
