@@ -31,6 +31,14 @@ const PLANS: readonly BenchPlan[] = [
   { name: 'install', label: 'install', rounds: 9, target: 1.3, baseline: 'one raw IndexedDB transaction' },
   { name: 'counters', label: 'set counters', rounds: 15, target: 1.5, baseline: 'raw getAll of the cards' },
   { name: 'review', label: 'a review', rounds: 9, target: 1.5, baseline: 'raw put of the same records' },
+  { name: 'grid', label: 'strength grid', rounds: 9, target: 2, baseline: 'the same grid for 300 cards' },
+  {
+    name: 'gridReload',
+    label: 'grid after a review',
+    rounds: 9,
+    target: 2,
+    baseline: 'the same grid for 300 cards',
+  },
 ];
 
 function median(values: readonly number[]): number {
@@ -196,7 +204,8 @@ async function printFlashcardsScreen(appDir: string): Promise<void> {
   printTable(rows);
   for (const detail of details) console.log(detail);
   console.log(`(${((Date.now() - started) / 1000).toFixed(1)} s)`);
-  if (screen.pageErrors.length > 0) console.log(`Page errors of the app:\n  ${screen.pageErrors.join('\n  ')}`);
+  if (screen.pageErrors.length > 0)
+    console.log(`Page errors of the app:\n  ${screen.pageErrors.join('\n  ')}`);
 }
 
 export async function main(): Promise<number> {

@@ -20,6 +20,8 @@ import { textOf, type PracticeServices } from './practiceServices';
 /** A save of the position made before the record is loaded tries again this much later. */
 export const RECORD_RETRY_MS = 1_000;
 
+export type LeaveReason = 'no-record' | 'ended';
+
 /** What a session asks of its screen. */
 export interface PracticeUi {
   /** The screen's position, as its record stores it. */
@@ -29,7 +31,7 @@ export interface PracticeUi {
    * Leaves the screen: "no-record" when it was entered without a record of its kind, "ended" when the
    * practice has ended (back to the home page, which then shows what changed).
    */
-  leave(reason: 'no-record' | 'ended'): void;
+  leave(reason: LeaveReason): void;
   /** Stops the screen's own timers and work before the practice ends or a new round loads. */
   stopRunning(): void;
 }
@@ -84,6 +86,10 @@ export class PracticeSession {
     this.retries.add(cancel);
   }
 
+  private running(): boolean {
+    return !this.ended && this.record !== null;
+  }
+
   /** The practice has ended (until a load takes up a new one). */
   get hasEnded(): boolean {
     return this.ended;
@@ -114,10 +120,7 @@ export class PracticeSession {
     try {
       cards = byTag
         ? roundFromSet(await this.services.cards.getCardsByTag(record.content), record)
-        : inStoredOrder(
-            await this.services.cards.getCardsByIds(record.cardIds ?? [], true),
-            record.cardIds ?? [],
-          );
+        : inStoredOrder(await this.services.cards.getCardsByIds(record.cardIds, true), record.cardIds);
     } catch {
       // A set the database cannot read (a tag that the installed list no longer has) can never be
       // practised: the practice ends as for an empty round rather than sending the learner back here.
@@ -155,10 +158,11 @@ export class PracticeSession {
       return Promise.resolve();
     }
     return this.queueWrite(async () => {
-      if (this.ended || this.record === null) return;
+      if (!this.running()) return;
       const stored = await this.services.preferences.getO(PRACTICE_RECORD_KEY);
-      if (stored === null || this.ended) return;
-      this.record = withPosition(this.record, this.ui.position());
+      const record = this.record;
+      if (stored === null || !this.running() || record === null) return;
+      this.record = withPosition(record, this.ui.position());
       await this.services.preferences.setO(PRACTICE_RECORD_KEY, this.record);
     });
   }
