@@ -377,6 +377,11 @@ export class Utilities {
     else localStore.set(key, text);
   }
 
+  /** Removes a key of the local string store (a hand-off acted on, a list no longer needed). */
+  static removeLocal(key: LocalKey): void {
+    localStore.remove(key);
+  }
+
   // Practice statistics.
 
   /** A fresh snapshot: learnt and mastered cards, all reviews, and the cards last reviewed today. */
