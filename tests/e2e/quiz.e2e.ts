@@ -37,6 +37,7 @@ function cards(count: number, fields: (id: number) => Partial<SeedCard> = () => 
     id: i + 1,
     term: `palabra ${String(i + 1)}`,
     definition: WORDS[i] ?? `word ${String(i + 1)}`,
+    examples: [{ rel: 0, term: 'El perro come.', definition: 'The dog eats.' }],
     ...fields(i + 1),
   }));
 }
@@ -137,6 +138,18 @@ describe('the quiz', () => {
 
     await active(page).getByText('Correct').waitFor();
     await active(page).getByText(term).waitFor();
+    // Starred in the drawer right after the answer: the star goes onto the card with the answer saved.
+    await active(page).getByRole('button', { name: 'View more examples' }).click();
+    await page
+      .locator('ion-modal.flashcard-editor')
+      .getByRole('button', { name: 'Star', exact: true })
+      .click();
+    await expect.poll(async () => (await card(page, id))?.star).toBe('t');
+    await page
+      .locator('ion-modal.flashcard-editor')
+      .getByRole('button', { name: 'Close', exact: true })
+      .click();
+    await page.locator('ion-modal.flashcard-editor').waitFor({ state: 'detached' });
     await page.waitForFunction(() =>
       localStorage.getItem('CapacitorStorage.lastPractice')?.includes('"currentCard":2'),
     );
@@ -146,7 +159,11 @@ describe('the quiz', () => {
     expect(entry?.right).toBe('1');
     expect(entry?.seconds).toBeGreaterThanOrEqual(START_S);
     expect(entry?.seconds).toBeLessThan(START_S + 120);
-    expect(stored?.history?.[0]).toBe(id === 1 ? earlier : `drag-select-term_1_${String(entry?.seconds)}`);
+    expect(stored?.history?.filter((e) => !e.startsWith('1_star_'))).toEqual([
+      ...(id === 1 ? [earlier] : []),
+      `drag-select-term_1_${String(entry?.seconds)}`,
+    ]);
+    expect(stored?.history?.at(-1)).toMatch(/^1_star_\d+$/);
     expect(stored?.reviewCount).toBe(id === 1 ? 2 : 1);
 
     // A reload resumes at the next question with no first screen.
