@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { APP_URL, setupE2E } from './harness';
-import { recordedEvents, seedInstalledApp, waitForInited } from './shellHelpers';
+import { APP_URL, seedLocalStorage, setupE2E } from './harness';
+import {
+  LAST_PRACTICE,
+  QUIZ_RECORD,
+  recordedEvents,
+  seedInstalledApp,
+  shownScreen,
+  waitForInited,
+} from './shellHelpers';
 
 const e2e = setupE2E();
 
@@ -20,7 +27,8 @@ describe('routes and tab bar', () => {
 
   it('shows each screen on its route as a script of its own, with the tab bar only off the study and first-run screens', async () => {
     const { page } = e2e;
-    await seedInstalledApp(page);
+    // The quiz stays on its screen with a quiz of at least 10 cards stored.
+    await seedInstalledApp(page, { cards: Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })) });
     const cases: [path: string, screen: string, tabBar: boolean][] = [
       ['/sets', 'sets', true],
       ['/settings', 'settings', true],
@@ -39,8 +47,9 @@ describe('routes and tab bar', () => {
     const loadedBy = new Map<string, Set<string>>();
     for (const [path, screen, tabBar] of cases) {
       scripts = new Set();
+      await seedLocalStorage(page, { [LAST_PRACTICE]: screen === 'practice' ? QUIZ_RECORD : null });
       await e2e.goto(path);
-      await page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
+      await shownScreen(page, screen).waitFor({ state: 'visible' });
       const visible = await page.locator('ion-tab-bar').isVisible();
       expect({ path, visible }).toEqual({ path, visible: tabBar });
       loadedBy.set(screen, new Set([...(loadedBy.get(screen) ?? []), ...scripts]));

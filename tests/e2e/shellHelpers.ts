@@ -1,6 +1,6 @@
 // Helpers of the shell's browser tests: a small installed database seeded before the app starts, and
 // reading what the app recorded through the test build's hooks (`window.__orvaneTest`).
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { FIXED_CARD_INDEXES } from '../../src/db/schema';
 import { openBlank, seedLocalStorage } from './harness';
 
@@ -89,6 +89,28 @@ export async function seedCardDatabase(page: Page, options: SeedOptions = {}): P
     },
   );
   if (options.local) await seedLocalStorage(page, options.local);
+}
+
+/** The preference store's key of the practice record, as localStorage holds it. */
+export const LAST_PRACTICE = 'CapacitorStorage.lastPractice';
+
+/** A quiz practice of the set "t1" as the home page stores it. */
+export const QUIZ_RECORD = JSON.stringify({
+  type: 'quiz',
+  content: 't1',
+  filters: [],
+  total: 10,
+  chunk: 10,
+  chunkI: 0,
+});
+
+/**
+ * What shows that a screen is on: the quiz its first screen with the quiz settings (with a quiz stored,
+ * once it has loaded), every screen still to be built its placeholder.
+ */
+export function shownScreen(page: Page, screen: string): Locator {
+  if (screen === 'practice') return page.getByText('Timeout After Error');
+  return page.getByTestId(`placeholder-${screen}`);
 }
 
 export interface RecordedEvent {

@@ -5,13 +5,16 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ROOT } from './config';
-import { setupE2E } from './harness';
-import { seedInstalledApp, waitForInited } from './shellHelpers';
+import { seedLocalStorage, setupE2E } from './harness';
+import { LAST_PRACTICE, QUIZ_RECORD, seedInstalledApp, shownScreen, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
 
-/** Components of the toolkit that draw no element of their own. */
-const NOT_ELEMENTS = new Set(['IonPage']);
+/**
+ * Components of the toolkit that draw no element of their own, or whose element is never drawn itself
+ * (a select's options show in the select's own overlay).
+ */
+const NOT_ELEMENTS = new Set(['IonPage', 'IonSelectOption']);
 
 /** The toolkit's elements that the app's source imports ("IonTabButton" is "ion-tab-button"). */
 function toolkitElementsUsed(): string[] {
@@ -49,6 +52,7 @@ describe('toolkit elements', () => {
     const { page } = e2e;
     // A meta check that announces an app update, so the update sheet opens on the first screen.
     await seedInstalledApp(page, {
+      cards: Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })),
       local: { lastCheckedMeta: new Date(Date.now() - 8 * 86_400_000).toString() },
     });
     e2e.wordLists.serve('enes_meta.json', {
@@ -102,8 +106,9 @@ describe('toolkit elements', () => {
       ['/setup', 'setup'],
     ];
     for (const [path, screen] of screens) {
+      await seedLocalStorage(page, { [LAST_PRACTICE]: screen === 'practice' ? QUIZ_RECORD : null });
       await e2e.goto(path);
-      await page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
+      await shownScreen(page, screen).waitFor({ state: 'visible' });
       await look();
     }
 
