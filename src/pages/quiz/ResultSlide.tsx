@@ -5,7 +5,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { globals } from '../../app/globals';
 import { text } from '../../app/prompts/texts';
 import { FloatingProgress } from '../../components/FloatingProgress';
 import type { PracticeRound } from '../../core/quizQuestions';
@@ -86,7 +85,7 @@ export function ResultSlide(props: ResultSlideProps) {
       {current && props.ring !== null && (
         <FloatingProgress
           key={props.ring.key}
-          todayCompletedPreload={props.ring.preload ?? globals.todayCompletedReviews}
+          todayCompletedPreload={props.ring.preload}
           reviewedCards={1}
           size={64}
           top={6}
