@@ -10,7 +10,6 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonSpinner,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
@@ -212,7 +211,6 @@ export default function Flashcards() {
         )}
         {loading && (
           <div className="flashcards-loading" role="status">
-            <IonSpinner name="crescent" />
             <span>{text('loading', 'Loading')}</span>
           </div>
         )}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { APP_URL, seedLocalStorage, setupE2E } from './harness';
 import {
   LAST_PRACTICE,
-  QUIZ_RECORD,
+  practiceFor,
   recordedEvents,
   seedInstalledApp,
   shownScreen,
@@ -27,7 +27,8 @@ describe('routes and tab bar', () => {
 
   it('shows each screen on its route as a script of its own, with the tab bar only off the study and first-run screens', async () => {
     const { page } = e2e;
-    // The quiz stays on its screen with a quiz of at least 10 cards stored.
+    // Each study screen is entered with a practice of its kind stored, so that it shows its round
+    // instead of leaving; a quiz needs 10 cards.
     await seedInstalledApp(page, { cards: Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })) });
     const cases: [path: string, screen: string, tabBar: boolean][] = [
       ['/sets', 'sets', true],
@@ -47,20 +48,21 @@ describe('routes and tab bar', () => {
     const loadedBy = new Map<string, Set<string>>();
     for (const [path, screen, tabBar] of cases) {
       scripts = new Set();
-      await seedLocalStorage(page, { [LAST_PRACTICE]: screen === 'practice' ? QUIZ_RECORD : null });
+      await seedLocalStorage(page, { [LAST_PRACTICE]: practiceFor(screen) });
       await e2e.goto(path);
       await shownScreen(page, screen).waitFor({ state: 'visible' });
       const visible = await page.locator('ion-tab-bar').isVisible();
       expect({ path, visible }).toEqual({ path, visible: tabBar });
       loadedBy.set(screen, new Set([...(loadedBy.get(screen) ?? []), ...scripts]));
     }
-    // Every screen loads exactly one script that no other screen loads: its own chunk.
+    // Every screen loads a script that no other screen loads: its own chunk (a built screen may also
+    // bring the chunks of what only it uses, such as the toolkit's overlays).
     for (const [screen, own] of loadedBy) {
       const elsewhere = new Set(
         [...loadedBy].filter(([other]) => other !== screen).flatMap(([, loaded]) => [...loaded]),
       );
       const onlyHere = [...own].filter((address) => !elsewhere.has(address));
-      expect({ screen, onlyHere: onlyHere.length }).toEqual({ screen, onlyHere: 1 });
+      expect({ screen, own: onlyHere.length > 0 }).toEqual({ screen, own: true });
     }
     expect(e2e.session.pageErrors).toEqual([]);
   });

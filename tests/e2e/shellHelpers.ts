@@ -94,21 +94,19 @@ export async function seedCardDatabase(page: Page, options: SeedOptions = {}): P
 /** The preference store's key of the practice record, as localStorage holds it. */
 export const LAST_PRACTICE = 'CapacitorStorage.lastPractice';
 
-/** A quiz practice of the set "t1" as the home page stores it. */
-export const QUIZ_RECORD = JSON.stringify({
-  type: 'quiz',
-  content: 't1',
-  filters: [],
-  total: 10,
-  chunk: 10,
-  chunkI: 0,
-});
+/** The practice record (its JSON text) a study screen needs to stay on: one of its kind on "t1". */
+export function practiceFor(screen: string): string | null {
+  const type = { flashcards: 'flashcards', practice: 'quiz' }[screen];
+  if (type === undefined) return null;
+  return JSON.stringify({ type, content: 't1', filters: [], total: 10, chunk: 10, chunkI: 0 });
+}
 
 /**
- * What shows that a screen is on: the quiz its first screen with the quiz settings (with a quiz stored,
- * once it has loaded), every screen still to be built its placeholder.
+ * What shows that a screen is on: the flashcard round its page, the quiz its first screen with the quiz
+ * settings (shown once the stored quiz has loaded), every screen still to be built its placeholder.
  */
 export function shownScreen(page: Page, screen: string): Locator {
+  if (screen === 'flashcards') return page.locator('.flashcards-page');
   if (screen === 'practice') return page.getByText('Timeout After Error');
   return page.getByTestId(`placeholder-${screen}`);
 }

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ROOT } from './config';
 import { seedLocalStorage, setupE2E } from './harness';
-import { LAST_PRACTICE, QUIZ_RECORD, seedInstalledApp, shownScreen, waitForInited } from './shellHelpers';
+import { LAST_PRACTICE, practiceFor, seedInstalledApp, shownScreen, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
 
@@ -52,7 +52,11 @@ describe('toolkit elements', () => {
     const { page } = e2e;
     // A meta check that announces an app update, so the update sheet opens on the first screen.
     await seedInstalledApp(page, {
-      cards: Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })),
+      // Ten cards, so that a quiz of them can start.
+      cards: [
+        { id: 1, examples: [{ rel: 1, term: 'ejemplo', definition: 'example' }] },
+        ...Array.from({ length: 9 }, (_, i) => ({ id: i + 2 })),
+      ],
       local: { lastCheckedMeta: new Date(Date.now() - 8 * 86_400_000).toString() },
     });
     e2e.wordLists.serve('enes_meta.json', {
@@ -96,17 +100,38 @@ describe('toolkit elements', () => {
     await page.evaluate(() => window.__orvaneTest?.globals.onPronounceMuteAlert?.());
     await page.getByRole('alertdialog').waitFor({ state: 'visible' });
     await look();
+    // The flashcard round with a practice stored, its font sheet and its card drawer open in turn (the
+    // update sheet, seen already, no longer opens).
+    await page.evaluate(() => {
+      localStorage.setItem('ignoreAppUpdate', 'true');
+      localStorage.setItem(
+        'CapacitorStorage.lastPractice',
+        JSON.stringify({ type: 'flashcards', content: 't1', filters: [], total: 2, chunk: 10, chunkI: 0 }),
+      );
+    });
+    await e2e.goto('/flashcards');
+    await page.locator('.swiper-slide-active .flashcard-position').first().waitFor({ state: 'visible' });
+    await page.locator('.help-overlay-close').click();
+    await look();
+    await page.getByRole('button', { name: 'Font Size' }).click();
+    await page.getByRole('button', { name: 'Very Small' }).waitFor({ state: 'visible' });
+    await look();
+    await page.getByRole('button', { name: 'Normal' }).click();
+    await page.locator('ion-action-sheet').first().waitFor({ state: 'hidden' });
+    await page.locator('.swiper-slide-active .flip-front .flashcard-stats').click();
+    await page.locator('ion-modal.flashcard-editor').getByText('ejemplo').waitFor({ state: 'visible' });
+    await look();
+
     const screens: [path: string, screen: string][] = [
       ['/settings', 'settings'],
       ['/tag/star', 'studyset'],
-      ['/flashcards', 'flashcards'],
       ['/practice', 'practice'],
       ['/queue', 'queue'],
       ['/onboarding', 'onboarding'],
       ['/setup', 'setup'],
     ];
     for (const [path, screen] of screens) {
-      await seedLocalStorage(page, { [LAST_PRACTICE]: screen === 'practice' ? QUIZ_RECORD : null });
+      await seedLocalStorage(page, { [LAST_PRACTICE]: practiceFor(screen) });
       await e2e.goto(path);
       await shownScreen(page, screen).waitFor({ state: 'visible' });
       await look();
