@@ -15,7 +15,7 @@ import {
   withRoundIds,
 } from '../../core/practiceRound';
 import type { CardRecord, PracticeConfig, PracticeKind } from '../../core/types';
-import { textOf, type PracticeServices } from './practiceServices';
+import { PendingTimers, textOf, type PracticeServices } from './practiceServices';
 
 /** A save of the position made before the record is loaded tries again this much later. */
 export const RECORD_RETRY_MS = 1_000;
@@ -50,16 +50,17 @@ export class PracticeSession {
   /** The record in memory; every change is made here and then written back whole. */
   record: PracticeConfig | null = null;
   private ended = false;
-  private disposed = false;
   private writes: Promise<void> = Promise.resolve();
-  private readonly retries = new Set<() => void>();
+  private readonly retries: PendingTimers;
   private readonly gone = new AbortController();
 
   constructor(
     readonly kind: PracticeKind,
     private readonly ui: PracticeUi,
     private readonly services: PracticeServices,
-  ) {}
+  ) {
+    this.retries = new PendingTimers(services.clock);
+  }
 
   private get source(): { source: PracticeKind } {
     return { source: this.kind };
@@ -75,15 +76,6 @@ export class PracticeSession {
     const run = this.writes.then(work);
     this.writes = run.catch(() => undefined);
     return run;
-  }
-
-  private retryLater(work: () => void): void {
-    if (this.disposed) return;
-    const cancel = this.services.clock.after(RECORD_RETRY_MS, () => {
-      this.retries.delete(cancel);
-      work();
-    });
-    this.retries.add(cancel);
   }
 
   private running(): boolean {
@@ -154,7 +146,7 @@ export class PracticeSession {
    */
   savePracticeConfig(): Promise<void> {
     if (this.record === null) {
-      if (!this.ended) this.retryLater(() => void this.savePracticeConfig());
+      if (!this.ended) this.retries.after(RECORD_RETRY_MS, () => void this.savePracticeConfig());
       return Promise.resolve();
     }
     return this.queueWrite(async () => {
@@ -172,7 +164,7 @@ export class PracticeSession {
     this.services.track('Practice Ended', this.source);
     this.ended = true;
     this.record = null;
-    this.cancelRetries();
+    this.retries.cancelAll();
     this.ui.stopRunning();
     await this.queueWrite(() => this.services.preferences.remove(PRACTICE_RECORD_KEY));
     this.services.local.set('justEndedPractice', true);
@@ -198,15 +190,9 @@ export class PracticeSession {
     this.services.track('Practice Round Repeated', this.source);
   }
 
-  private cancelRetries(): void {
-    for (const cancel of this.retries) cancel();
-    this.retries.clear();
-  }
-
   /** The screen has gone: no retry runs any more. */
   dispose(): void {
-    this.disposed = true;
     this.gone.abort();
-    this.cancelRetries();
+    this.retries.close();
   }
 }
