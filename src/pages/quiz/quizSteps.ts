@@ -45,6 +45,7 @@ import { settingKeys } from '../../core/settingsKeys';
 import { timestamp } from '../../core/time';
 import type { CardRecord, QuizSide, QuizType } from '../../core/types';
 import { PracticeSession, type LoadedRound, type PracticeUi } from '../practice/practiceSession';
+import { PendingTimers } from '../practice/practiceServices';
 import type { QuizServices } from './quizServices';
 
 /** The carousel's moves take this long. */
@@ -126,7 +127,7 @@ export class QuizSteps {
   private cancelRing: (() => void) | undefined;
   private ringKey = 0;
   private countdownKey = 0;
-  private readonly timers = new Set<() => void>();
+  private readonly timers: PendingTimers;
   private readonly gone = new AbortController();
   private disposed = false;
 
@@ -134,6 +135,7 @@ export class QuizSteps {
     private readonly ui: QuizUi,
     private readonly services: QuizServices,
   ) {
+    this.timers = new PendingTimers(services.clock);
     this.state = {
       hasRecord: false,
       settings: initialQuizSettings(),
@@ -176,19 +178,6 @@ export class QuizSteps {
     if (this.disposed) return;
     this.state = { ...this.state, ...change };
     this.ui.render(this.state);
-  }
-
-  private later(ms: number, work: () => void): () => void {
-    if (this.disposed) return () => undefined;
-    const cancel = this.services.clock.after(ms, () => {
-      this.timers.delete(cancel);
-      work();
-    });
-    this.timers.add(cancel);
-    return () => {
-      this.timers.delete(cancel);
-      cancel();
-    };
   }
 
   /** Whether a continuation started on move `move` still finds its slide current. */
@@ -262,7 +251,7 @@ export class QuizSteps {
       const voices = this.voices(this.services.clock.now() - startedAt >= VOICES_WAIT_MS);
       // The start button may be pressed before the round has loaded: the questions wait for it.
       if (!this.settingsLoaded || !this.state.hasRecord || voices === null) {
-        this.later(COMPILE_RETRY_MS, attempt);
+        this.timers.after(COMPILE_RETRY_MS, attempt);
         return;
       }
       this.compileNow(voices);
@@ -453,7 +442,7 @@ export class QuizSteps {
     }
     this.countdownKey += 1;
     this.update({ countdown: { key: this.countdownKey, seconds: rest } });
-    this.cancelAutoNext = this.later(rest * 1_000, () => {
+    this.cancelAutoNext = this.timers.after(rest * 1_000, () => {
       this.cancelAutoNext = undefined;
       if (this.stillOn(move)) this.next();
     });
@@ -510,7 +499,7 @@ export class QuizSteps {
     this.cancelRing?.();
     this.ringKey += 1;
     this.update({ ring: { key: this.ringKey, preload: globals.todayCompletedReviews } });
-    this.cancelRing = this.later(RING_SHOWN_MS, () => {
+    this.cancelRing = this.timers.after(RING_SHOWN_MS, () => {
       this.cancelRing = undefined;
       this.update({ ring: null });
     });
@@ -561,8 +550,7 @@ export class QuizSteps {
     this.disposed = true;
     this.gone.abort();
     this.leaveSlide();
-    for (const cancel of this.timers) cancel();
-    this.timers.clear();
+    this.timers.close();
     this.session.dispose();
   }
 }
