@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { smallList } from './firstRunHelpers';
-import { APP_URL, deleteDatabase, setupE2E } from './harness';
-import { recordedEvents, seedInstalledApp, waitForInited } from './shellHelpers';
+import { APP_URL, deleteDatabase, seedLocalStorage, setupE2E } from './harness';
+import {
+  LAST_PRACTICE,
+  practiceFor,
+  recordedEvents,
+  seedInstalledApp,
+  shownScreen,
+  waitForInited,
+} from './shellHelpers';
 
 const e2e = setupE2E();
 
@@ -21,9 +28,9 @@ describe('routes and tab bar', () => {
 
   it('shows each screen on its route as a script of its own, with the tab bar only off the study and first-run screens', async () => {
     const { page } = e2e;
-    // A stored practice, so that the flashcard screen shows its round instead of leaving.
-    const practice = { type: 'flashcards', content: 't1', filters: [], total: 2, chunk: 10, chunkI: 0 };
-    await seedInstalledApp(page, { local: { 'CapacitorStorage.lastPractice': JSON.stringify(practice) } });
+    // Each study screen is entered with a practice of its kind stored, so that it shows its round
+    // instead of leaving; a quiz needs 10 cards.
+    await seedInstalledApp(page, { cards: Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })) });
     // The first-run page needs a start without a database (and a list to install, so that the built-in
     // one is not loaded): it comes last.
     e2e.wordLists.serve('enes.json', smallList('enes', 2));
@@ -38,12 +45,6 @@ describe('routes and tab bar', () => {
       ['/setup', 'setup', false],
       ['/onboarding', 'onboarding', false],
     ];
-    const shown = (screen: string) => {
-      if (screen === 'setup') return page.getByText('Have you used this app before?');
-      if (screen === 'onboarding') return page.getByRole('button', { name: 'Get Started' });
-      if (screen === 'flashcards') return page.locator('.flashcards-page');
-      return page.getByTestId(`placeholder-${screen}`);
-    };
     let scripts = new Set<string>();
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('.js')) scripts.add(request.url());
@@ -52,8 +53,9 @@ describe('routes and tab bar', () => {
     for (const [path, screen, tabBar] of cases) {
       scripts = new Set();
       if (screen === 'onboarding') await deleteDatabase(page);
+      await seedLocalStorage(page, { [LAST_PRACTICE]: practiceFor(screen) });
       await e2e.goto(path);
-      await shown(screen).waitFor({ state: 'visible' });
+      await shownScreen(page, screen).waitFor({ state: 'visible' });
       const visible = await page.locator('ion-tab-bar').isVisible();
       expect({ path, visible }).toEqual({ path, visible: tabBar });
       loadedBy.set(screen, new Set([...(loadedBy.get(screen) ?? []), ...scripts]));

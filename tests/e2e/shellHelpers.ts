@@ -1,6 +1,6 @@
 // Helpers of the shell's browser tests: a small installed database seeded before the app starts, and
 // reading what the app recorded through the test build's hooks (`window.__orvaneTest`).
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { FIXED_CARD_INDEXES } from '../../src/db/schema';
 import { openBlank, seedLocalStorage } from './harness';
 
@@ -89,6 +89,29 @@ export async function seedCardDatabase(page: Page, options: SeedOptions = {}): P
     },
   );
   if (options.local) await seedLocalStorage(page, options.local);
+}
+
+/** The preference store's key of the practice record, as localStorage holds it. */
+export const LAST_PRACTICE = 'CapacitorStorage.lastPractice';
+
+/** The practice record (its JSON text) a study screen needs to stay on: one of its kind on "t1". */
+export function practiceFor(screen: string): string | null {
+  const type = { flashcards: 'flashcards', practice: 'quiz' }[screen];
+  if (type === undefined) return null;
+  return JSON.stringify({ type, content: 't1', filters: [], total: 10, chunk: 10, chunkI: 0 });
+}
+
+/**
+ * What shows that a screen is on: the flashcard round its page, the quiz its first screen with the quiz
+ * settings (shown once the stored quiz has loaded), the first run and onboarding their first question,
+ * every screen still to be built its placeholder.
+ */
+export function shownScreen(page: Page, screen: string): Locator {
+  if (screen === 'flashcards') return page.locator('.flashcards-page');
+  if (screen === 'practice') return page.getByText('Timeout After Error');
+  if (screen === 'setup') return page.getByText('Have you used this app before?');
+  if (screen === 'onboarding') return page.getByRole('button', { name: 'Get Started' });
+  return page.getByTestId(`placeholder-${screen}`);
 }
 
 export interface RecordedEvent {

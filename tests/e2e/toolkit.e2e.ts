@@ -6,13 +6,16 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ROOT } from './config';
 import { smallList } from './firstRunHelpers';
-import { deleteDatabase, setupE2E } from './harness';
-import { seedInstalledApp, waitForInited } from './shellHelpers';
+import { deleteDatabase, seedLocalStorage, setupE2E } from './harness';
+import { LAST_PRACTICE, practiceFor, seedInstalledApp, shownScreen, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
 
-/** Components of the toolkit that draw no element of their own. */
-const NOT_ELEMENTS = new Set(['IonPage']);
+/**
+ * Components of the toolkit that draw no element of their own, or whose element is never drawn itself
+ * (a select's options show in the select's own overlay).
+ */
+const NOT_ELEMENTS = new Set(['IonPage', 'IonSelectOption']);
 
 /** The toolkit's elements that the app's source imports ("IonTabButton" is "ion-tab-button"). */
 function toolkitElementsUsed(): string[] {
@@ -50,7 +53,11 @@ describe('toolkit elements', () => {
     const { page } = e2e;
     // A meta check that announces an app update, so the update sheet opens on the first screen.
     await seedInstalledApp(page, {
-      cards: [{ id: 1, examples: [{ rel: 1, term: 'ejemplo', definition: 'example' }] }, { id: 2 }],
+      // Ten cards, so that a quiz of them can start.
+      cards: [
+        { id: 1, examples: [{ rel: 1, term: 'ejemplo', definition: 'example' }] },
+        ...Array.from({ length: 9 }, (_, i) => ({ id: i + 2 })),
+      ],
       local: { lastCheckedMeta: new Date(Date.now() - 8 * 86_400_000).toString() },
     });
     e2e.wordLists.serve('enes_meta.json', {
@@ -123,8 +130,9 @@ describe('toolkit elements', () => {
       ['/queue', 'queue'],
     ];
     for (const [path, screen] of screens) {
+      await seedLocalStorage(page, { [LAST_PRACTICE]: practiceFor(screen) });
       await e2e.goto(path);
-      await page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
+      await shownScreen(page, screen).waitFor({ state: 'visible' });
       await look();
     }
 

@@ -42,13 +42,18 @@ export class PendingTimers {
 
   constructor(private readonly clock: Clock) {}
 
-  after(ms: number, work: () => void): void {
-    if (this.closed) return;
+  /** Runs the work after the delay unless cancelled before; returns what cancels this one work. */
+  after(ms: number, work: () => void): () => void {
+    if (this.closed) return () => undefined;
     const cancel = this.clock.after(ms, () => {
       this.pending.delete(cancel);
       work();
     });
     this.pending.add(cancel);
+    return () => {
+      this.pending.delete(cancel);
+      cancel();
+    };
   }
 
   cancelAll(): void {
