@@ -37,17 +37,28 @@ import type {
   WordEntry,
 } from './core/types';
 import { PreferenceStorage } from './PreferenceStorage';
-import { type NotificationService, notificationService } from './platform/notifications';
+import {
+  type NotificationPermission,
+  type NotificationService,
+  notificationService,
+  type ScheduledNotification,
+} from './platform/notifications';
+import { isNative } from './platform/platform';
 import { applyBackupDocument, type RestoreReport } from './services/backupApply';
 import { pronounceWord, stopPronounce } from './services/speech';
 import { SQLStorage } from './SQLStorage';
 
-let notifications: Pick<NotificationService, 'cancelNotifications'> = notificationService;
+export type { NotificationPermission, ScheduledNotification };
+
+type NotificationBackend = Pick<
+  NotificationService,
+  'cancelNotifications' | 'checkPermission' | 'requestPermission' | 'scheduleNotifications'
+>;
+
+let notifications: NotificationBackend = notificationService;
 
 /** Replaces the platform's notification service (tests hand in a fake); without an argument restores it. */
-export function setNotificationBackend(
-  service: Pick<NotificationService, 'cancelNotifications'> = notificationService,
-): void {
+export function setNotificationBackend(service: NotificationBackend = notificationService): void {
   notifications = service;
 }
 
@@ -61,6 +72,9 @@ export const CATCHUP_NOTIFICATION_IDS: readonly number[] = Object.freeze([101, 1
 
 /** Preference key of the snapshot taken before a practice. */
 export const STATS_BEFORE_PRACTICE_KEY = 'statsBeforePractice';
+
+/** The error shown when the learner chose a reminder time but notifications are turned off. */
+export const NOTIFICATIONS_DISABLED_TEXT = 'Notifications were disabled, enable in settings';
 
 /** The toolkit's mark on the page body that stops scrolling behind an overlay. */
 const NO_SCROLL_CLASS = 'backdrop-no-scroll';
@@ -256,6 +270,26 @@ export class Utilities {
   /** Cancels the daily catch-up reminders (ids 101 to 107) in one request. */
   static async cancelPendingCatchupNotifications(): Promise<void> {
     return notifications.cancelNotifications([...CATCHUP_NOTIFICATION_IDS]);
+  }
+
+  /** The permission to notify as the platform reports it, without asking. */
+  static checkNotificationPermission(): Promise<NotificationPermission> {
+    return notifications.checkPermission();
+  }
+
+  /** Asks the learner for the permission to notify; resolves with the answer. */
+  static requestNotificationPermission(): Promise<NotificationPermission> {
+    return notifications.requestPermission();
+  }
+
+  /** Schedules local notifications in one request; one with the id of a pending one replaces it. */
+  static scheduleNotifications(list: readonly ScheduledNotification[]): Promise<void> {
+    return notifications.scheduleNotifications([...list]);
+  }
+
+  /** In a browser notifications are shown by timers while the page is open, not by the device. */
+  static notificationsShownByBrowser(): boolean {
+    return !isNative();
   }
 
   // Speech.
