@@ -4,12 +4,11 @@ import {
   hasEnoughCards,
   hasStoredRound,
   inStoredOrder,
-  parsePracticeConfig,
   roundFromSet,
   startPosition,
-  type PracticeConfig,
-  type PracticeKind,
+  storedPracticeFor,
 } from './practiceRound';
+import type { PracticeConfig, PracticeKind } from './types';
 import { makeCard } from './testing';
 
 const base: PracticeConfig = {
@@ -21,41 +20,16 @@ const base: PracticeConfig = {
   chunkI: 0,
 };
 
-describe('parsePracticeConfig', () => {
-  it.each([
-    ['nothing stored', null, 'absent'],
-    ['a text', 'flashcards', 'other'],
-    ['a list', [base], 'other'],
-    ['an unknown kind', { ...base, type: 'games' }, 'other'],
-    ['no type', { content: 'due' }, 'other'],
-    ['no set', { type: 'quiz', chunk: 10 }, 'unusable'],
-    ['an empty set', { ...base, content: '' }, 'unusable'],
-    ['a record as the home page writes it', base, 'ok'],
-  ])('%s: %s', (_, raw, status) => {
-    expect(parsePracticeConfig(raw).status).toBe(status);
-  });
-
-  it('keeps a well-formed record as it is, unknown fields included', () => {
-    const raw = { ...base, cardIds: [5, 2], currentCard: 1, configuredPracticeTypes: true, extra: 'x' };
-    expect(parsePracticeConfig(raw)).toEqual({ status: 'ok', record: raw });
-  });
-
-  it('fills what a damaged record lacks and drops what it cannot use', () => {
-    const parsed = parsePracticeConfig({
-      type: 'notifications',
-      content: 'noun',
-      filters: 'none',
-      total: '30',
-      chunk: 0,
-      chunkI: -1,
-      cardIds: [3, '4', 5.5, 6],
-      currentCard: 2.5,
-      configuredPracticeTypes: 'yes',
-    });
-    expect(parsed).toEqual({
-      status: 'ok',
-      record: { type: 'notifications', content: 'noun', filters: [], chunk: 10, chunkI: 0, cardIds: [3, 6] },
-    });
+describe('what a screen finds stored', () => {
+  it.each<[string, unknown, PracticeKind, string]>([
+    ['nothing', null, 'flashcards', 'none'],
+    ['a text', 'flashcards', 'flashcards', 'none'],
+    ['an unknown kind', { ...base, type: 'games' }, 'flashcards', 'none'],
+    ['the record of another screen', { ...base, type: 'quiz' }, 'flashcards', 'none'],
+    ['its own record without a set', { type: 'quiz', chunk: 10 }, 'quiz', 'unusable'],
+    ['its own record', base, 'flashcards', 'ok'],
+  ])('%s', (_, raw, kind, status) => {
+    expect(storedPracticeFor(kind, raw).status).toBe(status);
   });
 });
 
@@ -79,7 +53,6 @@ describe('rounds', () => {
       { total: 10, chunk: 10, chunkI: 0 },
       cards,
     ],
-    ['a record without a total', cards, { total: undefined, chunk: 10, chunkI: 0 }, cards.slice(0, 10)],
   ])('%s', (_, set, fields, expected) => {
     expect(roundFromSet(set, { ...base, ...fields })).toEqual(expected);
   });

@@ -1,39 +1,12 @@
-// The practice record (`lastPractice`) and its rounds, as the three study screens share them: reading the
-// stored record, cutting a round out of a set, bringing a stored round back in its own order, and the
+// The rounds of a practice, as the three study screens share them: what a screen finds stored under
+// `lastPractice`, cutting a round out of a set, bringing a stored round back in its own order, and the
 // record's changes for the next round and the position.
 
-import type { CardRecord, TagKey } from './types';
-
-export type PracticeKind = 'flashcards' | 'quiz' | 'notifications';
-
-export const PRACTICE_KINDS: readonly PracticeKind[] = ['flashcards', 'quiz', 'notifications'];
-
-/** The practice in progress, kept under the preference key `lastPractice`. */
-export interface PracticeConfig {
-  type: PracticeKind;
-  content: TagKey;
-  filters: unknown[];
-  /** The number of cards in the set when the practice was created; absent in a damaged record. */
-  total?: number;
-  /** Cards per round. */
-  chunk: number;
-  /** The round's index within the set. */
-  chunkI: number;
-  /** The cards of the current round, in round order; absent until the first load, empty between rounds. */
-  cardIds?: number[];
-  /** The position within the round, in the screen's own sense. */
-  currentCard?: number;
-  /** The quiz has shown its type picker for this practice. */
-  configuredPracticeTypes?: boolean;
-  /** Fields that other versions may have written travel along untouched. */
-  [field: string]: unknown;
-}
+import { parsePracticeConfig } from './practiceRecord';
+import type { CardRecord, PracticeConfig, PracticeKind } from './types';
 
 /** The preference key of the record. */
 export const PRACTICE_RECORD_KEY = 'lastPractice';
-
-/** The round size when a record lacks a usable one (the home page's default). */
-export const DEFAULT_CHUNK = 10;
 
 /** The fewest cards a round of each kind needs; with fewer the practice ends at once. */
 export const MINIMUM_ROUND_CARDS: Readonly<Record<PracticeKind, number>> = {
@@ -42,62 +15,19 @@ export const MINIMUM_ROUND_CARDS: Readonly<Record<PracticeKind, number>> = {
   notifications: 1,
 };
 
-export type StoredPractice =
-  | { status: 'absent' }
-  /** A record of another screen (or of no known screen). */
-  | { status: 'other'; type: unknown }
-  /** A record of a known kind that cannot be practised: it names no set. */
-  | { status: 'unusable'; type: PracticeKind }
-  | { status: 'ok'; record: PracticeConfig };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function isPracticeKind(value: unknown): value is PracticeKind {
-  return typeof value === 'string' && (PRACTICE_KINDS as readonly string[]).includes(value);
-}
-
-function wholeAtLeast(value: unknown, min: number): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value >= min ? value : undefined;
-}
-
 /**
- * Checks the value stored under `lastPractice`. Only `type` and `content` are needed; the other fields
- * fall back to what the home page writes (round size 10, first round), ids that are not whole numbers
- * are dropped, and a position that is not a whole number counts as the start.
+ * What a screen of the given kind finds stored: its own practice, nothing of its kind (no record, or the
+ * record of another screen), or a record of its kind that cannot be practised (it names no set).
  */
-export function parsePracticeConfig(raw: unknown): StoredPractice {
-  if (raw === null || raw === undefined) return { status: 'absent' };
-  if (!isRecord(raw)) return { status: 'other', type: undefined };
-  const type = raw.type;
-  if (!isPracticeKind(type)) return { status: 'other', type };
-  const content = raw.content;
-  if (typeof content !== 'string' || content === '') return { status: 'unusable', type };
+export type StoredPractice =
+  { status: 'ok'; record: PracticeConfig } | { status: 'none' } | { status: 'unusable' };
 
-  const record: PracticeConfig = {
-    ...raw,
-    type,
-    content,
-    filters: Array.isArray(raw.filters) ? [...(raw.filters as unknown[])] : [],
-    chunk: wholeAtLeast(raw.chunk, 1) ?? DEFAULT_CHUNK,
-    chunkI: wholeAtLeast(raw.chunkI, 0) ?? 0,
-  };
-  const total = typeof raw.total === 'number' && Number.isFinite(raw.total) ? raw.total : undefined;
-  if (total === undefined) delete record.total;
-  else record.total = total;
-  if (Array.isArray(raw.cardIds)) {
-    record.cardIds = (raw.cardIds as unknown[]).filter(
-      (id): id is number => typeof id === 'number' && Number.isInteger(id),
-    );
-  } else delete record.cardIds;
-  const position = wholeAtLeast(raw.currentCard, 0);
-  if (position === undefined) delete record.currentCard;
-  else record.currentCard = position;
-  if (typeof raw.configuredPracticeTypes === 'boolean')
-    record.configuredPracticeTypes = raw.configuredPracticeTypes;
-  else delete record.configuredPracticeTypes;
-  return { status: 'ok', record };
+export function storedPracticeFor(kind: PracticeKind, raw: unknown): StoredPractice {
+  const record = parsePracticeConfig(raw);
+  if (record !== null) return record.type === kind ? { status: 'ok', record } : { status: 'none' };
+  const type: unknown =
+    typeof raw === 'object' && raw !== null ? (raw as { type?: unknown }).type : undefined;
+  return type === kind ? { status: 'unusable' } : { status: 'none' };
 }
 
 /** Whether a load reads the stored round by its ids rather than the set by its tag. */

@@ -111,8 +111,7 @@ export default function Flashcards() {
         <div className="flashcards-layout">
           <div className="flashcards-tiles">
             <button type="button" className="flashcards-tile" onClick={() => setSheet('font')}>
-              <span>Font</span>
-              <span>Size</span>
+              <span>Font</span> <span>Size</span>
             </button>
             <button type="button" className="flashcards-tile" onClick={() => setSheet('order')}>
               <span>Order</span>

@@ -37,6 +37,11 @@ const TAG_IDS = ['star', 'learnt', 'new', 'mastered', 'studying', 't1'];
  */
 export async function seedInstalledApp(page: Page, options: SeedOptions = {}): Promise<void> {
   await openBlank(page);
+  await seedCardDatabase(page, options);
+}
+
+/** Creates the card database "ovx" as `seedInstalledApp` does, on the origin the page is on. */
+export async function seedCardDatabase(page: Page, options: SeedOptions = {}): Promise<void> {
   const cards = (options.cards ?? [{ id: 1 }, { id: 2 }]).map((card) => ({
     term: `term ${card.id}`,
     definition: `definition ${card.id}`,

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../../app/globals';
-import type { PracticeConfig } from '../../core/practiceRound';
-import type { CardRecord } from '../../core/types';
+import type { CardRecord, PracticeConfig } from '../../core/types';
 import { installContent, makeCards } from '../../db/testing';
 import { SQLStorage } from '../../SQLStorage';
 import { restoreServices, testServices, type TestServices } from '../practice/testing';
@@ -298,8 +297,8 @@ describe('pronounce', () => {
     globals.canPronounceDefinition = true;
   });
 
-  it('speaks the side showing once, by its mode', async () => {
-    await enter();
+  it('speaks the side showing once, by its mode as stored when the screen was made', async () => {
+    await enter({}, { defPronouncationMode: 'term' });
     services.clock.advance(1_500);
     const speaking = steps.pronounceWord();
     expect(steps.current.speaking).toBe(true);
@@ -311,7 +310,6 @@ describe('pronounce', () => {
     await speaking;
     expect(steps.current.speaking).toBe(false);
     steps.flip(0);
-    services.localEntries.set('defPronouncationMode', 'term');
     await steps.pronounceWord();
     expect(services.spoken).toEqual([
       { text: 'término 1', language: 'Spanish' },

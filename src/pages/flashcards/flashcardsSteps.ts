@@ -18,15 +18,22 @@ import {
   type DisplayCard,
   type FontSize,
 } from '../../core/flashcardRound';
-import { sidePronunciation, sideVoices, type SpeechStep } from '../../core/pronounce';
+import {
+  autoplayCardOf,
+  createAutoplay,
+  type AutoplayCard,
+  type AutoplayController,
+} from '../../core/autoplay';
+import { AUTOPLAY_SETTING_KEYS, type AutoplaySettings } from '../../core/autoplaySettings';
 import { timestamp } from '../../core/time';
-import type { CardRecord } from '../../core/types';
+import type { CardRecord, WordListMeta } from '../../core/types';
 import {
   PracticeSession,
   RECORD_RETRY_MS,
   type LoadedRound,
   type PracticeUi,
 } from '../practice/practiceSession';
+import type { EventProps } from '../../InternalTracker';
 import type { PracticeServices } from '../practice/practiceServices';
 
 export const FONT_SIZE_KEY = 'lastFontSize';
@@ -34,8 +41,9 @@ export const FONT_SIZE_KEY = 'lastFontSize';
 export const RING_SHOWN_MS = 1_500;
 /** The second resize event after the guide goes, once the layout has settled. */
 export const GUIDE_RESIZE_AGAIN_MS = 500;
-/** The carousel's move back to the first card on a repeat. */
+/** The carousel's move back to the first card on a repeat, and the autoplay's move to the next. */
 export const REPEAT_SLIDE_MS = 300;
+const AUTOPLAY_SLIDE_MS = 300;
 
 export interface RingDisplay {
   /** A new key for every counted review, so that each one mounts the ring anew. */
@@ -80,6 +88,8 @@ export class FlashcardsSteps {
   private cancelRing: (() => void) | undefined;
   private readonly timers = new Set<() => void>();
   private disposed = false;
+  /** The speaking routine of the pronounce button, which the autoplay shares. */
+  private readonly autoplay: AutoplayController;
 
   constructor(
     private readonly ui: FlashcardsUi,
@@ -108,11 +118,73 @@ export class FlashcardsSteps {
         },
         stopRunning: () => {
           this.hideRing();
+          this.autoplay.cancelEndCountdown();
+          if (this.autoplay.state().running) this.autoplay.stop(false);
           this.update({ hasRecord: false });
         },
       },
       services,
     );
+    this.autoplay = this.createAutoplay();
+  }
+
+  private createAutoplay(): AutoplayController {
+    const { services } = this;
+    const settings = Object.fromEntries(
+      AUTOPLAY_SETTING_KEYS.map((key) => [key, services.local.get(key)]),
+    ) as unknown as AutoplaySettings;
+    return createAutoplay(
+      {
+        currentCard: () => this.autoplayCard(),
+        hasNextCard: () => this.state.currentCard + 1 < this.state.cards.length,
+        moveToNextSlide: () => {
+          this.ui.slideTo(this.state.currentCard + 1, AUTOPLAY_SLIDE_MS, true);
+        },
+        turnCurrentCard: (toBack) => {
+          const card = this.state.cards[this.state.currentCard];
+          if (card !== undefined && (card.flipped === true) !== toBack) this.flip(this.state.currentCard);
+        },
+        repeatRound: () => {
+          this.repeatThisChunk();
+        },
+        closeDrawer: () => undefined,
+        storeSetting: (key) => {
+          services.local.set(key, this.autoplay.state().settings[key]);
+        },
+        track: (name, props) => {
+          services.track(name, props as EventProps | undefined);
+        },
+        changed: (autoplay) => {
+          if (autoplay.speaking !== this.state.speaking) this.update({ speaking: autoplay.speaking });
+        },
+      },
+      {
+        now: () => services.clock.now(),
+        setTimer: (work, ms) => services.clock.after(ms, work),
+        clearTimer: (cancel) => {
+          (cancel as () => void)();
+        },
+      },
+      {
+        speak: (text, language) => services.speech.pronounceWord(text, language),
+        stop: () => void services.speech.stopPronounce(),
+      },
+      settings,
+    );
+  }
+
+  /** The current card as the speaking routine sees it: its sides with their languages and voices. */
+  private autoplayCard(): AutoplayCard | null {
+    const card = this.state.cards[this.state.currentCard];
+    if (card === undefined) return null;
+    const meta: WordListMeta = globals.INSTANCE_CONFIG;
+    const name = (key: string) => (typeof meta[key] === 'string' ? meta[key] : '');
+    return autoplayCardOf(card, card.flipped === true, this.state.swapped, {
+      termLanguageName: name('LANGUAGE_PACK_TERM'),
+      definitionLanguageName: name('LANGUAGE_PACK_DEFINITION'),
+      canPronounceTerm: globals.canPronounceTerm === true,
+      canPronounceDefinition: globals.canPronounceDefinition === true,
+    });
   }
 
   get current(): FlashcardsState {
@@ -350,47 +422,18 @@ export class FlashcardsSteps {
 
   // Speech.
 
-  /** What speaking the current card's visible side says; null when nothing can be said. */
-  currentSpeech(): SpeechStep[] | null {
-    const card = this.state.cards[this.state.currentCard];
-    if (card === undefined) return null;
-    const side = card.flipped === true ? 'back' : 'front';
-    const mode = this.services.local.get(side === 'front' ? 'termPronouncationMode' : 'defPronouncationMode');
-    const voices = sideVoices(globals.INSTANCE_CONFIG, this.state.swapped, globals);
-    return sidePronunciation(card, side, mode, voices);
-  }
-
   /** The pronounce button: speaks the side showing once. */
-  async pronounceWord(): Promise<void> {
-    if (isEndSlide(this.state.currentCard, this.state.cards.length)) return;
-    const steps = this.currentSpeech();
-    this.update({ speaking: true });
-    try {
-      if (steps !== null) await speakSteps(steps, this.services);
-    } finally {
-      this.update({ speaking: false });
-    }
+  pronounceWord(): Promise<void> {
+    if (isEndSlide(this.state.currentCard, this.state.cards.length)) return Promise.resolve();
+    return this.autoplay.pronounce();
   }
 
   dispose(): void {
     this.disposed = true;
     this.cancelRing?.();
+    this.autoplay.dispose();
     for (const cancel of this.timers) cancel();
     this.timers.clear();
     this.session.dispose();
-  }
-}
-
-/** Speaks the steps one after another, waiting for each text and pause. */
-export async function speakSteps(
-  steps: readonly SpeechStep[],
-  services: Pick<PracticeServices, 'speech' | 'clock'>,
-): Promise<void> {
-  for (const step of steps) {
-    if ('say' in step) await services.speech.pronounceWord(step.say, step.language);
-    else
-      await new Promise<void>((resolve) => {
-        services.clock.after(step.pauseSeconds * 1_000, resolve);
-      });
   }
 }

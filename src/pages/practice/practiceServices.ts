@@ -2,6 +2,7 @@
 // steps can be run without the platform (a test hands in its own clock or store).
 
 import { globals, type ToastType } from '../../app/globals';
+import { waitFor } from '../../app/waitFor';
 import type { LocalKey, LocalValue } from '../../core/settingsKeys';
 import type { TextTable } from '../../core/types';
 import { type EventProps, InternalTracker } from '../../InternalTracker';
@@ -30,6 +31,8 @@ export interface PracticeServices {
   texts(): TextTable;
   speech: Pick<typeof Utilities, 'pronounceWord' | 'stopPronounce'>;
   clock: Clock;
+  /** Resolves true once start-up has opened the database and loaded the globals; false when stopped. */
+  whenReady(signal: AbortSignal): Promise<boolean>;
 }
 
 export const systemClock: Clock = {
@@ -64,6 +67,7 @@ export const appServices: PracticeServices = {
   texts: () => globals.ln,
   speech: Utilities,
   clock: systemClock,
+  whenReady: (signal) => waitFor(() => globals.inited && globals.db !== undefined, { signal }),
 };
 
 /** A text of the active table by key, or the English text where the table lacks it. */

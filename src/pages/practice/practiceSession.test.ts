@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetGlobals } from '../../app/globals';
-import type { PracticeConfig, PracticeKind } from '../../core/practiceRound';
+import type { PracticeConfig, PracticeKind } from '../../core/types';
 import { installContent, makeCards } from '../../db/testing';
 import { SQLStorage } from '../../SQLStorage';
 import { PracticeSession, type PracticeUi } from './practiceSession';

@@ -7,16 +7,14 @@ import {
   hasEnoughCards,
   hasStoredRound,
   inStoredOrder,
-  parsePracticeConfig,
   PRACTICE_RECORD_KEY,
   roundFromSet,
   startPosition,
+  storedPracticeFor,
   withPosition,
   withRoundIds,
-  type PracticeConfig,
-  type PracticeKind,
 } from '../../core/practiceRound';
-import type { CardRecord } from '../../core/types';
+import type { CardRecord, PracticeConfig, PracticeKind } from '../../core/types';
 import { textOf, type PracticeServices } from './practiceServices';
 
 /** A save of the position made before the record is loaded tries again this much later. */
@@ -53,6 +51,7 @@ export class PracticeSession {
   private disposed = false;
   private writes: Promise<void> = Promise.resolve();
   private readonly retries = new Set<() => void>();
+  private readonly gone = new AbortController();
 
   constructor(
     readonly kind: PracticeKind,
@@ -99,15 +98,15 @@ export class PracticeSession {
    * left (no record of its kind) or the practice has ended for want of cards.
    */
   async load(): Promise<LoadedRound | null> {
+    // Entered by a full page load, the screen waits for start-up to open the database.
+    if (!(await this.services.whenReady(this.gone.signal))) return null;
     await this.writes;
-    const stored = parsePracticeConfig(await this.services.preferences.getO(PRACTICE_RECORD_KEY));
-    const kind =
-      stored.status === 'ok' ? stored.record.type : stored.status === 'unusable' ? stored.type : null;
-    if (kind !== this.kind) {
+    const stored = storedPracticeFor(this.kind, await this.services.preferences.getO(PRACTICE_RECORD_KEY));
+    if (stored.status === 'none') {
       this.ui.leave('no-record');
       return null;
     }
-    if (stored.status !== 'ok') return this.endForTooFewCards();
+    if (stored.status === 'unusable') return this.endForTooFewCards();
     const record = stored.record;
 
     const byTag = !hasStoredRound(record);
@@ -203,6 +202,7 @@ export class PracticeSession {
   /** The screen has gone: no retry runs any more. */
   dispose(): void {
     this.disposed = true;
+    this.gone.abort();
     this.cancelRetries();
   }
 }

@@ -91,6 +91,7 @@ export function testServices(startMs: number, local: Record<string, string> = {}
       stopPronounce: () => Promise.resolve(),
     },
     clock: manualClock(startMs),
+    whenReady: () => Promise.resolve(true),
     events,
     toasts,
     spoken,
