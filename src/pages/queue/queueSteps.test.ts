@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../../app/globals';
 import type { QueueEntry, QueueNotification } from '../../core/notificationQueue';
-import type { PracticeConfig } from '../../core/practiceRound';
-import type { CardRecord } from '../../core/types';
+import type { CardRecord, PracticeConfig } from '../../core/types';
 import { installContent, makeCards } from '../../db/testing';
 import { SQLStorage } from '../../SQLStorage';
 import type { NotificationPermission } from '../../Utilities';
