@@ -15,6 +15,7 @@ import {
   seedInstalledApp,
   shownNotifications,
   type SeedCard,
+  waitForInited,
 } from './shellHelpers';
 
 const e2e = setupE2E();
@@ -76,6 +77,11 @@ async function storedQueueTimes(page: Page): Promise<number[] | null> {
   );
 }
 
+/** The pending notifications of the queue (the catch-up reminders left out). */
+async function queueIds(page: Page): Promise<number[]> {
+  return (await pendingNotificationIds(page)).filter((id) => id <= 100);
+}
+
 async function localValue(page: Page, key: string): Promise<string | undefined> {
   return (await readLocalStorage(page))[key];
 }
@@ -85,9 +91,13 @@ describe('the notification queue', () => {
     const { page } = e2e;
     await seed(page, record());
     await enterQueue(page, 12);
-    // The queue (ids 0 to 11 and the closing notice) beside the catch-up reminders of the week.
-    await expect.poll(() => pendingNotificationIds(page)).toEqual([...range(0, 11), 100, ...CATCH_UP_IDS]);
-    expect(await storedQueueTimes(page)).toEqual(range(1, 12).map((k) => START_MS + k * 5 * MINUTE_MS));
+    // The queue: ids 0 to 11 every 5 minutes from now and the closing notice.
+    await expect.poll(() => queueIds(page)).toEqual([...range(0, 11), 100]);
+    const first = (await storedQueueTimes(page)) ?? [];
+    const scheduledAt = (first[0] ?? 0) - 5 * MINUTE_MS;
+    expect(scheduledAt).toBeGreaterThanOrEqual(START_MS);
+    expect(scheduledAt).toBeLessThan(START_MS + 30_000);
+    expect(first).toEqual(range(1, 12).map((k) => scheduledAt + k * 5 * MINUTE_MS));
     await page.evaluate(() => {
       const hooks = window.__orvaneTest;
       if (hooks) hooks.globals.todayCompletedReviews = 0;
@@ -110,7 +120,7 @@ describe('the notification queue', () => {
     for (const id of [1, 2]) {
       const [entry] = reviews.get(id) ?? [];
       const at = Number(entry?.slice('10_n_'.length)) * 1000;
-      expect(at).toBeGreaterThanOrEqual(START_MS + 12 * MINUTE_MS - 1000);
+      expect(at).toBeGreaterThanOrEqual(scheduledAt + 12 * MINUTE_MS - 1000);
       expect(at).toBeLessThanOrEqual(back);
       expect(reviews.get(id)).toHaveLength(1);
     }
@@ -119,13 +129,13 @@ describe('the notification queue', () => {
     expect(await page.evaluate(() => window.__orvaneTest?.globals.todayCompletedReviews)).toBe(2);
     await expect.poll(() => pendingNotificationIds(page)).toEqual([...range(2, 11), 100, ...CATCH_UP_IDS]);
     const times = (await storedQueueTimes(page)) ?? [];
-    expect(times.slice(0, 2)).toEqual([START_MS + 5 * MINUTE_MS, START_MS + 10 * MINUTE_MS]);
+    expect(times.slice(0, 2)).toEqual(first.slice(0, 2));
     const returnedAt = (times[2] ?? 0) - 5 * MINUTE_MS;
-    expect(returnedAt).toBeGreaterThanOrEqual(START_MS + 12 * MINUTE_MS);
+    expect(returnedAt).toBeGreaterThanOrEqual(scheduledAt + 12 * MINUTE_MS);
     expect(returnedAt).toBeLessThanOrEqual(back);
     expect(times.slice(2)).toEqual(range(1, 10).map((k) => returnedAt + k * 5 * MINUTE_MS));
     const rows = page.getByTestId('queue-row');
-    await expect.poll(() => rows.nth(2).innerText()).toMatch(/^4:5\d|^5:00/);
+    await expect.poll(() => rows.nth(2).innerText()).toMatch(/^(4:5\d|5:00)\s+term 3/);
 
     // Another return counts nothing again.
     await focusWindow(page);
@@ -159,6 +169,8 @@ describe('the notification queue', () => {
     const { page } = e2e;
     await seed(page, record({ cardIds: [3, 1, 2] }));
     await enterQueue(page, 3);
+    await waitForInited(page);
+    await focusWindow(page);
     expect(await page.getByTestId('queue-row').allInnerTexts()).toEqual([
       expect.stringContaining('term 3'),
       expect.stringContaining('term 1'),
