@@ -55,6 +55,31 @@ function wire(render: (state: QueueState) => void, showLoading: (shown: boolean)
   };
 }
 
+interface ChoiceSheetProps<T> {
+  open: boolean;
+  header: string;
+  choices: readonly { value: T; key: string; english: string }[];
+  onChoose: (value: T) => void;
+  onClosed: () => void;
+}
+
+/** A sheet of the learner's choices, in their order, each by its text. */
+function ChoiceSheet<T>({ open, header, choices, onChoose, onClosed }: ChoiceSheetProps<T>) {
+  return (
+    <IonActionSheet
+      isOpen={open}
+      header={header}
+      buttons={choices.map((choice) => ({
+        text: text(choice.key, choice.english),
+        handler: () => {
+          onChoose(choice.value);
+        },
+      }))}
+      onDidDismiss={onClosed}
+    />
+  );
+}
+
 export default function Queue() {
   const router = useIonRouter();
   const contentRef = useRef<HTMLIonContentElement | null>(null);
@@ -189,29 +214,21 @@ export default function Queue() {
           />
         )}
       </IonContent>
-      <IonActionSheet
-        isOpen={sheet === 'frequency'}
+      <ChoiceSheet
+        open={sheet === 'frequency'}
         header={text('frequency', 'Frequency')}
-        buttons={QUEUE_FREQUENCIES.map((choice) => ({
-          text: text(choice.key, choice.english),
-          handler: () => {
-            void steps.setFrequency(choice.value);
-          },
-        }))}
-        onDidDismiss={() => {
+        choices={QUEUE_FREQUENCIES}
+        onChoose={(value) => void steps.setFrequency(value)}
+        onClosed={() => {
           setSheet(null);
         }}
       />
-      <IonActionSheet
-        isOpen={sheet === 'type'}
+      <ChoiceSheet
+        open={sheet === 'type'}
         header={text('notificationType', 'Notification Type')}
-        buttons={QUEUE_TYPES.map((choice) => ({
-          text: text(choice.key, choice.english),
-          handler: () => {
-            void steps.setType(choice.value);
-          },
-        }))}
-        onDidDismiss={() => {
+        choices={QUEUE_TYPES}
+        onChoose={(value) => void steps.setType(value)}
+        onClosed={() => {
           setSheet(null);
         }}
       />

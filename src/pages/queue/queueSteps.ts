@@ -366,18 +366,19 @@ export class QueueSteps {
 
   setFrequency(frequency: QueueFrequency): Promise<void> {
     this.services.track('Set Frequency', { frequency });
-    return this.serial(async () => {
-      await this.services.preferences.setO(FREQUENCY_KEY, frequency);
-      this.update({ frequency });
-      await this.schedule(false);
-    });
+    return this.choose(FREQUENCY_KEY, frequency, { frequency });
   }
 
   setType(type: QueueType): Promise<void> {
     this.services.track('Set Type', { type });
+    return this.choose(TYPE_KEY, type, { type });
+  }
+
+  /** Stores the choice, takes it into the screen and reschedules with it. */
+  private choose(key: string, value: string, change: Partial<QueueState>): Promise<void> {
     return this.serial(async () => {
-      await this.services.preferences.setO(TYPE_KEY, type);
-      this.update({ type });
+      await this.services.preferences.setO(key, value);
+      this.update(change);
       await this.schedule(false);
     });
   }
