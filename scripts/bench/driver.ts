@@ -204,7 +204,8 @@ async function printFlashcardsScreen(appDir: string): Promise<void> {
   printTable(rows);
   for (const detail of details) console.log(detail);
   console.log(`(${((Date.now() - started) / 1000).toFixed(1)} s)`);
-  if (screen.pageErrors.length > 0) console.log(`Page errors of the app:\n  ${screen.pageErrors.join('\n  ')}`);
+  if (screen.pageErrors.length > 0)
+    console.log(`Page errors of the app:\n  ${screen.pageErrors.join('\n  ')}`);
 }
 
 export async function main(): Promise<number> {

@@ -52,47 +52,63 @@ function dueCards(nowSeconds: number): SeedCard[] {
  */
 function practiceRecord(size: number): string {
   const total = size === LARGE_ROUND ? SMALL_ROUND : DUE_CARDS;
-  return JSON.stringify({ type: 'flashcards', content: 'due', filters: [], total, chunk: SMALL_ROUND, chunkI: 0 });
+  return JSON.stringify({
+    type: 'flashcards',
+    content: 'due',
+    filters: [],
+    total,
+    chunk: SMALL_ROUND,
+    chunkI: 0,
+  });
 }
 
 /** Shown: the current slide's counter reads "position/round size". */
 async function enterAndTime(page: Page, size: number): Promise<number> {
-  return page.evaluate(async (expected) => {
-    const shown = () =>
-      document.querySelector('.swiper-slide-active .flashcard-position')?.textContent?.replace(/\s/g, '') ===
-      expected;
-    const start = performance.now();
-    history.pushState({}, '', '/flashcards');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    for (;;) {
-      if (shown()) return performance.now() - start;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      if (performance.now() - start > 20_000) throw new Error(`No card ${expected} after 20 s`);
-    }
-  }, `1/${String(size)}`);
+  return page.evaluate(
+    async (expected) => {
+      const shown = () =>
+        document
+          .querySelector('.swiper-slide-active .flashcard-position')
+          ?.textContent?.replace(/\s/g, '') === expected;
+      const start = performance.now();
+      history.pushState({}, '', '/flashcards');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      for (;;) {
+        if (shown()) return performance.now() - start;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (performance.now() - start > 20_000) throw new Error(`No card ${expected} after 20 s`);
+      }
+    },
+    `1/${String(size)}`,
+  );
 }
 
 async function swipeAndTime(page: Page, size: number): Promise<number> {
-  await page.evaluate((expected) => {
-    const target = window as unknown as { __swiped?: Promise<number> };
-    target.__swiped = new Promise((resolve, reject) => {
-      let released: number | null = null;
-      addEventListener(
-        'pointerup',
-        () => {
-          released = performance.now();
-        },
-        { capture: true, once: true },
-      );
-      const check = () => {
-        const text = document.querySelector('.swiper-slide-active .flashcard-position')?.textContent;
-        if (released !== null && text?.replace(/\s/g, '') === expected) resolve(performance.now() - released);
-        else if (released !== null && performance.now() - released > 20_000) reject(new Error('No next card'));
-        else requestAnimationFrame(check);
-      };
-      check();
-    });
-  }, `2/${String(size)}`);
+  await page.evaluate(
+    (expected) => {
+      const target = window as unknown as { __swiped?: Promise<number> };
+      target.__swiped = new Promise((resolve, reject) => {
+        let released: number | null = null;
+        addEventListener(
+          'pointerup',
+          () => {
+            released = performance.now();
+          },
+          { capture: true, once: true },
+        );
+        const check = () => {
+          const text = document.querySelector('.swiper-slide-active .flashcard-position')?.textContent;
+          if (released !== null && text?.replace(/\s/g, '') === expected)
+            resolve(performance.now() - released);
+          else if (released !== null && performance.now() - released > 20_000)
+            reject(new Error('No next card'));
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+    },
+    `2/${String(size)}`,
+  );
   const box = await page.locator('.swiper-slide-active .flip-view').boundingBox();
   if (box === null) throw new Error('No card to swipe');
   const x = box.x + box.width / 2;

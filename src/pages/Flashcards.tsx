@@ -10,12 +10,12 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonLoading,
+  IonSpinner,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
 import { close as closeIcon, eyeOffOutline, ribbonOutline, volumeHighOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { globals } from '../app/globals';
 import { text } from '../app/prompts/texts';
@@ -36,7 +36,6 @@ const LOADING_MAX_MS = 2_000;
 interface SlideRequest {
   index: number;
   speedMs: number;
-  settle: boolean;
 }
 
 type Sheet = 'order' | 'font' | null;
@@ -57,8 +56,8 @@ export default function Flashcards() {
   const [steps] = useState(() => {
     const ui: FlashcardsUi = {
       render: setView,
-      slideTo: (index, speedMs, settle) => {
-        setSlideRequest({ index, speedMs, settle });
+      slideTo: (index, speedMs) => {
+        setSlideRequest({ index, speedMs });
       },
       fireResize: () => {
         window.dispatchEvent(new Event('resize'));
@@ -87,12 +86,22 @@ export default function Flashcards() {
     setLoading(true);
     void steps.enter();
   });
+  // The loading overlay closes by itself at the latest after its time.
+  useEffect(() => {
+    if (!loading) return undefined;
+    const timer = setTimeout(() => {
+      setLoading(false);
+    }, LOADING_MAX_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [loading]);
 
   // The carousel moves once it holds the slides drawn with the new state.
   useLayoutEffect(() => {
     const swiper = swiperRef.current;
     if (slideRequest === null || swiper === null || swiper.destroyed) return;
-    swiper.slideTo(slideRequest.index, slideRequest.speedMs, slideRequest.settle);
+    swiper.slideTo(slideRequest.index, slideRequest.speedMs);
     setSlideRequest(null);
   }, [slideRequest, state]);
 
@@ -100,12 +109,12 @@ export default function Flashcards() {
   const current = cards[currentCard];
   const openCard = state.openCard === null ? undefined : cards[state.openCard];
   const mastered = current?.strength === 5;
-  const barColour = globals.dark ? '#181818' : 'whitesmoke';
+  const bar = { '--background': globals.dark ? '#181818' : 'whitesmoke' } as CSSProperties;
 
   return (
     <>
       <IonHeader>
-        <IonToolbar style={{ '--background': barColour }} />
+        <IonToolbar style={bar} />
       </IonHeader>
       <IonContent ref={contentRef} scrollY={false} className="flashcards-page">
         <div className="flashcards-layout">
@@ -136,7 +145,7 @@ export default function Flashcards() {
                 swiperRef.current = swiper;
               }}
               onSettled={(index) => {
-                steps.indexChange(index);
+                steps.carouselSettled(index);
               }}
               onFlip={(position) => {
                 steps.flip(position);
@@ -183,6 +192,12 @@ export default function Flashcards() {
             closeBtnStyles={{ top: 30, right: 30 }}
           />
         )}
+        {loading && (
+          <div className="flashcards-loading" role="status">
+            <IonSpinner name="crescent" />
+            <span>{text('loading', 'Loading')}</span>
+          </div>
+        )}
         {state.ring !== null && (
           <FloatingProgress
             key={state.ring.key}
@@ -195,7 +210,7 @@ export default function Flashcards() {
         )}
       </IonContent>
       <IonFooter>
-        <IonToolbar style={{ '--background': barColour }} />
+        <IonToolbar style={bar} />
       </IonFooter>
       <IonActionSheet
         isOpen={sheet === 'order'}
@@ -205,7 +220,7 @@ export default function Flashcards() {
           { text: 'Definition, flip for Term', handler: () => void steps.toggleTermDefOrder(true) },
         ]}
         onDidDismiss={() => {
-          setSheet(null);
+          setSheet((open) => (open === 'order' ? null : open));
         }}
       />
       <IonActionSheet
@@ -216,15 +231,7 @@ export default function Flashcards() {
           handler: () => void steps.setFontSize(choice.size),
         }))}
         onDidDismiss={() => {
-          setSheet(null);
-        }}
-      />
-      <IonLoading
-        isOpen={loading}
-        message={text('loading', 'Loading')}
-        duration={LOADING_MAX_MS}
-        onDidDismiss={() => {
-          setLoading(false);
+          setSheet((open) => (open === 'font' ? null : open));
         }}
       />
       {openCard !== undefined && (

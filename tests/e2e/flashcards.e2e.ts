@@ -19,7 +19,15 @@ const META = { ...SEED_META, LANGUAGE_PACK_TERM: 'Spanish', LANGUAGE_PACK_DEFINI
 const SETTINGS = { spacedRepetitionCycles: defaultReviewCyclesText(), goalNumber: 50 };
 
 function record(fields: Record<string, unknown>): string {
-  return JSON.stringify({ type: 'flashcards', content: 'new', filters: [], total: 12, chunk: 10, chunkI: 0, ...fields });
+  return JSON.stringify({
+    type: 'flashcards',
+    content: 'new',
+    filters: [],
+    total: 12,
+    chunk: 10,
+    chunkI: 0,
+    ...fields,
+  });
 }
 
 async function seed(page: Page, cards: SeedCard[], local: Record<string, string> = {}): Promise<void> {
@@ -33,19 +41,36 @@ function newCards(count: number): SeedCard[] {
 
 /** The counter of the current slide's card, "position/round size". */
 async function counter(page: Page): Promise<string> {
-  return (await page.locator('.swiper-slide-active .flashcard-position').first().innerText()).replace(/\s/g, '');
+  return (await page.locator('.swiper-slide-active .flashcard-position').first().innerText()).replace(
+    /\s/g,
+    '',
+  );
 }
 
 async function waitForCounter(page: Page, expected: string): Promise<void> {
   await page.waitForFunction(
     (text) =>
-      document.querySelector('.swiper-slide-active .flashcard-position')?.textContent?.replace(/\s/g, '') === text,
+      document.querySelector('.swiper-slide-active .flashcard-position')?.textContent?.replace(/\s/g, '') ===
+      text,
     expected,
   );
 }
 
-/** A vertical swipe on the current card: up for the next card, down for the one before. */
-async function swipe(page: Page, direction: 'up' | 'down'): Promise<void> {
+/** Waits until the carousel stands still and nothing covers it. */
+async function carouselIdle(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const wrapper = document.querySelector<HTMLElement>('.flashcards-carousel .swiper-wrapper');
+    const moving = wrapper !== null && !['', '0ms', '0s'].includes(wrapper.style.transitionDuration);
+    return wrapper !== null && !moving && document.querySelector('.flashcards-loading') === null;
+  });
+}
+
+/**
+ * A vertical swipe on the current card, up for the next card and down for the one before, that waits
+ * until the move has ended on the slide whose counter reads `expected`.
+ */
+async function swipe(page: Page, direction: 'up' | 'down', expected: string): Promise<void> {
+  await carouselIdle(page);
   const box = await page.locator('.swiper-slide-active').boundingBox();
   if (box === null) throw new Error('no current slide');
   const x = box.x + box.width / 2;
@@ -54,6 +79,8 @@ async function swipe(page: Page, direction: 'up' | 'down'): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(x, box.y + box.height * to, { steps: 6 });
   await page.mouse.up();
+  await waitForCounter(page, expected);
+  await carouselIdle(page);
 }
 
 async function cardsById(page: Page): Promise<Map<number, CardRecord>> {
@@ -82,14 +109,14 @@ describe('a flashcard round', () => {
     await waitForCounter(page, '1/10');
     await page.getByText('Swipe up or down to change between words').waitFor();
 
-    await swipe(page, 'up');
-    await waitForCounter(page, '2/10');
+    await swipe(page, 'up', '2/10');
     // The guide goes when the second card becomes current.
     await page.locator('.help-overlay').waitFor({ state: 'detached' });
-    await swipe(page, 'down');
-    await waitForCounter(page, '1/10');
-    await swipe(page, 'up');
-    await waitForCounter(page, '2/10');
+    await swipe(page, 'down', '1/10');
+    await swipe(page, 'up', '2/10');
+    await page.waitForFunction(
+      () => window.__orvaneTest?.events.filter((event) => event.name === 'Flashcard Reviewed').length === 4,
+    );
     await page.waitForFunction(() => localStorage.getItem('alreadyReviewed') === '[0,1]');
 
     let cards = await cardsById(page);
@@ -101,8 +128,13 @@ describe('a flashcard round', () => {
       expect(card?.lastReviewed).toBeGreaterThanOrEqual(START_S);
     }
     expect(reviewEntries(cards.get(3))).toEqual([]);
-    expect((await recordedEvents(page, 'Flashcard Reviewed')).map((event) => event.props?.id)).toEqual([1, 2, 1, 2]);
-    expect(await storedPractice(page)).toMatchObject({ cardIds: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], currentCard: 1 });
+    expect((await recordedEvents(page, 'Flashcard Reviewed')).map((event) => event.props?.id)).toEqual([
+      1, 2, 1, 2,
+    ]);
+    expect(await storedPractice(page)).toMatchObject({
+      cardIds: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+      currentCard: 1,
+    });
     // Only the slides near the current one hold a card.
     expect(await page.locator('.flip-view').count()).toBeLessThanOrEqual(5);
 
@@ -193,15 +225,19 @@ describe('a flashcard round', () => {
     // Due cards whose round order (the longest overdue first) runs against their ids: 12, 11, 10, …
     const cards = Array.from({ length: 12 }, (_, i): SeedCard => {
       const id = i + 1;
-      return { id, strength: 1, revisionCycle: 1, reviewAfter: START_S - 100 * id, history: [`11_f_${START_S - 90_000}`] };
+      return {
+        id,
+        strength: 1,
+        revisionCycle: 1,
+        reviewAfter: START_S - 100 * id,
+        history: [`11_f_${START_S - 90_000}`],
+      };
     });
     await seed(page, cards, { [LAST_PRACTICE]: record({ content: 'due', total: 12, chunk: 10 }) });
     await e2e.goto('/flashcards');
     await waitForCounter(page, '1/10');
-    await swipe(page, 'up');
-    await waitForCounter(page, '2/10');
-    await swipe(page, 'up');
-    await waitForCounter(page, '3/10');
+    await swipe(page, 'up', '2/10');
+    await swipe(page, 'up', '3/10');
     await page.waitForFunction(() => localStorage.getItem('alreadyReviewed') === '[0,1,2]');
     expect((await storedPractice(page))?.cardIds).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3]);
 
@@ -210,8 +246,7 @@ describe('a flashcard round', () => {
     await e2e.goto('/flashcards');
     await waitForCounter(page, '3/10');
     await page.locator('.swiper-slide-active').getByText('term 10', { exact: true }).waitFor();
-    await swipe(page, 'down');
-    await waitForCounter(page, '2/10');
+    await swipe(page, 'down', '2/10');
     let stored = await cardsById(page);
     for (const id of [12, 11, 10]) expect(reviewEntries(stored.get(id))).toHaveLength(2);
     expect(reviewEntries(stored.get(9))).toHaveLength(1);
@@ -219,8 +254,7 @@ describe('a flashcard round', () => {
     // Hiding card 11 moves card 10 (counted already) into its place; card 9 is then counted once.
     await tap(page, 'Hide in Round');
     await page.locator('.swiper-slide-active').getByText('term 10', { exact: true }).waitFor();
-    await swipe(page, 'up');
-    await waitForCounter(page, '3/9');
+    await swipe(page, 'up', '3/9');
     await page.waitForFunction(() => localStorage.getItem('alreadyReviewed') === '[0,1,2]');
     stored = await cardsById(page);
     expect(reviewEntries(stored.get(10))).toHaveLength(2);
@@ -253,8 +287,7 @@ describe('a flashcard round', () => {
     });
     await e2e.goto('/flashcards');
     await waitForCounter(page, '1/3000');
-    await swipe(page, 'up');
-    await waitForCounter(page, '2/3000');
+    await swipe(page, 'up', '2/3000');
     expect(await page.locator('.swiper-slide').count()).toBeLessThanOrEqual(8);
     expect(await page.locator('.flip-view').count()).toBeLessThanOrEqual(5);
     expect(await counter(page)).toBe('2/3000');

@@ -23,7 +23,7 @@ export interface FlashcardsCarouselProps {
   showGuide: boolean;
   hasRecord: boolean;
   onSwiper: (swiper: SwiperClass) => void;
-  /** A move has ended on a new slide. */
+  /** A move of the carousel has ended, on this slide. */
   onSettled: (index: number) => void;
   onFlip: (position: number) => void;
   onOpen: (position: number) => void;
@@ -107,7 +107,7 @@ export function FlashcardsCarousel(props: FlashcardsCarouselProps) {
       direction="vertical"
       virtual={{ addSlidesBefore: NEAR_SLIDES, addSlidesAfter: NEAR_SLIDES }}
       onSwiper={onSwiper}
-      onSlideChangeTransitionEnd={(swiper) => {
+      onTransitionEnd={(swiper) => {
         onSettled(swiper.activeIndex);
       }}
     >

@@ -11,7 +11,7 @@ const NOW = NOW_MS / 1000;
 const HOUR = 3600;
 
 let services: TestServices;
-let slides: [number, number, boolean][];
+let slides: [number, number][];
 let left: string[];
 let resizes: number;
 let steps: FlashcardsSteps;
@@ -19,8 +19,8 @@ let steps: FlashcardsSteps;
 function ui(): FlashcardsUi {
   return {
     render: () => undefined,
-    slideTo: (index, speed, settle) => {
-      slides.push([index, speed, settle]);
+    slideTo: (index, speed) => {
+      slides.push([index, speed]);
     },
     fireResize: () => {
       resizes += 1;
@@ -112,7 +112,7 @@ describe('counting reviews', () => {
   it('counts each card that becomes current once per round, and schedules its first review', async () => {
     const state = await enter();
     expect(state.cards).toHaveLength(10);
-    expect(slides[0]).toEqual([0, 0, false]);
+    expect(slides[0]).toEqual([0, 0]);
     await move(1);
     await move(0);
     await move(1);
@@ -148,7 +148,7 @@ describe('counting reviews', () => {
     await enter({ cardIds: [5, 3, 8], currentCard: 1 }, { alreadyReviewed: '[0,1]' });
     expect(ids()).toEqual([5, 3, 8]);
     expect(steps.current.currentCard).toBe(1);
-    expect(slides[0]).toEqual([1, 0, false]);
+    expect(slides[0]).toEqual([1, 0]);
     expect(reviews(await card(3))).toEqual([]);
     await move(2);
     expect(reviews(await card(8))).toHaveLength(1);
@@ -181,10 +181,15 @@ describe('repeat and next round', () => {
     await move(1);
     await move(2);
     steps.repeatThisChunk();
-    expect(slides.at(-1)).toEqual([0, 300, true]);
-    await move(0);
+    expect(slides.at(-1)).toEqual([0, 300]);
+    // The move's end makes the first card current; a move that ends where it began changes nothing.
+    steps.carouselSettled(0);
+    await settled();
+    steps.carouselSettled(0);
     await move(1);
     expect(reviews(await card(1))).toHaveLength(1);
+    expect(services.eventsNamed('Flashcard Reviewed')).toHaveLength(4);
+    expect(services.eventsNamed('Practice Round Repeated')).toHaveLength(1);
     await steps.loadNextChunk();
     await settled();
     // The least recently reviewed come first: the two not yet reviewed.

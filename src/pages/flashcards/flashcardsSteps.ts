@@ -68,8 +68,8 @@ export interface FlashcardsState {
 
 export interface FlashcardsUi extends Omit<PracticeUi, 'position' | 'stopRunning'> {
   render(state: FlashcardsState): void;
-  /** Moves the carousel; with `settle` the move's end makes the slide current as a swipe does. */
-  slideTo(index: number, speedMs: number, settle: boolean): void;
+  /** Moves the carousel; a move that ends on another slide than the current one makes it current. */
+  slideTo(index: number, speedMs: number): void;
   /** Lets the layout measure itself again. */
   fireResize(): void;
 }
@@ -138,7 +138,7 @@ export class FlashcardsSteps {
         currentCard: () => this.autoplayCard(),
         hasNextCard: () => this.state.currentCard + 1 < this.state.cards.length,
         moveToNextSlide: () => {
-          this.ui.slideTo(this.state.currentCard + 1, AUTOPLAY_SLIDE_MS, true);
+          this.ui.slideTo(this.state.currentCard + 1, AUTOPLAY_SLIDE_MS);
         },
         turnCurrentCard: (toBack) => {
           const card = this.state.cards[this.state.currentCard];
@@ -231,7 +231,7 @@ export class FlashcardsSteps {
     const position = clampPosition(round.position, cards.length);
     this.reviewed = round.reviewed;
     this.update({ cards, currentCard: position, hasRecord: true, fontSize, swapped, openCard: null });
-    this.ui.slideTo(position, 0, false);
+    this.ui.slideTo(position, 0);
     this.indexChange(position);
     // A round read from its set is stored by its ids, so that a resume brings back the same cards.
     if (round.byTag) await this.session.savePracticeConfig();
@@ -247,8 +247,7 @@ export class FlashcardsSteps {
   /** The end slide's "Repeat" button: the same cards from the first; nothing is counted again. */
   repeatThisChunk(): void {
     this.session.repeat();
-    this.update({ currentCard: 0 });
-    this.ui.slideTo(0, REPEAT_SLIDE_MS, true);
+    this.ui.slideTo(0, REPEAT_SLIDE_MS);
   }
 
   endPractice(): Promise<void> {
@@ -256,6 +255,11 @@ export class FlashcardsSteps {
   }
 
   // The current card.
+
+  /** A move of the carousel has ended: a slide other than the current one becomes current. */
+  carouselSettled(index: number): void {
+    if (index !== this.state.currentCard) this.indexChange(index);
+  }
 
   /** A slide has become current (a swipe, or a move of the screen's own). */
   indexChange(position: number, force = false): void {
@@ -376,7 +380,7 @@ export class FlashcardsSteps {
       return;
     }
     this.update({ cards, currentCard: Math.min(position, cards.length), openCard });
-    this.ui.slideTo(this.state.currentCard, 0, false);
+    this.ui.slideTo(this.state.currentCard, 0);
     // The card that moved into the position is counted unless it was counted itself: the marks moved
     // with their cards.
     this.indexChange(this.state.currentCard);
