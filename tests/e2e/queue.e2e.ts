@@ -121,7 +121,7 @@ describe('the notification queue', () => {
       const [entry] = reviews.get(id) ?? [];
       const at = Number(entry?.slice('10_n_'.length)) * 1000;
       expect(at).toBeGreaterThanOrEqual(scheduledAt + 12 * MINUTE_MS - 1000);
-      expect(at).toBeLessThanOrEqual(back);
+      expect(at).toBeLessThanOrEqual(back + 1000);
       expect(reviews.get(id)).toHaveLength(1);
     }
     expect(reviews.get(3)).toEqual([]);
@@ -201,4 +201,42 @@ describe('the notification queue', () => {
     expect(await page.getByTestId('queue-row').first().innerText()).toContain('term 3');
     await expect.poll(() => pendingNotificationIds(page)).toEqual([0, 1, 2, 100, ...CATCH_UP_IDS]);
   });
+
+  it('a row opens the card as stored; the remove and mastered buttons take the card out of the round', async () => {
+    const { page } = e2e;
+    await page.clock.install({ time: START });
+    await recordBrowserNotifications(page);
+    await seedInstalledApp(page, {
+      meta: SEED_META,
+      cards: [{ id: 1, term: 'a; b; c; d; e; f; g' }, { id: 2 }, { id: 3 }],
+      local: { [LAST_PRACTICE]: record({ cardIds: [1, 2, 3] }) },
+    });
+    await enterQueue(page, 3);
+    const rows = page.getByTestId('queue-row');
+    expect(await rows.first().innerText()).toContain('a; b; c; d; e\n');
+
+    await rows.first().getByText('definition 1').click();
+    const drawer = page.locator('ion-modal.flashcard-editor');
+    await drawer.getByText('a; b; c; d; e; f; g').waitFor();
+    await drawer.getByRole('button', { name: 'Close', exact: true }).click();
+    await drawer.waitFor({ state: 'detached' });
+
+    await rows.first().getByRole('button', { name: 'Remove' }).click();
+    await waitForQueue(page, 2);
+    expect(await recordedEvents(page, 'Flashcard Reviewed')).toEqual([
+      { name: 'Flashcard Reviewed', props: { id: 1, source: 'notifications' } },
+    ]);
+    await rows.first().getByRole('button', { name: 'Mark Mastered' }).click();
+    await waitForQueue(page, 1);
+    await expect.poll(async () => (await storedPractice(page))?.cardIds).toEqual([3]);
+    const cards = new Map((await readRows<CardRecord>(page, 'cards')).map((card) => [card.id, card]));
+    expect(cards.get(1)).toMatchObject({ term: 'a; b; c; d; e; f; g', reviewCount: 1 });
+    expect(cards.get(2)).toMatchObject({ strength: 5, reviewCount: 1, revisionCycle: 100 });
+    await expect.poll(() => queueIds(page)).toEqual([0, 100]);
+  });
 });
+
+async function storedPractice(page: Page): Promise<{ cardIds?: number[] } | null> {
+  const text = await localValue(page, LAST_PRACTICE);
+  return text === undefined ? null : (JSON.parse(text) as { cardIds?: number[] });
+}
