@@ -26,7 +26,7 @@ import { withMastered } from '../../core/flashcardRound';
 import { withoutQueueCard, withQueueReview } from '../../core/queueScreen';
 import { timestamp } from '../../core/time';
 import type { CardRecord } from '../../core/types';
-import { NOTIFICATIONS_DISABLED_TEXT } from '../../Utilities';
+import { NOTIFICATIONS_DISABLED_TEXT, type NotificationPermission } from '../../Utilities';
 import { PracticeSession, type LoadedRound, type PracticeUi } from '../practice/practiceSession';
 import type { QueueServices } from './queueServices';
 
@@ -163,7 +163,7 @@ export class QueueSteps {
   }
 
   /** The permission is asked for once; any answer but "granted" counts as denied. */
-  private async askPermission(): Promise<string> {
+  private async askPermission(): Promise<NotificationPermission> {
     try {
       const state = await this.services.notifications.checkPermission();
       if (state === 'granted' || state === 'denied') return state;
