@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { APP_URL, setupE2E } from './harness';
-import { recordedEvents, seedInstalledApp, waitForInited } from './shellHelpers';
+import { APP_URL, seedLocalStorage, setupE2E } from './harness';
+import { QUEUE_PRACTICE, recordedEvents, screenShown, seedInstalledApp, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
 
@@ -39,8 +39,9 @@ describe('routes and tab bar', () => {
     const loadedBy = new Map<string, Set<string>>();
     for (const [path, screen, tabBar] of cases) {
       scripts = new Set();
+      if (screen === 'queue') await seedLocalStorage(page, QUEUE_PRACTICE);
       await e2e.goto(path);
-      await page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
+      await screenShown(page, screen);
       const visible = await page.locator('ion-tab-bar').isVisible();
       expect({ path, visible }).toEqual({ path, visible: tabBar });
       loadedBy.set(screen, new Set([...(loadedBy.get(screen) ?? []), ...scripts]));

@@ -203,3 +203,22 @@ export async function fastForwardTo(page: Page, moment: Date): Promise<void> {
   const pageNow = await page.evaluate(() => Date.now());
   await page.clock.fastForward(Math.max(0, moment.getTime() - pageNow));
 }
+
+/** A practice by notifications of the two seeded cards, as the home page stores it (localStorage entry). */
+export const QUEUE_PRACTICE = {
+  'CapacitorStorage.lastPractice': JSON.stringify({
+    type: 'notifications',
+    content: 't1',
+    filters: [],
+    total: 2,
+    chunk: 2,
+    chunkI: 0,
+    cardIds: [1, 2],
+  }),
+};
+
+/** Waits until the screen of a route is drawn: its queue for the queue, else its placeholder. */
+export async function screenShown(page: Page, screen: string): Promise<void> {
+  if (screen === 'queue') await page.getByText(/notifications have been scheduled/).waitFor();
+  else await page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
+}

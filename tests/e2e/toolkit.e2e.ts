@@ -5,8 +5,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ROOT } from './config';
-import { setupE2E } from './harness';
-import { seedInstalledApp, waitForInited } from './shellHelpers';
+import { seedLocalStorage, setupE2E } from './harness';
+import { QUEUE_PRACTICE, screenShown, seedInstalledApp, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
 
@@ -102,8 +102,35 @@ describe('toolkit elements', () => {
       ['/setup', 'setup'],
     ];
     for (const [path, screen] of screens) {
-      await e2e.goto(path);
-      await page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
+      if (screen === 'queue') {
+        // The queue with a practice to run (the update sheet out of the way): its interval sheet, and
+        // its loading overlay while the learner has not answered the question of the permission yet.
+        await seedLocalStorage(page, { ...QUEUE_PRACTICE, lastCheckedMeta: new Date().toString() });
+        await e2e.goto(path);
+        await screenShown(page, screen);
+        await page.getByRole('button', { name: /^Frequency/ }).click();
+        await page.getByRole('button', { name: '2 minutes', exact: true }).waitFor();
+        await look();
+        await page.addInitScript(() => {
+          if (sessionStorage.getItem('e2e-unanswered-permission') === null) return;
+          sessionStorage.removeItem('e2e-unanswered-permission');
+          class Unanswered {
+            static permission = 'default';
+            static requestPermission(): Promise<string> {
+              return new Promise(() => undefined);
+            }
+          }
+          Object.defineProperty(window, 'Notification', { value: Unanswered, configurable: true });
+        });
+        await page.evaluate(() => {
+          sessionStorage.setItem('e2e-unanswered-permission', '1');
+        });
+        await e2e.goto(path);
+        await page.locator('ion-loading').waitFor({ state: 'visible' });
+      } else {
+        await e2e.goto(path);
+        await screenShown(page, screen);
+      }
       await look();
     }
 
