@@ -401,7 +401,7 @@ export class Utilities {
     else localStore.set(key, text);
   }
 
-  /** Removes a value from the local string store. */
+  /** Removes a key of the local string store (a hand-off acted on, a list no longer needed). */
   static removeLocal(key: LocalKey): void {
     localStore.remove(key);
   }

@@ -182,7 +182,7 @@ async function printFlashcardsScreen(appDir: string): Promise<void> {
   const rows = [['measure', `${String(SMALL_ROUND)} ms`, `${String(LARGE_ROUND)} ms`, 'ratio', 'target', '']];
   const details: string[] = [];
   for (const [label, key] of [
-    ['route change to the first card shown', 'entry'],
+    ['page load of the screen to the first card shown', 'entry'],
     ['end of a swipe to the next card shown', 'swipe'],
   ] as const) {
     const small = median(screen.small[key]);

@@ -1,8 +1,8 @@
 // The flashcard screen's speed against its round size: in the production build, with 3,000 due cards in
-// the database, the time from the route change to "/flashcards" until the first card shows, and from the
-// end of a swipe until the next card shows, for a round of 10 and a round of 3,000. Both rounds come from
-// the same query of the "due" set (the 10 are its first 10), so the figure compares what the screen does
-// with the round, not the database read.
+// the database, the time from entering "/flashcards" (a page load that resumes nothing: the record is as
+// the home page leaves it) until the first card shows, and from the end of a swipe until the next card
+// shows, for a round of 10 and a round of 3,000. Both rounds come from the same query of the "due" set
+// (the 10 are its first 10), so the figure compares what the screen does with the round, not the read.
 import type { Page } from 'playwright-core';
 import { defaultReviewCyclesText } from '../../src/core/schedule';
 import { launchBrowser } from '../../tests/e2e/harness';
@@ -11,7 +11,7 @@ import { serveFolder } from './serve';
 
 const DUE_CARDS = 3000;
 /** The cards a round's first swipe counts; they are put back as they were after each round. */
-const TOUCHED_CARDS = 3;
+const TOUCHED_CARDS = 2;
 const PREFERENCE_PREFIX = 'CapacitorStorage.';
 
 export interface ScreenSide {
@@ -62,25 +62,43 @@ function practiceRecord(size: number): string {
   });
 }
 
-/** Shown: the current slide's counter reads "position/round size". */
-async function enterAndTime(page: Page, size: number): Promise<number> {
-  return page.evaluate(
-    async (expected) => {
-      const shown = () =>
-        document
-          .querySelector('.swiper-slide-active .flashcard-position')
-          ?.textContent?.replace(/\s/g, '') === expected;
-      const start = performance.now();
-      history.pushState({}, '', '/flashcards');
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      for (;;) {
-        if (shown()) return performance.now() - start;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        if (performance.now() - start > 20_000) throw new Error(`No card ${expected} after 20 s`);
-      }
+const EXPECTED_KEY = 'bench-expected-counter';
+
+/**
+ * Before any script of a page runs: watches for the current slide's counter to read the expected
+ * "position/round size" and keeps the moment (ms since the navigation started) it first does.
+ */
+function watchForCounter(key: string): void {
+  const target = window as unknown as { __counterShownAt?: number };
+  const check = (): void => {
+    const expected = localStorage.getItem(key);
+    const text = document.querySelector('.swiper-slide-active .flashcard-position')?.textContent;
+    if (expected !== null && text?.replace(/\s/g, '') === expected && target.__counterShownAt === undefined) {
+      target.__counterShownAt = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  document.addEventListener('DOMContentLoaded', () => {
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** A full page load of "/flashcards": from the navigation's start until the first card shows. */
+async function enterAndTime(page: Page, baseUrl: string, size: number): Promise<number> {
+  await page.evaluate(
+    ([key, expected]) => {
+      localStorage.setItem(key, expected);
     },
-    `1/${String(size)}`,
+    [EXPECTED_KEY, `1/${String(size)}`] as const,
   );
+  await page.goto(baseUrl + 'flashcards');
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __counterShownAt?: number }).__counterShownAt,
+    undefined,
+    { timeout: 20_000 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 async function swipeAndTime(page: Page, size: number): Promise<number> {
@@ -96,9 +114,15 @@ async function swipeAndTime(page: Page, size: number): Promise<number> {
           },
           { capture: true, once: true },
         );
+        // Shown: the carousel stands still on the next card, and the screen has taken it as current (the
+        // slide two after it then holds its card too).
         const check = () => {
           const text = document.querySelector('.swiper-slide-active .flashcard-position')?.textContent;
-          if (released !== null && text?.replace(/\s/g, '') === expected)
+          const wrapper = document.querySelector<HTMLElement>('.flashcards-carousel .swiper-wrapper');
+          const still = wrapper !== null && ['', '0ms', '0s'].includes(wrapper.style.transitionDuration);
+          const taken =
+            document.querySelector('.swiper-slide[data-swiper-slide-index="3"] .flip-view') !== null;
+          if (released !== null && text?.replace(/\s/g, '') === expected && still && taken)
             resolve(performance.now() - released);
           else if (released !== null && performance.now() - released > 20_000)
             reject(new Error('No next card'));
@@ -146,14 +170,19 @@ async function endRound(page: Page, cards: readonly SeedCard[]): Promise<void> {
   }, rows);
 }
 
-async function oneRound(page: Page, size: number, cards: readonly SeedCard[]): Promise<[number, number]> {
+async function oneRound(
+  page: Page,
+  baseUrl: string,
+  size: number,
+  cards: readonly SeedCard[],
+): Promise<[number, number]> {
   await page.evaluate(
     ([key, record]) => {
       localStorage.setItem(key, record);
     },
     [PREFERENCE_PREFIX + 'lastPractice', practiceRecord(size)] as const,
   );
-  const entry = await enterAndTime(page, size);
+  const entry = await enterAndTime(page, baseUrl, size);
   const swipe = await swipeAndTime(page, size);
   await endRound(page, cards);
   return [entry, swipe];
@@ -164,6 +193,7 @@ export async function measureFlashcardsScreen(appDir: string, rounds: number): P
   const served = await serveFolder(appDir, { index: 'index.html', spa: true });
   const session = await launchBrowser();
   const { page } = session;
+  await page.addInitScript(watchForCounter, EXPECTED_KEY);
   try {
     await page.route(served.url + '__seed__', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
@@ -185,12 +215,13 @@ export async function measureFlashcardsScreen(appDir: string, rounds: number): P
       outsideRequests: session.outsideRequests,
     };
     // One warm-up of each size (the screen's chunk loads on the first), then alternating order.
-    await oneRound(page, SMALL_ROUND, cards);
-    await oneRound(page, LARGE_ROUND, cards);
+    await oneRound(page, served.url, SMALL_ROUND, cards);
+    await oneRound(page, served.url, LARGE_ROUND, cards);
     for (let i = 0; i < rounds; i += 1) {
       const order = i % 2 === 0 ? (['small', 'large'] as const) : (['large', 'small'] as const);
       for (const side of order) {
-        const [entry, swipe] = await oneRound(page, side === 'small' ? SMALL_ROUND : LARGE_ROUND, cards);
+        const size = side === 'small' ? SMALL_ROUND : LARGE_ROUND;
+        const [entry, swipe] = await oneRound(page, served.url, size, cards);
         result[side].entry.push(entry);
         result[side].swipe.push(swipe);
       }

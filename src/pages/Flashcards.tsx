@@ -10,7 +10,6 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonSpinner,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
@@ -27,6 +26,7 @@ import { FONT_SIZES, ownSides } from '../core/flashcardRound';
 import { FlashcardsCarousel } from './flashcards/FlashcardsCarousel';
 import { FlashcardsSteps, type FlashcardsState, type FlashcardsUi } from './flashcards/flashcardsSteps';
 import { appServices } from './practice/practiceServices';
+import type { LeaveReason } from './practice/practiceSession';
 import { usePracticeGesture } from './practice/usePracticeGesture';
 import './flashcards/flashcards.css';
 
@@ -42,10 +42,9 @@ type Sheet = 'order' | 'font' | null;
 
 export default function Flashcards() {
   const router = useIonRouter();
-  const routerRef = useRef(router);
-  useEffect(() => {
-    routerRef.current = router;
-  }, [router]);
+  // Each leave is a new object, so that the effect below runs once for it.
+  const [leaving, setLeaving] = useState<{ reason: LeaveReason } | null>(null);
+  const handledLeave = useRef<{ reason: LeaveReason } | null>(null);
   const swiperRef = useRef<SwiperClass | null>(null);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const [slideRequest, setSlideRequest] = useState<SlideRequest | null>(null);
@@ -66,9 +65,7 @@ export default function Flashcards() {
         setLoading(false);
       },
       leave: (reason) => {
-        const nav = routerRef.current;
-        if (reason === 'ended' && nav.canGoBack()) nav.goBack();
-        else nav.push('/sets', 'back', 'replace');
+        setLeaving({ reason });
       },
     };
     return new FlashcardsSteps(ui, appServices);
@@ -97,6 +94,14 @@ export default function Flashcards() {
     };
   }, [loading]);
 
+  // An ended practice goes back to the page it came from (the home page); without a record, to "/sets".
+  useEffect(() => {
+    if (leaving === null || handledLeave.current === leaving) return;
+    handledLeave.current = leaving;
+    if (leaving.reason === 'ended' && router.canGoBack()) router.goBack();
+    else router.push('/sets', 'back', 'replace');
+  }, [leaving, router]);
+
   // The carousel moves once it holds the slides drawn with the new state.
   useLayoutEffect(() => {
     const swiper = swiperRef.current;
@@ -119,10 +124,22 @@ export default function Flashcards() {
       <IonContent ref={contentRef} scrollY={false} className="flashcards-page">
         <div className="flashcards-layout">
           <div className="flashcards-tiles">
-            <button type="button" className="flashcards-tile" onClick={() => setSheet('font')}>
+            <button
+              type="button"
+              className="flashcards-tile"
+              onClick={() => {
+                setSheet('font');
+              }}
+            >
               <span>Font</span> <span>Size</span>
             </button>
-            <button type="button" className="flashcards-tile" onClick={() => setSheet('order')}>
+            <button
+              type="button"
+              className="flashcards-tile"
+              onClick={() => {
+                setSheet('order');
+              }}
+            >
               <span>Order</span>
             </button>
             <button
@@ -194,7 +211,6 @@ export default function Flashcards() {
         )}
         {loading && (
           <div className="flashcards-loading" role="status">
-            <IonSpinner name="crescent" />
             <span>{text('loading', 'Loading')}</span>
           </div>
         )}

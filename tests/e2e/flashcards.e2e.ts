@@ -50,7 +50,7 @@ async function counter(page: Page): Promise<string> {
 async function waitForCounter(page: Page, expected: string): Promise<void> {
   await page.waitForFunction(
     (text) =>
-      document.querySelector('.swiper-slide-active .flashcard-position')?.textContent?.replace(/\s/g, '') ===
+      document.querySelector('.swiper-slide-active .flashcard-position')?.textContent.replace(/\s/g, '') ===
       text,
     expected,
   );
@@ -209,7 +209,9 @@ describe('a flashcard round', () => {
       const idb = window.__e2eIdb;
       const db = await idb.openExisting('ovx');
       try {
-        const card = await idb.result<{ star?: string }>(db.transaction('cards').objectStore('cards').get(1));
+        const card = await idb.result(
+          db.transaction('cards').objectStore('cards').get(1) as IDBRequest<{ star?: string }>,
+        );
         return card.star === 't';
       } finally {
         db.close();

@@ -20,7 +20,9 @@ describe('routes and tab bar', () => {
 
   it('shows each screen on its route as a script of its own, with the tab bar only off the study and first-run screens', async () => {
     const { page } = e2e;
-    await seedInstalledApp(page);
+    // A stored practice, so that the flashcard screen shows its round instead of leaving.
+    const practice = { type: 'flashcards', content: 't1', filters: [], total: 2, chunk: 10, chunkI: 0 };
+    await seedInstalledApp(page, { local: { 'CapacitorStorage.lastPractice': JSON.stringify(practice) } });
     const cases: [path: string, screen: string, tabBar: boolean][] = [
       ['/sets', 'sets', true],
       ['/settings', 'settings', true],
@@ -46,13 +48,14 @@ describe('routes and tab bar', () => {
       expect({ path, visible }).toEqual({ path, visible: tabBar });
       loadedBy.set(screen, new Set([...(loadedBy.get(screen) ?? []), ...scripts]));
     }
-    // Every screen loads exactly one script that no other screen loads: its own chunk.
+    // Every screen loads a script that no other screen loads: its own chunk (a built screen may also
+    // bring the chunks of what only it uses, such as the toolkit's overlays).
     for (const [screen, own] of loadedBy) {
       const elsewhere = new Set(
         [...loadedBy].filter(([other]) => other !== screen).flatMap(([, loaded]) => [...loaded]),
       );
       const onlyHere = [...own].filter((address) => !elsewhere.has(address));
-      expect({ screen, onlyHere: onlyHere.length }).toEqual({ screen, onlyHere: 1 });
+      expect({ screen, own: onlyHere.length > 0 }).toEqual({ screen, own: true });
     }
     expect(e2e.session.pageErrors).toEqual([]);
   });

@@ -49,6 +49,7 @@ describe('toolkit elements', () => {
     const { page } = e2e;
     // A meta check that announces an app update, so the update sheet opens on the first screen.
     await seedInstalledApp(page, {
+      cards: [{ id: 1, examples: [{ rel: 1, term: 'ejemplo', definition: 'example' }] }, { id: 2 }],
       local: { lastCheckedMeta: new Date(Date.now() - 8 * 86_400_000).toString() },
     });
     e2e.wordLists.serve('enes_meta.json', {
@@ -92,10 +93,31 @@ describe('toolkit elements', () => {
     await page.evaluate(() => window.__orvaneTest?.globals.onPronounceMuteAlert?.());
     await page.getByRole('alertdialog').waitFor({ state: 'visible' });
     await look();
+    // The flashcard round with a practice stored, its font sheet and its card drawer open in turn (the
+    // update sheet, seen already, no longer opens).
+    await page.evaluate(() => {
+      localStorage.setItem('ignoreAppUpdate', 'true');
+      localStorage.setItem(
+        'CapacitorStorage.lastPractice',
+        JSON.stringify({ type: 'flashcards', content: 't1', filters: [], total: 2, chunk: 10, chunkI: 0 }),
+      );
+    });
+    await e2e.goto('/flashcards');
+    await page.locator('.swiper-slide-active .flashcard-position').first().waitFor({ state: 'visible' });
+    await page.locator('.help-overlay-close').click();
+    await look();
+    await page.getByRole('button', { name: 'Font Size' }).click();
+    await page.getByRole('button', { name: 'Very Small' }).waitFor({ state: 'visible' });
+    await look();
+    await page.getByRole('button', { name: 'Normal' }).click();
+    await page.locator('ion-action-sheet').first().waitFor({ state: 'hidden' });
+    await page.locator('.swiper-slide-active .flip-front .flashcard-stats').click();
+    await page.locator('ion-modal.flashcard-editor').getByText('ejemplo').waitFor({ state: 'visible' });
+    await look();
+
     const screens: [path: string, screen: string][] = [
       ['/settings', 'settings'],
       ['/tag/star', 'studyset'],
-      ['/flashcards', 'flashcards'],
       ['/practice', 'practice'],
       ['/queue', 'queue'],
       ['/onboarding', 'onboarding'],
@@ -103,9 +125,9 @@ describe('toolkit elements', () => {
     ];
     for (const [path, screen] of screens) {
       if (screen === 'queue') {
-        // The queue with a practice to run (the update sheet out of the way): its interval sheet, and
-        // its loading overlay while the learner has not answered the question of the permission yet.
-        await seedLocalStorage(page, { ...QUEUE_PRACTICE, lastCheckedMeta: new Date().toString() });
+        // The queue with a practice to run: its interval sheet, and its loading overlay while the
+        // learner has not answered the question of the permission yet.
+        await seedLocalStorage(page, QUEUE_PRACTICE);
         await e2e.goto(path);
         await screenShown(page, screen);
         await page.getByRole('button', { name: /^Frequency/ }).click();

@@ -32,15 +32,13 @@ export interface FlashcardsCarouselProps {
   onClose: () => void;
 }
 
-function FlipCard(props: {
+type FlipCardProps = Pick<FlashcardsCarouselProps, 'fontSize' | 'showGuide' | 'onFlip' | 'onOpen'> & {
   card: DisplayCard;
   position: number;
   total: number;
-  fontSize: FontSize;
-  showGuide: boolean;
-  onFlip: (position: number) => void;
-  onOpen: (position: number) => void;
-}) {
+};
+
+function FlipCard(props: FlipCardProps) {
   const { card, position, total, fontSize, showGuide, onFlip, onOpen } = props;
   const flipped = card.flipped === true;
   const side = (which: 'front' | 'back') => (

@@ -34,7 +34,7 @@ import {
   type PracticeUi,
 } from '../practice/practiceSession';
 import type { EventProps } from '../../InternalTracker';
-import type { PracticeServices } from '../practice/practiceServices';
+import { PendingTimers, type PracticeServices } from '../practice/practiceServices';
 
 export const FONT_SIZE_KEY = 'lastFontSize';
 /** How long the goal ring stays after a counted review. */
@@ -86,7 +86,7 @@ export class FlashcardsSteps {
   private cardWrites: Promise<unknown> = Promise.resolve();
   private ringKey = 0;
   private cancelRing: (() => void) | undefined;
-  private readonly timers = new Set<() => void>();
+  private readonly timers: PendingTimers;
   private disposed = false;
   /** The speaking routine of the pronounce button, which the autoplay shares. */
   private readonly autoplay: AutoplayController;
@@ -95,6 +95,7 @@ export class FlashcardsSteps {
     private readonly ui: FlashcardsUi,
     private readonly services: PracticeServices,
   ) {
+    this.timers = new PendingTimers(services.clock);
     this.state = {
       cards: [],
       currentCard: 0,
@@ -197,15 +198,6 @@ export class FlashcardsSteps {
     this.ui.render(this.state);
   }
 
-  private later(ms: number, work: () => void): void {
-    if (this.disposed) return;
-    const cancel = this.services.clock.after(ms, () => {
-      this.timers.delete(cancel);
-      work();
-    });
-    this.timers.add(cancel);
-  }
-
   private now(): number {
     return timestamp(this.services.clock.now());
   }
@@ -272,7 +264,8 @@ export class FlashcardsSteps {
   /** Counts the card at the position, once per round unless forced. */
   async reviewCard(position: number, force = false): Promise<void> {
     if (this.session.record === null) {
-      if (!this.session.hasEnded) this.later(RECORD_RETRY_MS, () => void this.reviewCard(position, force));
+      if (!this.session.hasEnded)
+        this.timers.after(RECORD_RETRY_MS, () => void this.reviewCard(position, force));
       return;
     }
     this.hideRing();
@@ -409,7 +402,7 @@ export class FlashcardsSteps {
   private retireGuide(): void {
     this.closeGuide();
     this.ui.fireResize();
-    this.later(GUIDE_RESIZE_AGAIN_MS, () => {
+    this.timers.after(GUIDE_RESIZE_AGAIN_MS, () => {
       this.ui.fireResize();
     });
   }
@@ -436,8 +429,7 @@ export class FlashcardsSteps {
     this.disposed = true;
     this.cancelRing?.();
     this.autoplay.dispose();
-    for (const cancel of this.timers) cancel();
-    this.timers.clear();
+    this.timers.close();
     this.session.dispose();
   }
 }

@@ -35,6 +35,34 @@ export interface PracticeServices {
   whenReady(signal: AbortSignal): Promise<boolean>;
 }
 
+/** Work waiting on the clock that a screen cancels all at once when it goes (or its practice ends). */
+export class PendingTimers {
+  private readonly pending = new Set<() => void>();
+  private closed = false;
+
+  constructor(private readonly clock: Clock) {}
+
+  after(ms: number, work: () => void): void {
+    if (this.closed) return;
+    const cancel = this.clock.after(ms, () => {
+      this.pending.delete(cancel);
+      work();
+    });
+    this.pending.add(cancel);
+  }
+
+  cancelAll(): void {
+    for (const cancel of this.pending) cancel();
+    this.pending.clear();
+  }
+
+  /** Cancels everything; later work is refused. */
+  close(): void {
+    this.closed = true;
+    this.cancelAll();
+  }
+}
+
 export const systemClock: Clock = {
   now: () => Date.now(),
   after(ms, work) {

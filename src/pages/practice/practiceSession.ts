@@ -15,10 +15,12 @@ import {
   withRoundIds,
 } from '../../core/practiceRound';
 import type { CardRecord, PracticeConfig, PracticeKind } from '../../core/types';
-import { textOf, type PracticeServices } from './practiceServices';
+import { PendingTimers, textOf, type PracticeServices } from './practiceServices';
 
 /** A save of the position made before the record is loaded tries again this much later. */
 export const RECORD_RETRY_MS = 1_000;
+
+export type LeaveReason = 'no-record' | 'ended';
 
 /** What a session asks of its screen. */
 export interface PracticeUi {
@@ -29,7 +31,7 @@ export interface PracticeUi {
    * Leaves the screen: "no-record" when it was entered without a record of its kind, "ended" when the
    * practice has ended (back to the home page, which then shows what changed).
    */
-  leave(reason: 'no-record' | 'ended'): void;
+  leave(reason: LeaveReason): void;
   /** Stops the screen's own timers and work before the practice ends or a new round loads. */
   stopRunning(): void;
 }
@@ -48,16 +50,17 @@ export class PracticeSession {
   /** The record in memory; every change is made here and then written back whole. */
   record: PracticeConfig | null = null;
   private ended = false;
-  private disposed = false;
   private writes: Promise<void> = Promise.resolve();
-  private readonly retries = new Set<() => void>();
+  private readonly retries: PendingTimers;
   private readonly gone = new AbortController();
 
   constructor(
     readonly kind: PracticeKind,
     private readonly ui: PracticeUi,
     private readonly services: PracticeServices,
-  ) {}
+  ) {
+    this.retries = new PendingTimers(services.clock);
+  }
 
   private get source(): { source: PracticeKind } {
     return { source: this.kind };
@@ -75,13 +78,8 @@ export class PracticeSession {
     return run;
   }
 
-  private retryLater(work: () => void): void {
-    if (this.disposed) return;
-    const cancel = this.services.clock.after(RECORD_RETRY_MS, () => {
-      this.retries.delete(cancel);
-      work();
-    });
-    this.retries.add(cancel);
+  private running(): boolean {
+    return !this.ended && this.record !== null;
   }
 
   /** The practice has ended (until a load takes up a new one). */
@@ -114,10 +112,7 @@ export class PracticeSession {
     try {
       cards = byTag
         ? roundFromSet(await this.services.cards.getCardsByTag(record.content), record)
-        : inStoredOrder(
-            await this.services.cards.getCardsByIds(record.cardIds ?? [], true),
-            record.cardIds ?? [],
-          );
+        : inStoredOrder(await this.services.cards.getCardsByIds(record.cardIds, true), record.cardIds);
     } catch {
       // A set the database cannot read (a tag that the installed list no longer has) can never be
       // practised: the practice ends as for an empty round rather than sending the learner back here.
@@ -151,14 +146,15 @@ export class PracticeSession {
    */
   savePracticeConfig(): Promise<void> {
     if (this.record === null) {
-      if (!this.ended) this.retryLater(() => void this.savePracticeConfig());
+      if (!this.ended) this.retries.after(RECORD_RETRY_MS, () => void this.savePracticeConfig());
       return Promise.resolve();
     }
     return this.queueWrite(async () => {
-      if (this.ended || this.record === null) return;
+      if (!this.running()) return;
       const stored = await this.services.preferences.getO(PRACTICE_RECORD_KEY);
-      if (stored === null || this.ended) return;
-      this.record = withPosition(this.record, this.ui.position());
+      const record = this.record;
+      if (stored === null || !this.running() || record === null) return;
+      this.record = withPosition(record, this.ui.position());
       await this.services.preferences.setO(PRACTICE_RECORD_KEY, this.record);
     });
   }
@@ -168,7 +164,7 @@ export class PracticeSession {
     this.services.track('Practice Ended', this.source);
     this.ended = true;
     this.record = null;
-    this.cancelRetries();
+    this.retries.cancelAll();
     this.ui.stopRunning();
     await this.queueWrite(() => this.services.preferences.remove(PRACTICE_RECORD_KEY));
     this.services.local.set('justEndedPractice', true);
@@ -194,15 +190,9 @@ export class PracticeSession {
     this.services.track('Practice Round Repeated', this.source);
   }
 
-  private cancelRetries(): void {
-    for (const cancel of this.retries) cancel();
-    this.retries.clear();
-  }
-
   /** The screen has gone: no retry runs any more. */
   dispose(): void {
-    this.disposed = true;
     this.gone.abort();
-    this.cancelRetries();
+    this.retries.close();
   }
 }
