@@ -55,6 +55,16 @@ function wire(render: (state: QueueState) => void, showLoading: (shown: boolean)
   };
 }
 
+/** A tile of the bar: what it sets, over its value. */
+function Tile({ label, value, onClick }: { label: string; value: string; onClick: () => void }) {
+  return (
+    <button type="button" className="queue-tile" onClick={onClick}>
+      <span className="queue-tile-label">{label}</span>
+      <span>{value}</span>
+    </button>
+  );
+}
+
 interface ChoiceSheetProps<T> {
   open: boolean;
   header: string;
@@ -124,30 +134,25 @@ export default function Queue() {
           queue !== null && (
             <>
               <div className="queue-tiles">
-                <button
-                  type="button"
-                  className="queue-tile"
+                <Tile
+                  label={text('frequency', 'Frequency')}
+                  value={frequency === undefined ? '' : text(frequency.key, frequency.english)}
                   onClick={() => {
                     setSheet('frequency');
                   }}
-                >
-                  <span className="queue-tile-label">{text('frequency', 'Frequency')}</span>
-                  <span>{frequency === undefined ? '' : text(frequency.key, frequency.english)}</span>
-                </button>
-                <button
-                  type="button"
-                  className="queue-tile"
+                />
+                <Tile
+                  label={text('mode', 'Mode')}
+                  value={type === undefined ? '' : text(type.tileKey, type.tileEnglish)}
                   onClick={() => {
                     setSheet('type');
                   }}
-                >
-                  <span className="queue-tile-label">{text('mode', 'Mode')}</span>
-                  <span>{type === undefined ? '' : text(type.tileKey, type.tileEnglish)}</span>
-                </button>
-                <button type="button" className="queue-tile" onClick={() => void steps.endPractice()}>
-                  <span className="queue-tile-label">{text('close', 'Close')}</span>
-                  <span>{text('practice', 'Practice')}</span>
-                </button>
+                />
+                <Tile
+                  label={text('close', 'Close')}
+                  value={text('practice', 'Practice')}
+                  onClick={() => void steps.endPractice()}
+                />
               </div>
               <p className="queue-info">
                 {fillPlaceholders(
