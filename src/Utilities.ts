@@ -49,7 +49,11 @@ import {
   notificationService,
   type ScheduledNotification,
 } from './platform/notifications';
+<<<<<<< HEAD
 import { isNative } from './platform/platform';
+=======
+import { hideStatusBar } from './platform/statusBar';
+>>>>>>> main
 import { type ShareContent, type ShareOutcome, shareContent } from './platform/share';
 import { applyBackupDocument, type RestoreReport } from './services/backupApply';
 import { pronounceWord, stopPronounce } from './services/speech';
@@ -387,6 +391,11 @@ export class Utilities {
       stopShow();
       stopHide();
     };
+  }
+
+  /** Hides the status bar (phones only); never rejects. */
+  static hideStatusBar(): Promise<void> {
+    return hideStatusBar();
   }
 
   /** A value of the local string store, read by its key's rule. */

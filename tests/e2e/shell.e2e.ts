@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { APP_URL, seedLocalStorage, setupE2E } from './harness';
-import { QUEUE_PRACTICE, recordedEvents, screenShown, seedInstalledApp, waitForInited } from './shellHelpers';
+import { smallList } from './firstRunHelpers';
+import { APP_URL, deleteDatabase, seedLocalStorage, setupE2E } from './harness';
+import { QUEUE_PRACTICE, recordedEvents, seedInstalledApp, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
 
@@ -20,9 +21,13 @@ describe('routes and tab bar', () => {
 
   it('shows each screen on its route as a script of its own, with the tab bar only off the study and first-run screens', async () => {
     const { page } = e2e;
-    // A stored practice, so that the flashcard screen shows its round instead of leaving.
+    // A stored practice, so that the flashcard screen shows its round instead of leaving (the queue
+    // gets its own before its turn).
     const practice = { type: 'flashcards', content: 't1', filters: [], total: 2, chunk: 10, chunkI: 0 };
     await seedInstalledApp(page, { local: { 'CapacitorStorage.lastPractice': JSON.stringify(practice) } });
+    // The first-run page needs a start without a database (and a list to install, so that the built-in
+    // one is not loaded): it comes last.
+    e2e.wordLists.serve('enes.json', smallList('enes', 2));
     const cases: [path: string, screen: string, tabBar: boolean][] = [
       ['/sets', 'sets', true],
       ['/settings', 'settings', true],
@@ -31,9 +36,16 @@ describe('routes and tab bar', () => {
       ['/practice', 'practice', false],
       ['/practice/', 'practice', false],
       ['/queue', 'queue', false],
-      ['/onboarding', 'onboarding', false],
       ['/setup', 'setup', false],
+      ['/onboarding', 'onboarding', false],
     ];
+    const shown = (screen: string) => {
+      if (screen === 'setup') return page.getByText('Have you used this app before?');
+      if (screen === 'onboarding') return page.getByRole('button', { name: 'Get Started' });
+      if (screen === 'flashcards') return page.locator('.flashcards-page');
+      if (screen === 'queue') return page.getByText(/notifications have been scheduled/);
+      return page.getByTestId(`placeholder-${screen}`);
+    };
     let scripts = new Set<string>();
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('.js')) scripts.add(request.url());
@@ -42,8 +54,9 @@ describe('routes and tab bar', () => {
     for (const [path, screen, tabBar] of cases) {
       scripts = new Set();
       if (screen === 'queue') await seedLocalStorage(page, QUEUE_PRACTICE);
+      if (screen === 'onboarding') await deleteDatabase(page);
       await e2e.goto(path);
-      await screenShown(page, screen);
+      await shown(screen).waitFor({ state: 'visible' });
       const visible = await page.locator('ion-tab-bar').isVisible();
       expect({ path, visible }).toEqual({ path, visible: tabBar });
       loadedBy.set(screen, new Set([...(loadedBy.get(screen) ?? []), ...scripts]));

@@ -216,10 +216,3 @@ export const QUEUE_PRACTICE = {
     cardIds: [1, 2],
   }),
 };
-
-/** Waits until the screen of a route is drawn: the built study screens by their content, else the placeholder. */
-export async function screenShown(page: Page, screen: string): Promise<void> {
-  if (screen === 'queue') await page.getByText(/notifications have been scheduled/).waitFor();
-  else if (screen === 'flashcards') await page.locator('.flashcards-page').waitFor({ state: 'visible' });
-  else await page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
-}

@@ -5,8 +5,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ROOT } from './config';
-import { seedLocalStorage, setupE2E } from './harness';
-import { QUEUE_PRACTICE, screenShown, seedInstalledApp, waitForInited } from './shellHelpers';
+import { smallList } from './firstRunHelpers';
+import { deleteDatabase, seedLocalStorage, setupE2E } from './harness';
+import { QUEUE_PRACTICE, seedInstalledApp, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
 
@@ -120,8 +121,6 @@ describe('toolkit elements', () => {
       ['/tag/star', 'studyset'],
       ['/practice', 'practice'],
       ['/queue', 'queue'],
-      ['/onboarding', 'onboarding'],
-      ['/setup', 'setup'],
     ];
     for (const [path, screen] of screens) {
       if (screen === 'queue') {
@@ -129,7 +128,7 @@ describe('toolkit elements', () => {
         // learner has not answered the question of the permission yet.
         await seedLocalStorage(page, QUEUE_PRACTICE);
         await e2e.goto(path);
-        await screenShown(page, screen);
+        await page.getByText(/notifications have been scheduled/).waitFor();
         await page.getByRole('button', { name: /^Frequency/ }).click();
         await page.getByRole('button', { name: '2 minutes', exact: true }).waitFor();
         await look();
@@ -151,10 +150,22 @@ describe('toolkit elements', () => {
         await page.locator('ion-loading').waitFor({ state: 'visible' });
       } else {
         await e2e.goto(path);
-        await screenShown(page, screen);
+        await page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
       }
       await look();
     }
+
+    // Onboarding (without the update sheet, which would cover it).
+    e2e.wordLists.serve('enes_meta.json', { hash: 'hash-1' });
+    await e2e.goto('/setup');
+    await page.getByText('Have you used this app before?').waitFor({ state: 'visible' });
+    await look();
+    // The first-run page, which needs a start without a database.
+    e2e.wordLists.serve('enes.json', smallList('enes', 2));
+    await deleteDatabase(page);
+    await e2e.goto('/onboarding');
+    await page.getByRole('button', { name: 'Get Started' }).waitFor({ state: 'visible' });
+    await look();
 
     const expected = Object.fromEntries(
       used.map((tag) => [tag, { defined: true, hydrated: true, shown: true }]),
