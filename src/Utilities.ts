@@ -49,12 +49,9 @@ import {
   notificationService,
   type ScheduledNotification,
 } from './platform/notifications';
-<<<<<<< HEAD
 import { isNative } from './platform/platform';
-=======
-import { hideStatusBar } from './platform/statusBar';
->>>>>>> main
 import { type ShareContent, type ShareOutcome, shareContent } from './platform/share';
+import { hideStatusBar } from './platform/statusBar';
 import { applyBackupDocument, type RestoreReport } from './services/backupApply';
 import { pronounceWord, stopPronounce } from './services/speech';
 import { SQLStorage } from './SQLStorage';
