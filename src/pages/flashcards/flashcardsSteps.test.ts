@@ -26,6 +26,7 @@ function ui(): FlashcardsUi {
       resizes += 1;
     },
     closeLoading: () => undefined,
+    drawerShown: () => undefined,
     leave: (reason) => {
       left.push(reason);
     },
