@@ -92,7 +92,6 @@ describe('the flashcard autoplay', () => {
     // 1 s after the pass and 5 s before the next card, which is spoken after its 1 s pause.
     await page.clock.runFor(6_000);
     await waitForCounter(page, '2/3');
-    // The card becomes current once the carousel's move has ended.
     await page.getByTestId('autoplay-panel').getByText('2 / 3').waitFor();
     expect(await spokenTexts(page)).toEqual(['term 1', 'definition 1']);
     await page.clock.runFor(1_000);

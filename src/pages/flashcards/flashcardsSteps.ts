@@ -169,7 +169,7 @@ export class FlashcardsSteps {
         currentCard: () => this.autoplayCard(),
         hasNextCard: () => this.state.currentCard + 1 < this.state.cards.length,
         moveToNextSlide: () => {
-          this.ui.slideTo(this.state.currentCard + 1, AUTOPLAY_SLIDE_MS);
+          this.moveTo(this.state.currentCard + 1, AUTOPLAY_SLIDE_MS);
         },
         turnCurrentCard: (toBack) => {
           const card = this.state.cards[this.state.currentCard];
@@ -284,8 +284,18 @@ export class FlashcardsSteps {
   repeatThisChunk(): void {
     this.autoplay.cancelEndCountdown();
     this.session.repeat();
-    this.ui.slideTo(0, REPEAT_SLIDE_MS);
+    this.moveTo(0, REPEAT_SLIDE_MS);
     this.autoplay.roundRepeated();
+  }
+
+  /**
+   * The screen's own move of the carousel: the slide becomes current at once rather than when the move
+   * ends, so that the autoplay's next step (and a move's end that never comes, as in the background)
+   * always finds the card it moved to.
+   */
+  private moveTo(index: number, speedMs: number): void {
+    if (index !== this.state.currentCard) this.indexChange(index);
+    this.ui.slideTo(index, speedMs);
   }
 
   endPractice(): Promise<void> {
