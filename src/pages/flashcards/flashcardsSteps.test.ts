@@ -404,9 +404,15 @@ describe('the autoplay on the screen', () => {
     });
   });
 
-  it('the listen-in-breaks drawer, once dismissed, stays closed', async () => {
+  it('the listen-in-breaks drawer, once dismissed while the autoplay runs, stays closed', async () => {
     await enter();
     expect(steps.current.breaksHidden).toBe(false);
+    steps.startAutoplay();
+    // It closes when the autoplay stops, which is no dismissal.
+    steps.stopAutoplay();
+    steps.hideBreaks();
+    expect(steps.current.breaksHidden).toBe(false);
+    steps.startAutoplay();
     steps.hideBreaks();
     expect(steps.current.breaksHidden).toBe(true);
     expect(services.localEntries.get('external-apps-hidden')).toBe('true');

@@ -541,8 +541,12 @@ export class FlashcardsSteps {
     if (turnOff) this.stopAutoplay();
   }
 
-  /** The listen-in-breaks drawer was closed or dismissed: it never opens again. */
+  /**
+   * The listen-in-breaks drawer was closed or dismissed: it never opens again. Its closing because the
+   * autoplay stopped is no dismissal.
+   */
   hideBreaks(): void {
+    if (!this.state.autoplay.running) return;
     this.services.local.set('external-apps-hidden', true);
     this.update({ breaksHidden: true });
   }
