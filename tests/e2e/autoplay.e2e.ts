@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultReviewCyclesText } from '../../src/core/schedule';
+import { waitForCounter } from './flashcardHelpers';
 import { readLocalStorage, setupE2E, spoken } from './harness';
 import { SEED_META, seedInstalledApp } from './shellHelpers';
 
@@ -49,15 +50,6 @@ async function openRound(page: Page, position: number): Promise<void> {
   });
   await e2e.goto('/flashcards');
   await waitForCounter(page, `${String(position + 1)}/3`);
-}
-
-async function waitForCounter(page: Page, expected: string): Promise<void> {
-  await page.waitForFunction(
-    (text) =>
-      document.querySelector('.swiper-slide-active .flashcard-position')?.textContent.replace(/\s/g, '') ===
-      text,
-    expected,
-  );
 }
 
 async function spokenTexts(page: Page): Promise<string[]> {

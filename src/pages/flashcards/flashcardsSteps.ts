@@ -109,6 +109,7 @@ export class FlashcardsSteps {
     private readonly services: PracticeServices,
   ) {
     this.timers = new PendingTimers(services.clock);
+    this.autoplay = this.createAutoplay(this.storedAutoplaySettings());
     this.state = {
       cards: [],
       currentCard: 0,
@@ -119,16 +120,7 @@ export class FlashcardsSteps {
       ring: null,
       speaking: false,
       openCard: null,
-      autoplay: {
-        running: false,
-        step: 0,
-        passes: 0,
-        repeats: 0,
-        stoppedAtEnd: false,
-        countdownRunning: false,
-        speaking: false,
-        settings: this.storedAutoplaySettings(),
-      },
+      autoplay: this.autoplay.state(),
       autoplayDrawerOpen: false,
       breaksHidden: services.local.get('external-apps-hidden'),
       turnOffAsked: false,
@@ -152,7 +144,6 @@ export class FlashcardsSteps {
       },
       services,
     );
-    this.autoplay = this.createAutoplay(this.state.autoplay.settings);
   }
 
   /** The eight settings as the local string store holds them (each key's default when absent). */
