@@ -6,7 +6,7 @@ import { globals } from './app/globals';
 import { dynamicSort, getKeyByValue } from './core/collections';
 import { isReviewEntry } from './core/history';
 import { randomIntFromInterval, randomStr, shuffle } from './core/random';
-import { buildReviewStats, todayRangeSeconds } from './core/reviewStats';
+import { buildReviewStats, STATS_BEFORE_PRACTICE_KEY, todayRangeSeconds } from './core/reviewStats';
 import {
   defaultReviewCycles,
   prepareCardForBackup,
@@ -59,8 +59,7 @@ export const QUEUE_NOTIFICATION_IDS: readonly number[] = Object.freeze([
 /** Ids of the daily catch-up reminders, one per day of the week ahead. */
 export const CATCHUP_NOTIFICATION_IDS: readonly number[] = Object.freeze([101, 102, 103, 104, 105, 106, 107]);
 
-/** Preference key of the snapshot taken before a practice. */
-export const STATS_BEFORE_PRACTICE_KEY = 'statsBeforePractice';
+export { STATS_BEFORE_PRACTICE_KEY };
 
 /** The toolkit's mark on the page body that stops scrolling behind an overlay. */
 const NO_SCROLL_CLASS = 'backdrop-no-scroll';
