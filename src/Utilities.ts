@@ -42,12 +42,12 @@ import { applyBackupDocument, type RestoreReport } from './services/backupApply'
 import { pronounceWord, stopPronounce } from './services/speech';
 import { SQLStorage } from './SQLStorage';
 
-let notifications: Pick<NotificationService, 'cancelNotifications'> = notificationService;
+type CancellingService = Pick<NotificationService, 'cancelNotifications' | 'getPendingNotifications'>;
+
+let notifications: CancellingService = notificationService;
 
 /** Replaces the platform's notification service (tests hand in a fake); without an argument restores it. */
-export function setNotificationBackend(
-  service: Pick<NotificationService, 'cancelNotifications'> = notificationService,
-): void {
+export function setNotificationBackend(service: CancellingService = notificationService): void {
   notifications = service;
 }
 
@@ -255,6 +255,16 @@ export class Utilities {
   /** Cancels the daily catch-up reminders (ids 101 to 107) in one request. */
   static async cancelPendingCatchupNotifications(): Promise<void> {
     return notifications.cancelNotifications([...CATCHUP_NOTIFICATION_IDS]);
+  }
+
+  /**
+   * Lists the pending local notifications and, when there are any, cancels every one of them (the
+   * queue's and the catch-up reminders alike) in one request.
+   */
+  static async cancelAllPendingNotifications(): Promise<void> {
+    const pending = await notifications.getPendingNotifications();
+    if (pending.length === 0) return;
+    await notifications.cancelNotifications(pending.map((notification) => notification.id));
   }
 
   // Speech.
