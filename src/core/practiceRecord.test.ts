@@ -1,10 +1,58 @@
 import { describe, expect, it } from 'vitest';
-
 import { newPracticeConfig, parsePracticeConfig } from './practiceRecord';
 
+describe('the stored practice record', () => {
+  it('reads a record as the home page and a screen write it', () => {
+    const stored = {
+      type: 'quiz',
+      content: 'due',
+      filters: [],
+      total: 12,
+      chunk: 10,
+      chunkI: 0,
+      cardIds: [4, 2, 9],
+      currentCard: 6,
+      configuredPracticeTypes: true,
+    };
+    expect(parsePracticeConfig(JSON.parse(JSON.stringify(stored)))).toEqual(stored);
+  });
+
+  it.each([
+    null,
+    'quiz',
+    [],
+    { type: 'exam', content: 'a1' },
+    { type: 'quiz' },
+    { type: 'quiz', content: 3 },
+  ])('%j names no practice', (raw) => {
+    expect(parsePracticeConfig(raw)).toBeNull();
+  });
+
+  it('gives missing or unusable fields their meaning when absent', () => {
+    expect(
+      parsePracticeConfig({
+        type: 'flashcards',
+        content: 'a1',
+        chunk: -3,
+        cardIds: [1, 'x', 2.5, 3],
+        currentCard: 'two',
+      }),
+    ).toEqual({
+      type: 'flashcards',
+      content: 'a1',
+      filters: [],
+      total: 10,
+      chunk: 10,
+      chunkI: 0,
+      cardIds: [1, 3],
+    });
+  });
+});
+
 describe('newPracticeConfig', () => {
-  it('is the record the study screens start from', () => {
-    expect(newPracticeConfig('flashcards', 'environment_living', 35, 30)).toEqual({
+  it('is the record the study screens start from, and reads back as itself', () => {
+    const record = newPracticeConfig('flashcards', 'environment_living', 35, 30);
+    expect(record).toEqual({
       type: 'flashcards',
       content: 'environment_living',
       filters: [],
@@ -12,39 +60,6 @@ describe('newPracticeConfig', () => {
       chunk: 30,
       chunkI: 0,
     });
-  });
-});
-
-describe('parsePracticeConfig', () => {
-  const base = { type: 'quiz', content: 'noun', filters: [], total: 40, chunk: 20, chunkI: 0 };
-
-  it.each([
-    { case: 'a new record', raw: base },
-    {
-      case: 'a stored round',
-      raw: { ...base, cardIds: [3, 1, 2], currentCard: 2, configuredPracticeTypes: true },
-    },
-    { case: 'an emptied round', raw: { ...base, cardIds: [] } },
-  ])('takes $case', ({ raw }) => {
-    expect(parsePracticeConfig(raw)).toEqual({ ok: true, value: raw });
-  });
-
-  it('takes a record without filters as one with an empty list', () => {
-    const { filters: _filters, ...rest } = base;
-    expect(parsePracticeConfig(rest)).toEqual({ ok: true, value: base });
-  });
-
-  it.each([
-    { case: 'nothing', raw: null },
-    { case: 'a list', raw: [base] },
-    { case: 'an unknown type', raw: { ...base, type: 'dictation' } },
-    { case: 'no set', raw: { ...base, content: '' } },
-    { case: 'a round of 0', raw: { ...base, chunk: 0 } },
-    { case: 'a text total', raw: { ...base, total: '40' } },
-    { case: 'ids that are not numbers', raw: { ...base, cardIds: ['1'] } },
-    { case: 'a negative position', raw: { ...base, currentCard: -1 } },
-    { case: 'a text quiz flag', raw: { ...base, configuredPracticeTypes: 'true' } },
-  ])('refuses $case', ({ raw }) => {
-    expect(parsePracticeConfig(raw).ok).toBe(false);
+    expect(parsePracticeConfig(JSON.parse(JSON.stringify(record)))).toEqual(record);
   });
 });

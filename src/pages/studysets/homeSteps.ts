@@ -9,11 +9,16 @@ import {
   newPracticeConfig,
   parsePracticeConfig,
   STUDY_PATHS,
-  type PracticeConfig,
-  type PracticeKind,
 } from '../../core/practiceRecord';
 import { readReviewStats, reviewStatsDiffer, STATS_BEFORE_PRACTICE_KEY } from '../../core/reviewStats';
-import type { CardRecord, ReviewStats, TagKey, TagReferences } from '../../core/types';
+import type {
+  CardRecord,
+  PracticeConfig,
+  PracticeKind,
+  ReviewStats,
+  TagKey,
+  TagReferences,
+} from '../../core/types';
 
 /** The stored notification queue, emptied when a notification practice starts. */
 export const NOTIFICATION_QUEUE_KEY = 'notifications';
@@ -119,7 +124,7 @@ export function createHomeSteps(view: HomeView, services: HomeServices, clock: H
     view.showSets(tags, pulseOf(tags));
     services.setReloadedAt(clock.now() / 1000);
     const stored = parsePracticeConfig(await services.getPreference(LAST_PRACTICE_KEY));
-    if (stored.ok) await resume(stored.value);
+    if (stored !== null) await resume(stored);
   }
 
   async function comparePractice(): Promise<void> {
