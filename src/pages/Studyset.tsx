@@ -1,6 +1,134 @@
-// The cards of one set. Loaded on its route as its own chunk; the route gives it its page.
-import { Placeholder } from './Placeholder';
+// The tag list "/tag/:id": every card of one set, 25 at a time as the learner scrolls, each opening
+// the card detail drawer. It draws from its state; its steps are in studyset/tagListSteps.ts.
+
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonList,
+  IonLoading,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { globals } from '../app/globals';
+import { useScreenEnter } from '../app/screenPage';
+import { Flashcard } from '../components/Flashcard';
+import { FlashcardEditor } from '../components/FlashcardEditor';
+import { nearListEnd } from '../core/cardLists';
+import type { CardRecord } from '../core/types';
+import { createTagListSteps } from './studyset/tagListSteps';
+import { tagListServices, TAG_LIST_TIMINGS } from './studyset/tagListServices';
 
 export default function Studyset() {
-  return <Placeholder title="Studyset" />;
+  const { id = '' } = useParams();
+  const router = useIonRouter();
+  const ln = globals.ln;
+  const [cards, setCards] = useState<readonly CardRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [fullscreenLoading, setFullscreenLoading] = useState(true);
+  const [openCardI, setOpenCardI] = useState<number | null>(null);
+  const drawn = useRef<(() => void)[]>([]);
+
+  const [steps] = useState(() =>
+    createTagListSteps(
+      {
+        setLoading,
+        showCards(list) {
+          return new Promise<void>((resolve) => {
+            drawn.current.push(resolve);
+            setCards(list);
+          });
+        },
+        firstPageShown() {
+          setFullscreenLoading(false);
+        },
+        showError(text) {
+          globals.toast?.(text, 'error');
+        },
+        goBack() {
+          if (router.canGoBack()) router.goBack();
+          else router.push('/', 'root', 'replace');
+        },
+      },
+      tagListServices,
+    ),
+  );
+
+  // A page of cards has been drawn: the append that showed it is done.
+  useEffect(() => {
+    const waiting = drawn.current.splice(0);
+    for (const resolve of waiting) resolve();
+  }, [cards]);
+
+  useEffect(
+    () => () => {
+      steps.dispose();
+    },
+    [steps],
+  );
+
+  useScreenEnter(() => {
+    setOpenCardI(null);
+    void steps.load(id);
+  });
+
+  const titleName = globals.INSTANCE_CONFIG.TAG_NAMES?.[id];
+  const openCard = openCardI === null ? undefined : steps.cardAt(openCardI);
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text={ln.back} />
+          </IonButtons>
+          <IonTitle>{typeof titleName === 'string' ? titleName : ''}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent
+        scrollEvents
+        onIonScroll={(event) => {
+          void event.target.getScrollElement().then((element) => {
+            if (nearListEnd(element.scrollTop, element.clientHeight, element.scrollHeight)) {
+              void steps.paginate();
+            }
+          });
+        }}
+      >
+        <IonLoading isOpen={loading} message={ln.loading} duration={TAG_LIST_TIMINGS.loadingMaxMs} />
+        <IonLoading
+          isOpen={fullscreenLoading && !loading}
+          message={ln.loading}
+          duration={TAG_LIST_TIMINGS.fullscreenLoadingMaxMs}
+        />
+        <IonList className="tag-list">
+          {cards.map((card, position) => (
+            <Flashcard
+              key={card.id}
+              flashcard={card}
+              onClick={() => {
+                setOpenCardI(position);
+              }}
+            />
+          ))}
+        </IonList>
+      </IonContent>
+      {openCard !== undefined && (
+        <FlashcardEditor
+          open={openCard.id}
+          flashcard={openCard}
+          onClose={() => {
+            setOpenCardI(null);
+          }}
+          onUpdate={(saved: CardRecord) => {
+            steps.cardSaved(saved);
+          }}
+        />
+      )}
+    </>
+  );
 }

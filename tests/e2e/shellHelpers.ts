@@ -17,6 +17,11 @@ export interface SeedOptions {
   cards?: SeedCard[];
   /** localStorage entries (the app's local string store). */
   local?: Record<string, string | null>;
+  /**
+   * The word list's own tags (default "t1"): their rows and card indexes. When given, the cards are
+   * stored as they come, with their own tag fields.
+   */
+  listTags?: { id: string; name: string }[];
 }
 
 export const SEED_META = {
@@ -29,7 +34,7 @@ export const SEED_META = {
 
 // The card store's plain indexes as the app declares them (the key and the compound index are made apart).
 const CARD_INDEXES = FIXED_CARD_INDEXES.filter((name) => name !== 'id' && !name.startsWith('['));
-const TAG_IDS = ['star', 'learnt', 'new', 'mastered', 'studying', 't1'];
+const BASE_TAG_IDS = ['star', 'learnt', 'new', 'mastered', 'studying'];
 
 /**
  * Opens a blank page on the app's origin and creates the card database "ovx" as an installation
@@ -37,18 +42,24 @@ const TAG_IDS = ['star', 'learnt', 'new', 'mastered', 'studying', 't1'];
  */
 export async function seedInstalledApp(page: Page, options: SeedOptions = {}): Promise<void> {
   await openBlank(page);
-  const cards = (options.cards ?? [{ id: 1 }, { id: 2 }]).map((card) => ({
-    term: `term ${card.id}`,
-    definition: `definition ${card.id}`,
-    tags: ['t1'],
-    t1: 't',
-    examples: [],
-    strength: 0,
-    ...card,
-  }));
+  const listTags = options.listTags;
+  const cards = (options.cards ?? [{ id: 1 }, { id: 2 }]).map((card) =>
+    listTags === undefined
+      ? {
+          term: `term ${card.id}`,
+          definition: `definition ${card.id}`,
+          tags: ['t1'],
+          t1: 't',
+          examples: [],
+          strength: 0,
+          ...card,
+        }
+      : card,
+  );
   const settings = { spacedRepetitionCycles: '[]', phrasesVersionHash: 'hash-1', ...options.settings };
   await page.evaluate(
-    async ({ indexes, tagIds, meta, settingRows, cardRows }) => {
+    async ({ indexes, tagRows, meta, settingRows, cardRows }) => {
+      const tagIds = tagRows.map((row) => row.id);
       const idb = window.__e2eIdb;
       // Dexie's version 1 is IndexedDB's version 10.
       const db = await idb.open('ovx', 10, (upgrade) => {
@@ -61,7 +72,7 @@ export async function seedInstalledApp(page: Page, options: SeedOptions = {}): P
       });
       try {
         const tx = db.transaction(['cards', 'tags', 'settingss', 'instanceConfig'], 'readwrite');
-        for (const id of tagIds) tx.objectStore('tags').put({ id, name: id });
+        for (const row of tagRows) tx.objectStore('tags').put(row);
         for (const [key, value] of Object.entries(settingRows))
           tx.objectStore('settingss').put({ key, value });
         for (const [key, value] of Object.entries(meta)) tx.objectStore('instanceConfig').put({ key, value });
@@ -73,7 +84,7 @@ export async function seedInstalledApp(page: Page, options: SeedOptions = {}): P
     },
     {
       indexes: CARD_INDEXES,
-      tagIds: TAG_IDS,
+      tagRows: [...BASE_TAG_IDS.map((id) => ({ id, name: id })), ...(listTags ?? [{ id: 't1', name: 't1' }])],
       meta: options.meta ?? SEED_META,
       settingRows: settings,
       cardRows: cards,
