@@ -30,6 +30,9 @@ export interface PracticeEndData {
   after: ReviewStats;
 }
 
+/** The hand-off flags that the tag list and the study screens leave for the home page. */
+export type HandOffFlag = 'justBackFromTagList' | 'justEndedPractice';
+
 /** What the steps ask of the page. */
 export interface HomeView {
   /** The tiles of these references (none yet: the loading overlay), and the tile that pulses. */
@@ -64,8 +67,8 @@ export interface HomeServices {
   setPreference(key: string, value: unknown): Promise<void>;
   removePreference(key: string): Promise<void>;
   /** Whether a flag of the local string store is set. */
-  hasFlag(key: string): boolean;
-  removeFlag(key: string): void;
+  hasFlag(key: HandOffFlag): boolean;
+  removeFlag(key: HandOffFlag): void;
   /** Lists the pending local notifications and cancels every one of them. */
   cancelAllNotifications(): Promise<void>;
   trackEvent(name: string, props?: Record<string, string | number | boolean>): void;
