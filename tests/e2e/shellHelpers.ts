@@ -15,10 +15,12 @@ export interface SeedOptions {
   meta?: Record<string, unknown>;
   settings?: Record<string, unknown>;
   cards?: SeedCard[];
+  /** Tag rows beyond the base tags and "t1" (no card index is made for them). */
+  tags?: { id: string; name: string }[];
   /** localStorage entries (the app's local string store). */
   local?: Record<string, string | null>;
   /**
-   * The word list's own tags (default "t1"): their rows and card indexes. When given, the cards are
+   * The word list's own tags, in place of "t1": their rows and card indexes. When given, the cards are
    * stored as they come, with their own tag fields.
    */
   listTags?: { id: string; name: string }[];
@@ -58,8 +60,7 @@ export async function seedInstalledApp(page: Page, options: SeedOptions = {}): P
   );
   const settings = { spacedRepetitionCycles: '[]', phrasesVersionHash: 'hash-1', ...options.settings };
   await page.evaluate(
-    async ({ indexes, tagRows, meta, settingRows, cardRows }) => {
-      const tagIds = tagRows.map((row) => row.id);
+    async ({ indexes, tagIds, tagRows, meta, settingRows, cardRows }) => {
       const idb = window.__e2eIdb;
       // Dexie's version 1 is IndexedDB's version 10.
       const db = await idb.open('ovx', 10, (upgrade) => {
@@ -72,6 +73,7 @@ export async function seedInstalledApp(page: Page, options: SeedOptions = {}): P
       });
       try {
         const tx = db.transaction(['cards', 'tags', 'settingss', 'instanceConfig'], 'readwrite');
+        for (const id of tagIds) tx.objectStore('tags').put({ id, name: id });
         for (const row of tagRows) tx.objectStore('tags').put(row);
         for (const [key, value] of Object.entries(settingRows))
           tx.objectStore('settingss').put({ key, value });
@@ -84,7 +86,8 @@ export async function seedInstalledApp(page: Page, options: SeedOptions = {}): P
     },
     {
       indexes: CARD_INDEXES,
-      tagRows: [...BASE_TAG_IDS.map((id) => ({ id, name: id })), ...(listTags ?? [{ id: 't1', name: 't1' }])],
+      tagIds: [...BASE_TAG_IDS, ...(listTags?.map((tag) => tag.id) ?? ['t1'])],
+      tagRows: [...(listTags ?? []), ...(options.tags ?? [])],
       meta: options.meta ?? SEED_META,
       settingRows: settings,
       cardRows: cards,
