@@ -39,6 +39,7 @@ import type {
 import { type LocalKey, type LocalValue, localText, readLocal } from './core/settingsKeys';
 import { PreferenceStorage } from './PreferenceStorage';
 import { copyText } from './platform/clipboard';
+import { prefersDarkScheme } from './platform/display';
 import { getFileUri, writeFile } from './platform/files';
 import { onKeyboardHide, onKeyboardShow } from './platform/keyboard';
 import { openExternalLink } from './platform/links';
@@ -372,6 +373,11 @@ export class Utilities {
       stopShow();
       stopHide();
     };
+  }
+
+  /** Whether the platform prefers a dark colour scheme. */
+  static prefersDarkScheme(): boolean {
+    return prefersDarkScheme();
   }
 
   /** A value of the local string store, read by its key's rule. */

@@ -12,7 +12,8 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useParams } from 'react-router-dom';
 import { globals } from '../app/globals';
 import { useScreenEnter } from '../app/screenPage';
@@ -31,17 +32,17 @@ export default function Studyset() {
   const [loading, setLoading] = useState(false);
   const [fullscreenLoading, setFullscreenLoading] = useState(true);
   const [openCardI, setOpenCardI] = useState<number | null>(null);
-  const drawn = useRef<(() => void)[]>([]);
 
   const [steps] = useState(() =>
     createTagListSteps(
       {
         setLoading,
         showCards(list) {
-          return new Promise<void>((resolve) => {
-            drawn.current.push(resolve);
+          // Drawn at once, so that an append is complete before the next may start.
+          flushSync(() => {
             setCards(list);
           });
+          return Promise.resolve();
         },
         firstPageShown() {
           setFullscreenLoading(false);
@@ -57,12 +58,6 @@ export default function Studyset() {
       tagListServices,
     ),
   );
-
-  // A page of cards has been drawn: the append that showed it is done.
-  useEffect(() => {
-    const waiting = drawn.current.splice(0);
-    for (const resolve of waiting) resolve();
-  }, [cards]);
 
   useEffect(
     () => () => {

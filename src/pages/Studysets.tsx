@@ -94,6 +94,7 @@ export default function Studysets() {
   const [gridMinimized, setGridMinimized] = useState(true);
   const keyboardShowing = useRef(false);
   const searchRow = useRef<HTMLDivElement>(null);
+  const searchBar = useRef<HTMLIonSearchbarElement>(null);
 
   const [steps] = useState(() =>
     createHomeSteps(
@@ -170,6 +171,7 @@ export default function Studysets() {
   };
 
   const clearSearch = (): void => {
+    if (searchBar.current !== null) searchBar.current.value = '';
     setKeywords('');
     search('');
   };
@@ -202,12 +204,12 @@ export default function Studysets() {
         {tags !== undefined && (
           <div className="home-search-row" ref={searchRow}>
             <IonSearchbar
-              value={keywords}
+              ref={searchBar}
               placeholder={ln.search}
               showCancelButton="focus"
               debounce={HOME_TIMINGS.searchDebounceMs}
               onKeyUp={(event) => {
-                setKeywords((event.target as HTMLIonSearchbarElement).value?.toLowerCase() ?? '');
+                setKeywords((event.currentTarget.value ?? '').toLowerCase());
               }}
               onIonInput={(event) => {
                 search((event.detail.value ?? '').toLowerCase());
@@ -321,7 +323,7 @@ export default function Studysets() {
           if (drawer === null) return;
           const tag = drawer.tag;
           setDrawer(null);
-          router.push(`/tag/${tag}`, 'forward');
+          router.push(`/tag/${encodeURIComponent(tag)}`, 'forward');
         }}
         onClose={closeDrawer}
       />

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { defaultReviewCyclesText, prepareCardsForDb } from '../../src/core/schedule';
 import type { CardRecord, WordList } from '../../src/core/types';
 import { ROOT } from './config';
-import { seedInstalledApp, type SeedOptions } from './shellHelpers';
+import { type SeedCard, seedInstalledApp, type SeedOptions } from './shellHelpers';
 
 const list = JSON.parse(readFileSync(join(ROOT, 'src', 'data', 'builtInWordList.json'), 'utf8')) as WordList;
 
@@ -37,7 +37,7 @@ export async function seedBuiltInList(page: Page, options: BuiltInSeedOptions = 
       phrasesVersionHash: list.hash,
       ...options.settings,
     },
-    cards: words,
+    cards: words as SeedCard[],
     listTags: tags.map((tag) => ({ id: tag.id, name: tag.name ?? tag.id })),
     local: { 'help-overlay-hidden-studysets': 'true', ...options.local },
   });

@@ -32,10 +32,10 @@ export interface PracticeDrawerProps {
   tagNames: Readonly<Record<string, unknown>> | undefined;
   /** The three practices are disabled (an empty "due" or "new" set). */
   disabled: boolean;
-  onChunk(chunk: number): void;
-  onStart(kind: PracticeKind): void;
-  onShowList(): void;
-  onClose(): void;
+  onChunk: (chunk: number) => void;
+  onStart: (kind: PracticeKind) => void;
+  onShowList: () => void;
+  onClose: () => void;
 }
 
 const PRACTICES: readonly { kind: PracticeKind; name: string; when: string }[] = [

@@ -45,7 +45,7 @@ export interface SetTilesProps {
   dark: boolean;
   /** The first-run guide shows: these tiles stand above its overlay, each with its arrow. */
   guide: ((tag: string) => ReactNode) | undefined;
-  onOpen(tile: SetTile): void;
+  onOpen: (tile: SetTile) => void;
 }
 
 export function SetTiles({ sections, gradients, dark, guide, onOpen }: SetTilesProps) {

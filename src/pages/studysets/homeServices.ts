@@ -46,7 +46,7 @@ export const homeServices = {
     Utilities.setLocal(key, true);
   },
   cancelAllNotifications: () => Utilities.cancelAllPendingNotifications(),
-  trackEvent(name, props) {
+  trackEvent(name, props?) {
     InternalTracker.trackEvent(name, props);
   },
   /** Follows the on-screen keyboard (phones only); returns what stops following it. */
@@ -60,6 +60,7 @@ export const homeServices = {
       },
     );
   },
+  prefersDark: () => Utilities.prefersDarkScheme(),
   onDrawerShow() {
     Utilities.onDrawerShow();
   },
