@@ -198,6 +198,10 @@ export default function Studysets() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={gridMinimized} className="home-page">
+        {/* Inside the content, so that the tiles it explains can stand above it. */}
+        {showGuide && tags !== undefined && !searching && (
+          <HelpOverlay view="goal-progress-modal" close={hideGuide} closeBtnStyles={{ top: 40, right: 40 }} />
+        )}
         {loaded && (
           <IonLoading isOpen={tags === undefined} message={ln.loading} duration={HOME_TIMINGS.loadingMaxMs} />
         )}
@@ -305,9 +309,6 @@ export default function Studysets() {
           </div>
         )}
       </IonContent>
-      {showGuide && tags !== undefined && !searching && (
-        <HelpOverlay view="goal-progress-modal" close={hideGuide} closeBtnStyles={{ top: 40, right: 40 }} />
-      )}
       <PracticeDrawer
         drawer={drawer}
         ln={ln}

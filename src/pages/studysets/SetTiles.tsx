@@ -54,7 +54,9 @@ export function SetTiles({ sections, gradients, dark, guide, onOpen }: SetTilesP
       {sections.map((section) => (
         <section key={section.id} className="set-section" aria-label={section.label}>
           <h2 className="set-section-heading">{section.label}</h2>
-          <div className="set-tiles">
+          <div
+            className={`set-tiles${section.tiles.every((tile) => tile.group !== undefined) ? ' group-tiles' : ''}`}
+          >
             {section.tiles.map((tile) => {
               const arrow = guide?.(tile.tag);
               const style: CSSProperties | undefined =
