@@ -31,7 +31,7 @@ describe('shownResults', () => {
   it('leaves out a result with neither term nor definition, keeping the others at their positions', () => {
     const blank = makeCard(9, { term: '', definition: '' });
     const termOnly = makeCard(8, { definition: '' });
-    const { results } = shownResults([cards[0]!, blank, termOnly], false);
+    const { results } = shownResults([makeCard(1), blank, termOnly], false);
     expect(positions(results)).toEqual([0, 2]);
   });
 });

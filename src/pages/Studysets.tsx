@@ -219,6 +219,7 @@ export default function Studysets() {
                 search((event.detail.value ?? '').toLowerCase());
               }}
               onIonClear={clearSearch}
+              onIonCancel={clearSearch}
             />
             <IonButton
               fill="clear"

@@ -27,7 +27,8 @@ async function recordPreferenceWrites(page: Page, key: string): Promise<void> {
   await page.context().addInitScript((name) => {
     const writes: string[] = [];
     (window as unknown as { __writes: string[] }).__writes = writes;
-    const setItem = Storage.prototype.setItem;
+    const descriptor = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem');
+    const setItem = descriptor?.value as (this: Storage, item: string, value: string) => void;
     Storage.prototype.setItem = function (this: Storage, item: string, value: string) {
       if (item === `CapacitorStorage.${name}`) writes.push(value);
       setItem.call(this, item, value);
