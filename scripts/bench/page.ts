@@ -48,8 +48,11 @@ export interface Bench {
   setup(): Promise<void>;
   /** Untimed preparation before one round of a side. */
   before(side: Side): Promise<void>;
-  /** The timed work of one round of a side. */
-  run(side: Side): Promise<void>;
+  /**
+   * The timed work of one round of a side. A bench that times parts of its round itself resolves with
+   * their milliseconds; otherwise the whole round is timed.
+   */
+  run(side: Side): Promise<number | undefined>;
   teardown(): Promise<void>;
 }
 
@@ -418,21 +421,27 @@ function gridBench(): Bench {
   };
 }
 
+/** Reloads of the grid in one round of the redraw figure, each after one more review. */
+const GRID_RELOADS = 20;
+
 /**
- * Back from a review: one card changed strength and the grid loads again through `onBackToSets`.
- * Its detail also gives the time of reading the strengths from the database, which the figures leave out.
+ * Back from a review: one card changed strength and the grid loads again through `onBackToSets`, 20
+ * times in a row with a different card each time. Its detail also gives the time of reading the
+ * strengths from the database, which the figures leave out.
  */
 function gridReloadBench(): Bench {
   let grid: MountedGrid | undefined;
   let count = 0;
   let round = 0;
-  let readTimes = '';
+  let versions: CardStrength[][] = [];
   const bench: Bench = {
     detail: '',
     async setup() {
       setupIonicReact({ mode: 'ios' });
-      readTimes = await timeStrengthReads();
-      bench.detail = `onBackToSets redrawing ${CARD_COUNT} cards (baseline ${GRID_BASELINE_CARDS}) with one changed, laid out; reading the strengths from IndexedDB, not timed here, takes ${readTimes}`;
+      const readTimes = await timeStrengthReads();
+      bench.detail =
+        `${GRID_RELOADS} × onBackToSets redrawing ${CARD_COUNT} cards (baseline ${GRID_BASELINE_CARDS}) with one more ` +
+        `changed each time, laid out; reading the strengths from IndexedDB, not timed here, takes ${readTimes}`;
       readFromStrengthSource();
     },
     async before(side) {
@@ -443,16 +452,30 @@ function gridReloadBench(): Bench {
       grid = mountGrid();
       await gridLoaded(grid.container);
       round += 1;
-      const changed = strengthSource.next.map((tile) => ({ ...tile }));
-      const tile = changed[(round * 7) % count];
-      if (tile !== undefined) tile.strength = tile.strength === 5 ? 1 : 5;
-      strengthSource.next = changed;
+      versions = [];
+      let current = strengthSource.next;
+      for (let i = 0; i < GRID_RELOADS; i += 1) {
+        current = current.map((tile) => ({ ...tile }));
+        const tile = current[(round * 31 + i * 7) % count];
+        if (tile !== undefined) tile.strength = tile.strength === 5 ? 1 : 5;
+        versions.push(current);
+      }
     },
     async run() {
       const reload = globals.onBackToSets;
       if (reload === undefined || grid === undefined) throw new Error('The grid published no reload');
-      await reload();
-      layOut(grid.container, count);
+      // Each reload starts from a task of its own, as after a tap (a chain of timers would be slowed
+      // down by the browser from the fifth on); the waits between them are not timed.
+      let total = 0;
+      for (const version of versions) {
+        strengthSource.next = version;
+        await nextMessage();
+        const start = performance.now();
+        await reload();
+        layOut(grid.container, count);
+        total += performance.now() - start;
+      }
+      return total;
     },
     async teardown() {
       unmountGrid(grid);
@@ -496,8 +519,20 @@ const BENCHES: Readonly<Record<string, () => Bench>> = {
 async function timed(bench: Bench, side: Side): Promise<number> {
   await bench.before(side);
   const start = performance.now();
-  await bench.run(side);
-  return performance.now() - start;
+  const own = await bench.run(side);
+  return own ?? performance.now() - start;
+}
+
+/** Waits for a message task, so that the timers set after it do not count as nested in earlier ones. */
+function nextMessage(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 async function runBench(name: string, rounds: number): Promise<BenchResult> {

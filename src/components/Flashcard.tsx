@@ -14,8 +14,8 @@ import {
 } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
 import { globals } from '../app/globals';
+import { text } from '../app/prompts/texts';
 import {
-  CHIP_BACKGROUNDS,
   cycleText,
   definitionText,
   exampleLines,
@@ -32,6 +32,7 @@ import { InternalTracker } from '../InternalTracker';
 import { Utilities } from '../Utilities';
 import { canSpeakCard, shareCard, speakCard } from './cardFaceSteps';
 import { GuideArrow } from './GuideArrow';
+import { IconTextButton, TagChips } from './parts';
 import './Flashcard.css';
 
 export interface FlashcardProps {
@@ -51,10 +52,6 @@ export interface FlashcardProps {
 const ICON_COLOUR = '#555';
 const GUIDE_COLOUR = '#4D80E4';
 const NARROW_WINDOW = 724;
-
-function text(key: string, english: string): string {
-  return globals.ln[key] ?? english;
-}
 
 function stop(event: MouseEvent, then?: () => void): void {
   event.stopPropagation();
@@ -140,18 +137,16 @@ function ReviewFace(props: FlashcardProps) {
         )}
       </div>
       <div className="flashcard-buttons">
-        <button
-          type="button"
+        <IconTextButton
           className="flashcard-button"
+          icon={shareSocialOutline}
+          label={text('share', 'Share')}
           onClick={(event) => {
             stop(event, () => {
               void shareCard(card);
             });
           }}
-        >
-          <IonIcon icon={shareSocialOutline} aria-hidden="true" />
-          {text('share', 'Share')}
-        </button>
+        />
         <button
           type="button"
           className="flashcard-button"
@@ -232,20 +227,7 @@ function ListItem({ flashcard: card, onClick }: FlashcardProps) {
             <div className="flashcard-example flashcard-example-translation">{example.definition}</div>
           </>
         )}
-        {chips.length > 0 && (
-          <div className="flashcard-chips">
-            {chips.map((chip) => (
-              <span
-                key={chip.tag}
-                className="tag-chip"
-                data-colour={chip.colour}
-                style={{ background: CHIP_BACKGROUNDS[chip.colour] }}
-              >
-                {chip.name}
-              </span>
-            ))}
-          </div>
-        )}
+        <TagChips chips={chips} />
       </div>
     </IonItem>
   );

@@ -7,7 +7,8 @@ import { IonIcon, IonModal, IonToggle } from '@ionic/react';
 import { chevronDownOutline, flagOutline, star, starOutline, volumeHighOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { globals } from '../app/globals';
-import { CHIP_BACKGROUNDS, tagChips } from '../core/cardFace';
+import { text } from '../app/prompts/texts';
+import { tagChips } from '../core/cardFace';
 import { drawerExamples, isStarred, type SettableStrength } from '../core/cardEdit';
 import type { CardExample, CardRecord } from '../core/types';
 import { InternalTracker } from '../InternalTracker';
@@ -22,8 +23,8 @@ import {
   storeHideExamplesByDefault,
   toggleCardStar,
 } from './flashcardEditorSteps';
+import { IconButton, IconTextButton, TagChips } from './parts';
 import { pronounceTermAndDefinition } from './speakSteps';
-import './Flashcard.css';
 import './FlashcardEditor.css';
 
 export interface FlashcardEditorProps {
@@ -45,10 +46,6 @@ const STRENGTH_TILES: readonly {
   { strength: 3, key: 'learnt', english: 'Learnt', colour: '#4D80E4' },
   { strength: 5, key: 'mastered', english: 'Mastered', colour: '#9852f9' },
 ];
-
-function text(key: string, english: string): string {
-  return globals.ln[key] ?? english;
-}
 
 function showError(message: string): void {
   globals.toast?.(message, 'error');
@@ -177,14 +174,12 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
       }}
     >
       <div className="editor-body" data-drawer-content data-card-id={card?.id}>
-        <button
-          type="button"
+        <IconButton
           className="editor-close"
-          aria-label={text('close', 'Close')}
+          icon={chevronDownOutline}
+          label={text('close', 'Close')}
           onClick={closeByButton}
-        >
-          <IonIcon icon={chevronDownOutline} aria-hidden="true" />
-        </button>
+        />
         {card !== undefined && (
           <>
             <div className="editor-tiles">
@@ -267,30 +262,15 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
                 </ul>
               </>
             )}
-            {chips.length > 0 && (
-              <div className="editor-chips">
-                {chips.map((chip) => (
-                  <span
-                    key={chip.tag}
-                    className="tag-chip"
-                    data-colour={chip.colour}
-                    style={{ background: CHIP_BACKGROUNDS[chip.colour] }}
-                  >
-                    {chip.name}
-                  </span>
-                ))}
-              </div>
-            )}
-            <button
-              type="button"
+            <TagChips chips={chips} />
+            <IconTextButton
               className="editor-report"
+              icon={flagOutline}
+              label={text('reportIssue', 'Report Issue')}
               onClick={() => {
                 reportIssue(card.id);
               }}
-            >
-              <IonIcon icon={flagOutline} aria-hidden="true" />
-              {text('reportIssue', 'Report Issue')}
-            </button>
+            />
           </>
         )}
       </div>

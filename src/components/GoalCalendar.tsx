@@ -1,12 +1,12 @@
 // The goal strip's full-screen calendar: the three totals, each listed month newest first with a
 // ring per day, and the footer; while printing, a caption, only the chosen months and no footer.
 
-import { IonIcon } from '@ionic/react';
 import { closeOutline, createOutline, notificationsOutline, shareOutline } from 'ionicons/icons';
 import { forwardRef } from 'react';
 import { globals } from '../app/globals';
+import { text } from '../app/prompts/texts';
 import { type CalendarData, monthCells } from '../core/goalCalendar';
-import { pictureCaption, PRODUCT_NAME } from '../core/progressPicture';
+import { IconButton, IconTextButton, PictureCaption, StatTile } from './parts';
 
 export type MonthToPrint = 'last4months' | number | null;
 
@@ -25,10 +25,7 @@ export interface GoalCalendarProps {
 const WEEKDAYS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 const EDGE_SPACE = 10;
 const LAST_FOUR = 4;
-
-function text(key: string, english: string): string {
-  return globals.ln[key] ?? english;
-}
+const TOTAL_COLOUR = '#000';
 
 function monthsShown(calendar: CalendarData, monthToPrint: MonthToPrint) {
   if (monthToPrint === 'last4months') return calendar.months.slice(0, LAST_FOUR);
@@ -49,21 +46,13 @@ export const GoalCalendar = forwardRef<HTMLDivElement, GoalCalendarProps>(functi
       ref={ref}
       className={`goal-calendar${printing ? ' goal-calendar-printing' : ''}${dark ? ' goal-calendar-dark' : ''}`}
     >
-      {printing && (
-        <div className="goal-calendar-caption">
-          {pictureCaption(globals.INSTANCE_CONFIG)}
-          <div className="goal-calendar-product">{PRODUCT_NAME}</div>
-        </div>
-      )}
+      {printing && <PictureCaption />}
       <div
         className="goal-calendar-totals"
         style={{ paddingTop: printing ? EDGE_SPACE : (insets.top || 0) + EDGE_SPACE }}
       >
         {totals.map(([key, english, value]) => (
-          <div key={key} className="goal-calendar-total" data-total={key}>
-            <span className="goal-calendar-total-value">{value}</span>
-            <span className="goal-calendar-total-label">{text(key, english)}</span>
-          </div>
+          <StatTile key={key} name={key} value={value} label={text(key, english)} colour={TOTAL_COLOUR} />
         ))}
       </div>
       <div className="goal-calendar-body">
@@ -100,26 +89,30 @@ export const GoalCalendar = forwardRef<HTMLDivElement, GoalCalendarProps>(functi
       </div>
       {!printing && (
         <div className="goal-calendar-footer" style={{ paddingBottom: insets.bottom || EDGE_SPACE }}>
-          <button
-            type="button"
+          <IconButton
             className="goal-calendar-button"
-            aria-label={text('close', 'Close')}
+            icon={closeOutline}
+            label={text('close', 'Close')}
             onClick={props.onClose}
-          >
-            <IonIcon icon={closeOutline} aria-hidden="true" />
-          </button>
-          <button type="button" className="goal-calendar-button" onClick={props.onEditGoal}>
-            <IonIcon icon={createOutline} aria-hidden="true" />
-            {`${text('edit', 'Edit')} ${text('goal', 'Goal')}`}
-          </button>
-          <button type="button" className="goal-calendar-button" onClick={props.onNotifications}>
-            <IonIcon icon={notificationsOutline} aria-hidden="true" />
-            {text('notifications', 'Notifications')}
-          </button>
-          <button type="button" className="goal-calendar-button" onClick={props.onShare}>
-            <IonIcon icon={shareOutline} aria-hidden="true" />
-            {text('share', 'Share')}
-          </button>
+          />
+          <IconTextButton
+            className="goal-calendar-button"
+            icon={createOutline}
+            label={`${text('edit', 'Edit')} ${text('goal', 'Goal')}`}
+            onClick={props.onEditGoal}
+          />
+          <IconTextButton
+            className="goal-calendar-button"
+            icon={notificationsOutline}
+            label={text('notifications', 'Notifications')}
+            onClick={props.onNotifications}
+          />
+          <IconTextButton
+            className="goal-calendar-button"
+            icon={shareOutline}
+            label={text('share', 'Share')}
+            onClick={props.onShare}
+          />
         </div>
       )}
     </div>

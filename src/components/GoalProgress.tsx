@@ -6,6 +6,7 @@ import { IonActionSheet, IonIcon, IonLoading, IonModal, IonSelect, IonSelectOpti
 import { calendarOutline, flagOutline, trophyOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { globals } from '../app/globals';
+import { text } from '../app/prompts/texts';
 import { waitForNotchSizes } from '../app/notchSizes';
 import { type CalendarData, emptyCalendar } from '../core/goalCalendar';
 import { CATCH_UP_CHOICES, goalChoices, goalNumber, goalShare, type StripCount } from '../core/goalProgress';
@@ -26,10 +27,6 @@ import './GoalProgress.css';
 
 const GREEN = '#2dce91';
 const FULL = 100;
-
-function text(key: string, english: string): string {
-  return globals.ln[key] ?? english;
-}
 
 export function GoalProgress() {
   const [strip, setStrip] = useState<StripCount | null>(null);

@@ -14,14 +14,16 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { buildConfig } from '../app/config';
 import { globals } from '../app/globals';
+import { text } from '../app/prompts/texts';
 import { openStoreRating } from '../app/storeRating';
 import { practiceEndEvent, practiceGains, practiceShareText } from '../core/practiceEnd';
 import { readSetting } from '../core/settingsKeys';
 import type { ReviewStats } from '../core/types';
 import { InternalTracker } from '../InternalTracker';
 import { Utilities } from '../Utilities';
+import { IconButton, IconTextButton } from './parts';
 import { CheeringPicture, PICTURE_COUNT } from './practiceEndPictures';
-import { metaText, shareOrCopy } from './shareSteps';
+import { installedMetaText, shareOrCopy } from './shareSteps';
 import './PracticeEndModal.css';
 
 export interface PracticeEndModalProps {
@@ -32,10 +34,6 @@ export interface PracticeEndModalProps {
 /** The strength grid reloads this long after the drawer closes. */
 export const BACK_TO_SETS_DELAY_MS = 500;
 export const COUNT_UP_MS = 1_000;
-
-function text(key: string, english: string): string {
-  return globals.ln[key] ?? english;
-}
 
 /** A number that counts up from 0 to its value in one second. */
 function CountUp({ value }: { value: number }) {
@@ -101,7 +99,7 @@ export function PracticeEndModal({ data, onClose }: PracticeEndModalProps) {
   const share = (after: ReviewStats) => {
     InternalTracker.trackEvent('Shared', { source: 'review' });
     const fromParentApp = readSetting(globals.settings, 'parentApp') !== null;
-    const appName = metaText('APP_NAME');
+    const appName = installedMetaText('APP_NAME');
     const sentence = practiceShareText(after.reviews, fromParentApp, appName);
     const link = buildConfig.webBase;
     void shareOrCopy({
@@ -136,14 +134,12 @@ export function PracticeEndModal({ data, onClose }: PracticeEndModalProps) {
         <div className="practice-end-body" data-drawer-content>
           <div className="practice-end-head">
             <h2 className="practice-end-title">{opening?.title}</h2>
-            <button
-              type="button"
+            <IconButton
               className="practice-end-close"
-              aria-label={text('close', 'Close')}
+              icon={chevronDownOutline}
+              label={text('close', 'Close')}
               onClick={close}
-            >
-              <IonIcon icon={chevronDownOutline} aria-hidden="true" />
-            </button>
+            />
           </div>
           <div className="practice-end-stats">
             {statistics.map(([name, key, english, total, gain, icon]) => (
@@ -163,20 +159,20 @@ export function PracticeEndModal({ data, onClose }: PracticeEndModalProps) {
             <CheeringPicture index={opening?.picture ?? 0} />
           </div>
           <div className="practice-end-buttons">
-            <button type="button" className="practice-end-button" onClick={rate}>
-              <IonIcon icon={starOutline} aria-hidden="true" />
-              {text('rateApp', 'Rate App')}
-            </button>
-            <button
-              type="button"
+            <IconTextButton
               className="practice-end-button"
+              icon={starOutline}
+              label={text('rateApp', 'Rate App')}
+              onClick={rate}
+            />
+            <IconTextButton
+              className="practice-end-button"
+              icon={shareSocialOutline}
+              label={text('share', 'Share')}
               onClick={() => {
                 share(data.after);
               }}
-            >
-              <IonIcon icon={shareSocialOutline} aria-hidden="true" />
-              {text('share', 'Share')}
-            </button>
+            />
           </div>
         </div>
       )}

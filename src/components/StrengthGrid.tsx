@@ -6,8 +6,9 @@ import { IonIcon, IonLoading, IonModal } from '@ionic/react';
 import { expandOutline, gridOutline } from 'ionicons/icons';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { globals } from '../app/globals';
+import { text } from '../app/prompts/texts';
 import { waitForNotchSizes } from '../app/notchSizes';
-import { gridPictureName, pictureCaption, PRODUCT_NAME } from '../core/progressPicture';
+import { gridPictureName } from '../core/progressPicture';
 import {
   placeholderTiles,
   scrollTargetPosition,
@@ -15,6 +16,7 @@ import {
   tilesPerRow,
 } from '../core/strengthGrid';
 import { InternalTracker } from '../InternalTracker';
+import { PictureCaption, StatTile } from './parts';
 import { PRINT_DELAY_MS, shareViewPicture } from './picture';
 import {
   loadStrengthGrid,
@@ -36,10 +38,6 @@ export interface StrengthGridProps {
 
 const INITIAL_TILE_PX = 8;
 const EDGE_SPACE = 10;
-
-function text(key: string, english: string): string {
-  return globals.ln[key] ?? english;
-}
 
 function later(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -199,20 +197,16 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
           data-state={state}
         >
           <div className="sg-view" ref={viewRef}>
-            {printing && (
-              <div className="sg-caption">
-                {pictureCaption(globals.INSTANCE_CONFIG)}
-                <div className="sg-product">{PRODUCT_NAME}</div>
-              </div>
-            )}
+            {printing && <PictureCaption />}
             <div className={`sg-header${showMaximizedOptions || printing ? '' : ' sg-hidden'}`}>
               {headerCounts.map(([key, label, english, colour]) => (
-                <div key={key} className="sg-count" data-count={label}>
-                  <span className="sg-count-value" style={{ background: colour }}>
-                    {counts?.[key] ?? 0}
-                  </span>
-                  <span className="sg-count-label">{text(label, english)}</span>
-                </div>
+                <StatTile
+                  key={key}
+                  name={label}
+                  value={counts?.[key] ?? 0}
+                  label={text(label, english)}
+                  colour={colour}
+                />
               ))}
             </div>
             <div className="sg-host" ref={hostTiles} />

@@ -5,7 +5,7 @@ import { globals } from '../app/globals';
 import { cardShareLink, cardShareText } from '../core/cardFace';
 import type { CardRecord } from '../core/types';
 import { InternalTracker } from '../InternalTracker';
-import { metaText, shareOrCopy } from './shareSteps';
+import { installedMetaText, shareOrCopy } from './shareSteps';
 import { pronounceTermAndDefinition } from './speakSteps';
 
 /** Shares the card: its text and link on the share sheet, or both copied on the web. */
@@ -15,7 +15,7 @@ export async function shareCard(card: Pick<CardRecord, 'id' | 'term' | 'definiti
   const text = cardShareText(card, meta, link);
   InternalTracker.trackEvent('Shared', { source: 'flashcard', url: link });
   await shareOrCopy({
-    title: metaText('APP_NAME'),
+    title: installedMetaText('APP_NAME'),
     text,
     url: link,
     dialogTitle: text,

@@ -11,7 +11,7 @@ import type { CardRecord } from '../core/types';
 import { InternalTracker } from '../InternalTracker';
 import { SQLStorage } from '../SQLStorage';
 import { Utilities } from '../Utilities';
-import { metaText } from './shareSteps';
+import { installedMetaText } from './shareSteps';
 
 /** The toast of a failed card save. */
 export const CARD_NOT_SAVED_TEXT = 'The card could not be saved';
@@ -79,7 +79,7 @@ export function fetchFullExamples(): void {
 /** Opens the mail to report a wrong word; nothing opens without the list's EMAIL. */
 export function reportIssue(id: number): void {
   InternalTracker.trackEvent('Reported Incorrect Word', { id });
-  const email = metaText('EMAIL');
+  const email = installedMetaText('EMAIL');
   if (email === '') return;
   void Utilities.openLink(reportMailLink(email, id));
 }

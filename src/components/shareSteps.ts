@@ -2,6 +2,7 @@
 // later; on a phone the share sheet opens.
 
 import { globals } from '../app/globals';
+import { metaText } from '../core/cardFace';
 import { Utilities } from '../Utilities';
 
 export const COPIED_TOAST_DELAY_MS = 200;
@@ -40,8 +41,7 @@ export async function shareOrCopy(share: TextShare): Promise<void> {
   if (outcome === 'failed') console.warn('The share sheet failed');
 }
 
-/** A value of the installed word list's meta as text ("" when it has none). */
-export function metaText(key: string): string {
-  const value = globals.INSTANCE_CONFIG[key];
-  return typeof value === 'string' ? value : '';
+/** A text value of the installed word list's meta ("" when it has none). */
+export function installedMetaText(key: string): string {
+  return metaText(globals.INSTANCE_CONFIG, key);
 }

@@ -4,7 +4,7 @@
 import { globals } from '../app/globals';
 import { InternalTracker } from '../InternalTracker';
 import { Utilities } from '../Utilities';
-import { metaText } from './shareSteps';
+import { installedMetaText } from './shareSteps';
 
 export async function pronounceTermAndDefinition(
   term: string,
@@ -20,9 +20,9 @@ export async function pronounceTermAndDefinition(
     return;
   }
   if (globals.canPronounceTerm === true && term !== '') {
-    await Utilities.pronounceWord(term, metaText('LANGUAGE_PACK_TERM'), source);
+    await Utilities.pronounceWord(term, installedMetaText('LANGUAGE_PACK_TERM'), source);
   }
   if (globals.canPronounceDefinition === true && definition !== '') {
-    await Utilities.pronounceWord(definition, metaText('LANGUAGE_PACK_DEFINITION'), source);
+    await Utilities.pronounceWord(definition, installedMetaText('LANGUAGE_PACK_DEFINITION'), source);
   }
 }

@@ -11,20 +11,23 @@ export const TILES_PER_GROUP = 100;
 export const STRIP_TILES_PER_COLUMN = 5;
 export const STRIP_TILE_PX = 26;
 
-const TILE_CLASS = {
-  new: 'sg-tile sg-new',
-  studying: 'sg-tile sg-studying',
-  learnt: 'sg-tile sg-learnt',
-  mastered: 'sg-tile sg-mastered',
-} as const;
+/** The class of each colour, by the colour's number. */
+const TILE_CLASSES = [
+  'sg-tile sg-new',
+  'sg-tile sg-studying',
+  'sg-tile sg-learnt',
+  'sg-tile sg-mastered',
+] as const;
+const COLOUR_OF_GROUP = { new: 0, studying: 1, learnt: 2, mastered: 3 } as const;
 
-function tileClass(tile: GridTile): string {
-  return TILE_CLASS[strengthGroup(tile.strength)];
+function colourOf(tile: GridTile): number {
+  return COLOUR_OF_GROUP[strengthGroup(tile.strength)];
 }
 
 export class TilePainter {
   private readonly tiles: HTMLElement[] = [];
-  private readonly classes: string[] = [];
+  /** The colour number each tile shows. */
+  private readonly colours: number[] = [];
   private readonly groups: HTMLElement[] = [];
   private readonly groupSizes: number[] = [];
 
@@ -35,7 +38,7 @@ export class TilePainter {
     const count = tiles.length;
     while (this.tiles.length > count) {
       this.tiles.pop()?.remove();
-      this.classes.pop();
+      this.colours.pop();
     }
     const groupCount = Math.ceil(count / TILES_PER_GROUP);
     while (this.groups.length > groupCount) {
@@ -44,10 +47,10 @@ export class TilePainter {
     }
     const kept = this.tiles.length;
     for (let i = 0; i < kept; i += 1) {
-      const wanted = tileClass(tiles[i] as GridTile);
-      if (this.classes[i] !== wanted) {
-        (this.tiles[i] as HTMLElement).className = wanted;
-        this.classes[i] = wanted;
+      const wanted = colourOf(tiles[i] as GridTile);
+      if (this.colours[i] !== wanted) {
+        (this.tiles[i] as HTMLElement).className = TILE_CLASSES[wanted] ?? TILE_CLASSES[0];
+        this.colours[i] = wanted;
       }
     }
     if (count > kept) this.add(tiles, kept);
@@ -80,12 +83,12 @@ export class TilePainter {
         }
       }
       const tile = doc.createElement('i');
-      const wanted = tileClass(tiles[i] as GridTile);
-      tile.className = wanted;
+      const wanted = colourOf(tiles[i] as GridTile);
+      tile.className = TILE_CLASSES[wanted] ?? TILE_CLASSES[0];
       tile.textContent = String(i + 1);
       group.appendChild(tile);
       this.tiles.push(tile);
-      this.classes.push(wanted);
+      this.colours.push(wanted);
     }
     this.root.appendChild(fresh);
   }

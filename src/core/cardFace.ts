@@ -155,7 +155,8 @@ export function tagChips(
 
 // Sharing a card.
 
-function metaText(meta: WordListMeta, key: string): string {
+/** A text value of the word list's meta; "" when it has none. */
+export function metaText(meta: WordListMeta, key: string): string {
   const value = meta[key];
   return typeof value === 'string' ? value : '';
 }

@@ -47,7 +47,11 @@ export function gridLoad(cards: readonly Pick<CardRecord, 'id' | 'strength'>[]):
     counts[COUNT_OF[strengthGroup(card.strength)]] += 1;
     tiles.push({ id: card.id, strength: card.strength });
   }
-  tiles.sort((a, b) => a.id - b.id);
+  // The database hands the cards out in id order already; sort only what is not.
+  let sorted = true;
+  for (let i = 1; i < tiles.length && sorted; i += 1)
+    sorted = (tiles[i - 1] as GridTile).id < (tiles[i] as GridTile).id;
+  if (!sorted) tiles.sort((a, b) => a.id - b.id);
   return { tiles, counts };
 }
 

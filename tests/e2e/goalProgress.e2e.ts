@@ -118,7 +118,7 @@ describe('goal strip', () => {
     const calendar = page.locator('.goal-calendar');
     await calendar.locator('.goal-month').first().waitFor();
     const total = (name: string) =>
-      calendar.locator(`[data-total="${name}"] .goal-calendar-total-value`).textContent();
+      calendar.locator(`[data-stat-tile="${name}"] .stat-tile-value`).textContent();
     expect([await total('activeDays'), await total('completedDays'), await total('totalReviews')]).toEqual([
       '5',
       '2',
@@ -203,7 +203,9 @@ describe('strength grid', () => {
     await grid.click();
     await page.locator('.sg-footer:not(.sg-hidden)').waitFor();
     expect(await recordedEvents(page, 'Strength Grid Opened')).toHaveLength(2);
-    const counts = await page.locator('.sg-count').evaluateAll((cells) => cells.map((c) => c.textContent));
+    const counts = await page
+      .locator('.strength-grid .stat-tile')
+      .evaluateAll((cells) => cells.map((c) => c.textContent));
     expect(counts).toEqual(['2New', '1Studying', '1Learnt', '1Mastered']);
     // 390 px wide: 3,000 tiles of the chosen size fit in the view.
     const side = await page
