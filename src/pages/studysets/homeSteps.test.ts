@@ -112,6 +112,16 @@ function setUp(options: { tags?: TagReferences; fresh?: TagReferences; started?:
   };
 }
 
+/** A practice record as the home page stores it, of any type. */
+const storedPractice = (type: string) => ({
+  type,
+  content: 'due',
+  filters: [],
+  total: 3,
+  chunk: 10,
+  chunkI: 0,
+});
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('mount and load', () => {
@@ -140,21 +150,14 @@ describe('mount and load', () => {
     { type: 'flashcards', path: '/flashcards' },
   ])('resumes a stored $type practice on $path', async ({ type, path }) => {
     const home = setUp({ tags: {} });
-    home.preferences.set('lastPractice', {
-      type,
-      content: 'due',
-      filters: [],
-      total: 3,
-      chunk: 10,
-      chunkI: 0,
-    });
+    home.preferences.set('lastPractice', storedPractice(type));
     await home.steps.load(false);
     expect(home.calls.at(-1)).toBe(`navigate ${path}`);
   });
 
   it('leaves a record of an unknown kind stored and stays', async () => {
     const home = setUp({ tags: {} });
-    const record = { type: 'dictation', content: 'due', filters: [], total: 3, chunk: 10, chunkI: 0 };
+    const record = storedPractice('dictation');
     home.preferences.set('lastPractice', record);
     await home.steps.load(false);
     expect(home.calls.some((call) => call.startsWith('navigate'))).toBe(false);
@@ -164,14 +167,7 @@ describe('mount and load', () => {
   it('waits for the count of today before it resumes', async () => {
     const home = setUp({ tags: {} });
     home.setTodayCounted(false);
-    home.preferences.set('lastPractice', {
-      type: 'quiz',
-      content: 'due',
-      filters: [],
-      total: 3,
-      chunk: 10,
-      chunkI: 0,
-    });
+    home.preferences.set('lastPractice', storedPractice('quiz'));
     await home.steps.load(false);
     expect(home.calls.some((call) => call.startsWith('navigate'))).toBe(false);
   });
