@@ -125,7 +125,9 @@ export default function Studysets() {
   );
 
   useEffect(() => {
+    let published: (() => void) | undefined;
     void steps.mount((reload) => {
+      published = reload;
       globals.reloadSetsTags = reload;
     });
     const stopKeyboard = homeServices.followKeyboard((showing) => {
@@ -134,6 +136,7 @@ export default function Studysets() {
     return () => {
       stopKeyboard();
       steps.dispose();
+      if (published !== undefined && globals.reloadSetsTags === published) globals.reloadSetsTags = undefined;
     };
   }, [steps]);
 
@@ -234,7 +237,7 @@ export default function Studysets() {
               fill="clear"
               aria-label={ln.settings}
               onClick={() => {
-                router.push('/settings', 'root');
+                router.push('/settings', 'none');
               }}
             >
               <IonIcon icon={settingsOutline} slot="icon-only" aria-hidden="true" />

@@ -160,6 +160,8 @@ describe('the sets', () => {
     await page.setViewportSize({ width: 724, height: 900 });
     await tile(page, 'star').waitFor();
     expect(await tile(page, 'star').textContent()).toBe('Star0');
+    await shownPage(page).getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.waitForURL(`${APP_URL}/settings`);
   });
 
   it('resumes a stored quiz on "/practice"', async () => {
