@@ -85,6 +85,7 @@ export default function Studyset() {
         </IonToolbar>
       </IonHeader>
       <IonContent
+        data-screen="studyset"
         scrollEvents
         onIonScroll={(event) => {
           void event.target.getScrollElement().then((element) => {

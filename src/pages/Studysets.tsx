@@ -200,7 +200,7 @@ export default function Studysets() {
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={gridMinimized} className="home-page">
+      <IonContent scrollY={gridMinimized} className="home-page" data-screen="sets">
         {/* Inside the content, so that the tiles it explains can stand above it. */}
         {showGuide && tags !== undefined && !searching && (
           <HelpOverlay view="goal-progress-modal" close={hideGuide} closeBtnStyles={{ top: 40, right: 40 }} />

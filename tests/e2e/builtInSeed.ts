@@ -24,8 +24,8 @@ export interface BuiltInSeedOptions extends Pick<SeedOptions, 'settings' | 'loca
 }
 
 /**
- * Opens a blank page on the app's origin and installs the built-in list there; the first-run guide of
- * the home page is dismissed unless `local` says otherwise.
+ * Opens a blank page on the app's origin and installs the built-in list there, as `seedInstalledApp`
+ * does (the home page's guide is over unless `local` removes its flag).
  */
 export async function seedBuiltInList(page: Page, options: BuiltInSeedOptions = {}): Promise<CardRecord[]> {
   const { words, tags } = prepareCardsForDb(list.words, list.meta.TAG_NAMES);
@@ -39,7 +39,7 @@ export async function seedBuiltInList(page: Page, options: BuiltInSeedOptions = 
     },
     cards: words as SeedCard[],
     listTags: tags.map((tag) => ({ id: tag.id, name: tag.name ?? tag.id })),
-    local: { 'help-overlay-hidden-studysets': 'true', ...options.local },
+    ...(options.local === undefined ? {} : { local: options.local }),
   });
   return words;
 }

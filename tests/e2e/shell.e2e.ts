@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APP_URL, setupE2E } from './harness';
-import { recordedEvents, seedInstalledApp, waitForInited } from './shellHelpers';
+import { recordedEvents, screenContent, seedInstalledApp, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
 
@@ -10,7 +10,7 @@ describe('routes and tab bar', () => {
     await seedInstalledApp(page);
     await e2e.goto('/');
     await page.waitForURL(APP_URL + '/sets');
-    await page.getByTestId('placeholder-sets').waitFor({ state: 'visible' });
+    await screenContent(page, 'sets').waitFor({ state: 'visible' });
     await waitForInited(page);
     await page.waitForTimeout(400);
     expect(await recordedEvents(page, 'Page View')).toEqual([{ name: 'Page View', props: { url: '/sets' } }]);
@@ -24,7 +24,7 @@ describe('routes and tab bar', () => {
     const cases: [path: string, screen: string, tabBar: boolean][] = [
       ['/sets', 'sets', true],
       ['/settings', 'settings', true],
-      ['/tag/star', 'studyset', true],
+      ['/tag/t1', 'studyset', true],
       ['/flashcards', 'flashcards', false],
       ['/practice', 'practice', false],
       ['/practice/', 'practice', false],
@@ -40,18 +40,19 @@ describe('routes and tab bar', () => {
     for (const [path, screen, tabBar] of cases) {
       scripts = new Set();
       await e2e.goto(path);
-      await page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
+      await screenContent(page, screen).waitFor({ state: 'visible' });
       const visible = await page.locator('ion-tab-bar').isVisible();
       expect({ path, visible }).toEqual({ path, visible: tabBar });
       loadedBy.set(screen, new Set([...(loadedBy.get(screen) ?? []), ...scripts]));
     }
-    // Every screen loads exactly one script that no other screen loads: its own chunk.
+    // Every screen loads a script that no other screen loads: its own chunk (a screen whose parts are
+    // shared with the e2e build's component page also loads those parts as chunks of their own).
     for (const [screen, own] of loadedBy) {
       const elsewhere = new Set(
         [...loadedBy].filter(([other]) => other !== screen).flatMap(([, loaded]) => [...loaded]),
       );
       const onlyHere = [...own].filter((address) => !elsewhere.has(address));
-      expect({ screen, onlyHere: onlyHere.length }).toEqual({ screen, onlyHere: 1 });
+      expect({ screen, ownChunk: onlyHere.length >= 1 }).toEqual({ screen, ownChunk: true });
     }
     expect(e2e.session.pageErrors).toEqual([]);
   });
@@ -64,7 +65,7 @@ describe('routes and tab bar', () => {
     // The default window (390 px) shows only the icons: each tab is found by its label all the same.
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.waitForURL(APP_URL + '/settings');
-    await page.getByTestId('placeholder-settings').waitFor({ state: 'visible' });
+    await screenContent(page, 'settings').waitFor({ state: 'visible' });
     // The path watcher looks every 100 ms: stay on the page until it has seen it.
     await page.waitForFunction(() =>
       window.__orvaneTest?.events.some(

@@ -1,6 +1,6 @@
 // Helpers of the shell's browser tests: a small installed database seeded before the app starts, and
 // reading what the app recorded through the test build's hooks (`window.__orvaneTest`).
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { FIXED_CARD_INDEXES } from '../../src/db/schema';
 import { openBlank, seedLocalStorage } from './harness';
 
@@ -17,7 +17,10 @@ export interface SeedOptions {
   cards?: SeedCard[];
   /** Tag rows beyond the base tags and "t1" (no card index is made for them). */
   tags?: { id: string; name: string }[];
-  /** localStorage entries (the app's local string store). */
+  /**
+   * localStorage entries (the app's local string store); "help-overlay-hidden-studysets" is "true"
+   * unless given (null removes it, and the home page's guide shows).
+   */
   local?: Record<string, string | null>;
   /**
    * The word list's own tags, in place of "t1": their rows and card indexes. When given, the cards are
@@ -93,7 +96,13 @@ export async function seedInstalledApp(page: Page, options: SeedOptions = {}): P
       cardRows: cards,
     },
   );
-  if (options.local) await seedLocalStorage(page, options.local);
+  // Set up and used before: the home page's first-run guide (which hides the tab bar) is over.
+  await seedLocalStorage(page, { 'help-overlay-hidden-studysets': 'true', ...options.local });
+}
+
+/** A screen's content: its placeholder until the screen is built, then the screen's own (`data-screen`). */
+export function screenContent(page: Page, screen: string): Locator {
+  return page.locator(`[data-testid="placeholder-${screen}"], [data-screen="${screen}"]`);
 }
 
 export interface RecordedEvent {

@@ -6,12 +6,15 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ROOT } from './config';
 import { setupE2E } from './harness';
-import { seedInstalledApp, waitForInited } from './shellHelpers';
+import { SEED_META, screenContent, seedInstalledApp, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
 
 /** Components of the toolkit that draw no element of their own. */
 const NOT_ELEMENTS = new Set(['IonPage']);
+
+/** Elements that only carry data for another and are never drawn themselves. */
+const NEVER_DRAWN = new Set(['ion-select-option']);
 
 /** The toolkit's elements that the app's source imports ("IonTabButton" is "ion-tab-button"). */
 function toolkitElementsUsed(): string[] {
@@ -48,7 +51,14 @@ describe('toolkit elements', () => {
     expect(used).toEqual(expect.arrayContaining(['ion-alert', 'ion-tab-button', 'ion-content']));
     const { page } = e2e;
     // A meta check that announces an app update, so the update sheet opens on the first screen.
+    // Enough cards in a set of the home page for its practice drawer to offer round sizes, and a card
+    // with examples, whose card drawer shows their switch.
     await seedInstalledApp(page, {
+      meta: { ...SEED_META, CATEGORIES: [{ id: 'chunks', label: 'Chunks', tags: ['t1'] }] },
+      cards: Array.from({ length: 12 }, (_, i) => ({
+        id: i + 1,
+        examples: i === 0 ? [{ rel: 1, term: 'Mi casa.', definition: 'My house.' }] : [],
+      })),
       local: { lastCheckedMeta: new Date(Date.now() - 8 * 86_400_000).toString() },
     });
     e2e.wordLists.serve('enes_meta.json', {
@@ -92,9 +102,20 @@ describe('toolkit elements', () => {
     await page.evaluate(() => window.__orvaneTest?.globals.onPronounceMuteAlert?.());
     await page.getByRole('alertdialog').waitFor({ state: 'visible' });
     await look();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Remind me Later' }).click();
+    // The home page's practice drawer, then a search result's card drawer.
+    await page.locator('.set-tile[data-tag="t1"]').click();
+    await page.locator('ion-modal.practice-drawer ion-segment').waitFor({ state: 'visible' });
+    await look();
+    await page.locator('ion-modal.practice-drawer').getByRole('button', { name: 'Close' }).click();
+    await page.locator('ion-searchbar input').pressSequentially('term 1');
+    await page.locator('ion-item.flashcard-list-item').first().click();
+    await page.locator('ion-modal.flashcard-editor ion-toggle').waitFor({ state: 'visible' });
+    await look();
     const screens: [path: string, screen: string][] = [
       ['/settings', 'settings'],
-      ['/tag/star', 'studyset'],
+      ['/tag/t1', 'studyset'],
       ['/flashcards', 'flashcards'],
       ['/practice', 'practice'],
       ['/queue', 'queue'],
@@ -103,12 +124,12 @@ describe('toolkit elements', () => {
     ];
     for (const [path, screen] of screens) {
       await e2e.goto(path);
-      await page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
+      await screenContent(page, screen).waitFor({ state: 'visible' });
       await look();
     }
 
     const expected = Object.fromEntries(
-      used.map((tag) => [tag, { defined: true, hydrated: true, shown: true }]),
+      used.map((tag) => [tag, { defined: true, hydrated: true, shown: !NEVER_DRAWN.has(tag) }]),
     );
     expect(Object.fromEntries(used.map((tag) => [tag, seen.get(tag)]))).toEqual(expected);
     expect(e2e.session.pageErrors).toEqual([]);
