@@ -1,6 +1,6 @@
-// The client of the product API (accounts, backup, restore) and of the legacy backup service. Requests
-// go out through services/apiClient (https only, time-outs, account headers) and every answer is read
-// by services/apiAnswers.
+// The client of the product API (accounts, backup, restore), of the legacy backup service and of the
+// word-list server's downloads. Requests go out through services/apiClient (https only, time-outs,
+// account headers) and every answer is read by services/apiAnswers; word lists by their parsers.
 
 import { globals } from './app/globals';
 import { type AccountRequest, accountErrorText } from './core/accountErrors';
@@ -11,7 +11,7 @@ import {
   legacyRestoreRequest,
 } from './core/backup';
 import { readSetting } from './core/settingsKeys';
-import type { AccountRecord, ProgressRecord } from './core/types';
+import type { AccountRecord, ProgressRecord, WordList, WordListMeta } from './core/types';
 import { type HttpMethod, type HttpResponse, httpRequest, isHttpError } from './platform/http';
 import { secureStore } from './platform/secureStore';
 import { assertSecureAddress } from './services/addresses';
@@ -24,6 +24,7 @@ import {
 } from './services/apiAnswers';
 import { apiClientConfig, apiRequest } from './services/apiClient';
 import { saveProgressFromServer } from './services/backupApply';
+import { downloadLanguageMenu, downloadWordList } from './services/wordListServer';
 import { SQLStorage } from './SQLStorage';
 
 export type { AccountAnswer } from './services/apiAnswers';
@@ -212,12 +213,34 @@ export class Server {
     if (inMemory && globals.settings !== undefined) globals.settings.account = '';
   }
 
+  // The word-list server.
+
+  /**
+   * Downloads a word list of the word-list server ("enes.json", "esen.json"). Resolves with the checked
+   * list; rejects when the request fails or the document fails the word-list parser.
+   */
+  static downloadWordList(file: string, timeoutMs: number): Promise<WordList> {
+    return downloadWordList(file, timeoutMs);
+  }
+
+  /**
+   * Downloads the menu document of a multi-language build ("enen.json") and resolves with its meta (the
+   * menu of native languages); rejects when the request fails or the menu is not usable.
+   */
+  static downloadLanguageMenu(file: string, timeoutMs: number): Promise<WordListMeta> {
+    return downloadLanguageMenu(file, timeoutMs);
+  }
+
   /**
    * The text to show for a failed sign-up, log-in or reset request, by the server's status (no answer,
    * or any other failure, gives the network error text).
    */
   static accountErrorText(request: AccountRequest, error: unknown): string {
-    const status = isHttpError(error) && error.kind === 'status' ? error.status : undefined;
-    return accountErrorText(request, status, globals.ln);
+    return accountErrorText(request, Server.failureStatus(error), globals.ln);
+  }
+
+  /** The status of the server's answer to a failed request; undefined when no answer arrived. */
+  static failureStatus(error: unknown): number | undefined {
+    return isHttpError(error) && error.kind === 'status' ? error.status : undefined;
   }
 }

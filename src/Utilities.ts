@@ -49,6 +49,7 @@ import {
   type NotificationService,
   notificationService,
 } from './platform/notifications';
+import { hideStatusBar } from './platform/statusBar';
 import { type ShareContent, type ShareOutcome, shareContent } from './platform/share';
 import { applyBackupDocument, type RestoreReport } from './services/backupApply';
 import { pronounceWord, stopPronounce } from './services/speech';
@@ -380,6 +381,11 @@ export class Utilities {
     return prefersDarkScheme();
   }
 
+  /** Hides the status bar (phones only); never rejects. */
+  static hideStatusBar(): Promise<void> {
+    return hideStatusBar();
+  }
+
   /** A value of the local string store, read by its key's rule. */
   static getLocal<K extends LocalKey>(key: K): LocalValue<K> {
     return readLocal((name) => localStore.get(name), key);
@@ -390,6 +396,11 @@ export class Utilities {
     const text = localText(key, value);
     if (text === null) localStore.remove(key);
     else localStore.set(key, text);
+  }
+
+  /** Removes a key of the local string store (a hand-off acted on, a list no longer needed). */
+  static removeLocal(key: LocalKey): void {
+    localStore.remove(key);
   }
 
   // Practice statistics.

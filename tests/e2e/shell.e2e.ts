@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { APP_URL, setupE2E } from './harness';
-import { recordedEvents, screenContent, seedInstalledApp, waitForInited } from './shellHelpers';
+import { smallList } from './firstRunHelpers';
+import { APP_URL, deleteDatabase, seedLocalStorage, setupE2E } from './harness';
+import {
+  LAST_PRACTICE,
+  practiceFor,
+  recordedEvents,
+  seedInstalledApp,
+  shownScreen,
+  waitForInited,
+} from './shellHelpers';
 
 const e2e = setupE2E();
 
@@ -10,7 +18,7 @@ describe('routes and tab bar', () => {
     await seedInstalledApp(page);
     await e2e.goto('/');
     await page.waitForURL(APP_URL + '/sets');
-    await screenContent(page, 'sets').waitFor({ state: 'visible' });
+    await shownScreen(page, 'sets').waitFor({ state: 'visible' });
     await waitForInited(page);
     await page.waitForTimeout(400);
     expect(await recordedEvents(page, 'Page View')).toEqual([{ name: 'Page View', props: { url: '/sets' } }]);
@@ -20,7 +28,12 @@ describe('routes and tab bar', () => {
 
   it('shows each screen on its route as a script of its own, with the tab bar only off the study and first-run screens', async () => {
     const { page } = e2e;
-    await seedInstalledApp(page);
+    // Each study screen is entered with a practice of its kind stored, so that it shows its round
+    // instead of leaving; a quiz needs 10 cards.
+    await seedInstalledApp(page, { cards: Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })) });
+    // The first-run page needs a start without a database (and a list to install, so that the built-in
+    // one is not loaded): it comes last.
+    e2e.wordLists.serve('enes.json', smallList('enes', 2));
     const cases: [path: string, screen: string, tabBar: boolean][] = [
       ['/sets', 'sets', true],
       ['/settings', 'settings', true],
@@ -29,8 +42,8 @@ describe('routes and tab bar', () => {
       ['/practice', 'practice', false],
       ['/practice/', 'practice', false],
       ['/queue', 'queue', false],
-      ['/onboarding', 'onboarding', false],
       ['/setup', 'setup', false],
+      ['/onboarding', 'onboarding', false],
     ];
     let scripts = new Set<string>();
     page.on('request', (request) => {
@@ -39,20 +52,22 @@ describe('routes and tab bar', () => {
     const loadedBy = new Map<string, Set<string>>();
     for (const [path, screen, tabBar] of cases) {
       scripts = new Set();
+      if (screen === 'onboarding') await deleteDatabase(page);
+      await seedLocalStorage(page, { [LAST_PRACTICE]: practiceFor(screen) });
       await e2e.goto(path);
-      await screenContent(page, screen).waitFor({ state: 'visible' });
+      await shownScreen(page, screen).waitFor({ state: 'visible' });
       const visible = await page.locator('ion-tab-bar').isVisible();
       expect({ path, visible }).toEqual({ path, visible: tabBar });
       loadedBy.set(screen, new Set([...(loadedBy.get(screen) ?? []), ...scripts]));
     }
-    // Every screen loads a script that no other screen loads: its own chunk (a screen whose parts are
-    // shared with the e2e build's component page also loads those parts as chunks of their own).
+    // Every screen loads a script that no other screen loads: its own chunk (a built screen may also
+    // bring the chunks of what only it uses, such as the toolkit's overlays).
     for (const [screen, own] of loadedBy) {
       const elsewhere = new Set(
         [...loadedBy].filter(([other]) => other !== screen).flatMap(([, loaded]) => [...loaded]),
       );
       const onlyHere = [...own].filter((address) => !elsewhere.has(address));
-      expect({ screen, ownChunk: onlyHere.length >= 1 }).toEqual({ screen, ownChunk: true });
+      expect({ screen, own: onlyHere.length > 0 }).toEqual({ screen, own: true });
     }
     expect(e2e.session.pageErrors).toEqual([]);
   });
@@ -65,7 +80,7 @@ describe('routes and tab bar', () => {
     // The default window (390 px) shows only the icons: each tab is found by its label all the same.
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.waitForURL(APP_URL + '/settings');
-    await screenContent(page, 'settings').waitFor({ state: 'visible' });
+    await page.getByTestId('placeholder-settings').waitFor({ state: 'visible' });
     // The path watcher looks every 100 ms: stay on the page until it has seen it.
     await page.waitForFunction(() =>
       window.__orvaneTest?.events.some(

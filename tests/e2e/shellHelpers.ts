@@ -47,6 +47,11 @@ const BASE_TAG_IDS = ['star', 'learnt', 'new', 'mastered', 'studying'];
  */
 export async function seedInstalledApp(page: Page, options: SeedOptions = {}): Promise<void> {
   await openBlank(page);
+  await seedCardDatabase(page, options);
+}
+
+/** Creates the card database "ovx" as `seedInstalledApp` does, on the origin the page is on. */
+export async function seedCardDatabase(page: Page, options: SeedOptions = {}): Promise<void> {
   const listTags = options.listTags;
   const cards = (options.cards ?? [{ id: 1 }, { id: 2 }]).map((card) =>
     listTags === undefined
@@ -100,9 +105,28 @@ export async function seedInstalledApp(page: Page, options: SeedOptions = {}): P
   await seedLocalStorage(page, { 'help-overlay-hidden-studysets': 'true', ...options.local });
 }
 
-/** A screen's content: its placeholder until the screen is built, then the screen's own (`data-screen`). */
-export function screenContent(page: Page, screen: string): Locator {
-  return page.locator(`[data-testid="placeholder-${screen}"], [data-screen="${screen}"]`);
+/** The preference store's key of the practice record, as localStorage holds it. */
+export const LAST_PRACTICE = 'CapacitorStorage.lastPractice';
+
+/** The practice record (its JSON text) a study screen needs to stay on: one of its kind on "t1". */
+export function practiceFor(screen: string): string | null {
+  const type = { flashcards: 'flashcards', practice: 'quiz' }[screen];
+  if (type === undefined) return null;
+  return JSON.stringify({ type, content: 't1', filters: [], total: 10, chunk: 10, chunkI: 0 });
+}
+
+/**
+ * What shows that a screen is on: the flashcard round its page, the quiz its first screen with the quiz
+ * settings (shown once the stored quiz has loaded), the first run and onboarding their first question,
+ * the home page and the tag list their content, every screen still to be built its placeholder.
+ */
+export function shownScreen(page: Page, screen: string): Locator {
+  if (screen === 'sets' || screen === 'studyset') return page.locator(`[data-screen="${screen}"]`);
+  if (screen === 'flashcards') return page.locator('.flashcards-page');
+  if (screen === 'practice') return page.getByText('Timeout After Error');
+  if (screen === 'setup') return page.getByText('Have you used this app before?');
+  if (screen === 'onboarding') return page.getByRole('button', { name: 'Get Started' });
+  return page.getByTestId(`placeholder-${screen}`);
 }
 
 export interface RecordedEvent {

@@ -5,16 +5,24 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ROOT } from './config';
-import { setupE2E } from './harness';
-import { SEED_META, screenContent, seedInstalledApp, waitForInited } from './shellHelpers';
+import { smallList } from './firstRunHelpers';
+import { deleteDatabase, seedLocalStorage, setupE2E } from './harness';
+import {
+  LAST_PRACTICE,
+  practiceFor,
+  SEED_META,
+  seedInstalledApp,
+  shownScreen,
+  waitForInited,
+} from './shellHelpers';
 
 const e2e = setupE2E();
 
-/** Components of the toolkit that draw no element of their own. */
-const NOT_ELEMENTS = new Set(['IonPage']);
-
-/** Elements that only carry data for another and are never drawn themselves. */
-const NEVER_DRAWN = new Set(['ion-select-option']);
+/**
+ * Components of the toolkit that draw no element of their own, or whose element is never drawn itself
+ * (a select's options show in the select's own overlay).
+ */
+const NOT_ELEMENTS = new Set(['IonPage', 'IonSelectOption']);
 
 /** The toolkit's elements that the app's source imports ("IonTabButton" is "ion-tab-button"). */
 function toolkitElementsUsed(): string[] {
@@ -51,14 +59,14 @@ describe('toolkit elements', () => {
     expect(used).toEqual(expect.arrayContaining(['ion-alert', 'ion-tab-button', 'ion-content']));
     const { page } = e2e;
     // A meta check that announces an app update, so the update sheet opens on the first screen.
-    // Enough cards in a set of the home page for its practice drawer to offer round sizes, and a card
-    // with examples, whose card drawer shows their switch.
     await seedInstalledApp(page, {
+      // More than ten cards of a set of the home page, so that a quiz of them can start and the set's
+      // practice drawer offers round sizes.
       meta: { ...SEED_META, CATEGORIES: [{ id: 'chunks', label: 'Chunks', tags: ['t1'] }] },
-      cards: Array.from({ length: 12 }, (_, i) => ({
-        id: i + 1,
-        examples: i === 0 ? [{ rel: 1, term: 'Mi casa.', definition: 'My house.' }] : [],
-      })),
+      cards: [
+        { id: 1, examples: [{ rel: 1, term: 'ejemplo', definition: 'example' }] },
+        ...Array.from({ length: 11 }, (_, i) => ({ id: i + 2 })),
+      ],
       local: { lastCheckedMeta: new Date(Date.now() - 8 * 86_400_000).toString() },
     });
     e2e.wordLists.serve('enes_meta.json', {
@@ -102,34 +110,61 @@ describe('toolkit elements', () => {
     await page.evaluate(() => window.__orvaneTest?.globals.onPronounceMuteAlert?.());
     await page.getByRole('alertdialog').waitFor({ state: 'visible' });
     await look();
+    // The home page's practice drawer with its round sizes.
     await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: 'Remind me Later' }).click();
-    // The home page's practice drawer, then a search result's card drawer.
     await page.locator('.set-tile[data-tag="t1"]').click();
     await page.locator('ion-modal.practice-drawer ion-segment').waitFor({ state: 'visible' });
     await look();
-    await page.locator('ion-modal.practice-drawer').getByRole('button', { name: 'Close' }).click();
-    await page.locator('ion-searchbar input').pressSequentially('term 1');
-    await page.locator('ion-item.flashcard-list-item').first().click();
-    await page.locator('ion-modal.flashcard-editor ion-toggle').waitFor({ state: 'visible' });
+    // The flashcard round with a practice stored, its font sheet and its card drawer open in turn (the
+    // update sheet, seen already, no longer opens).
+    await page.evaluate(() => {
+      localStorage.setItem('ignoreAppUpdate', 'true');
+      localStorage.setItem(
+        'CapacitorStorage.lastPractice',
+        JSON.stringify({ type: 'flashcards', content: 't1', filters: [], total: 2, chunk: 10, chunkI: 0 }),
+      );
+    });
+    await e2e.goto('/flashcards');
+    await page.locator('.swiper-slide-active .flashcard-position').first().waitFor({ state: 'visible' });
+    await page.locator('.help-overlay-close').click();
     await look();
+    await page.getByRole('button', { name: 'Font Size' }).click();
+    await page.getByRole('button', { name: 'Very Small' }).waitFor({ state: 'visible' });
+    await look();
+    await page.getByRole('button', { name: 'Normal' }).click();
+    await page.locator('ion-action-sheet').first().waitFor({ state: 'hidden' });
+    await page.locator('.swiper-slide-active .flip-front .flashcard-stats').click();
+    await page.locator('ion-modal.flashcard-editor').getByText('ejemplo').waitFor({ state: 'visible' });
+    await look();
+
     const screens: [path: string, screen: string][] = [
       ['/settings', 'settings'],
       ['/tag/t1', 'studyset'],
-      ['/flashcards', 'flashcards'],
       ['/practice', 'practice'],
       ['/queue', 'queue'],
-      ['/onboarding', 'onboarding'],
-      ['/setup', 'setup'],
     ];
     for (const [path, screen] of screens) {
+      await seedLocalStorage(page, { [LAST_PRACTICE]: practiceFor(screen) });
       await e2e.goto(path);
-      await screenContent(page, screen).waitFor({ state: 'visible' });
+      await shownScreen(page, screen).waitFor({ state: 'visible' });
       await look();
     }
 
+    // Onboarding (without the update sheet, which would cover it).
+    e2e.wordLists.serve('enes_meta.json', { hash: 'hash-1' });
+    await e2e.goto('/setup');
+    await page.getByText('Have you used this app before?').waitFor({ state: 'visible' });
+    await look();
+    // The first-run page, which needs a start without a database.
+    e2e.wordLists.serve('enes.json', smallList('enes', 2));
+    await deleteDatabase(page);
+    await e2e.goto('/onboarding');
+    await page.getByRole('button', { name: 'Get Started' }).waitFor({ state: 'visible' });
+    await look();
+
     const expected = Object.fromEntries(
-      used.map((tag) => [tag, { defined: true, hydrated: true, shown: !NEVER_DRAWN.has(tag) }]),
+      used.map((tag) => [tag, { defined: true, hydrated: true, shown: true }]),
     );
     expect(Object.fromEntries(used.map((tag) => [tag, seen.get(tag)]))).toEqual(expected);
     expect(e2e.session.pageErrors).toEqual([]);
