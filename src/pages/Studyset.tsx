@@ -2,16 +2,17 @@
 // the card detail drawer. It draws from its state; its steps are in studyset/tagListSteps.ts.
 
 import {
-  IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonList,
-  IonLoading,
   IonTitle,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useParams } from 'react-router-dom';
@@ -19,8 +20,10 @@ import { globals } from '../app/globals';
 import { useScreenEnter } from '../app/screenPage';
 import { Flashcard } from '../components/Flashcard';
 import { FlashcardEditor } from '../components/FlashcardEditor';
+import { LoadingOverlay } from '../components/LoadingOverlay';
 import { nearListEnd } from '../core/cardLists';
 import type { CardRecord } from '../core/types';
+import { useOpenAtMost } from './parts/useOpenAtMost';
 import { createTagListSteps } from './studyset/tagListSteps';
 import { tagListServices, TAG_LIST_TIMINGS } from './studyset/tagListServices';
 
@@ -32,6 +35,12 @@ export default function Studyset() {
   const [loading, setLoading] = useState(false);
   const [fullscreenLoading, setFullscreenLoading] = useState(true);
   const [openCardI, setOpenCardI] = useState<number | null>(null);
+
+  /** Back in the history; without one, to "/". */
+  function goBack(): void {
+    if (router.canGoBack()) router.goBack();
+    else router.push('/', 'root', 'replace');
+  }
 
   const [steps] = useState(() =>
     createTagListSteps(
@@ -50,10 +59,7 @@ export default function Studyset() {
         showError(text) {
           globals.toast?.(text, 'error');
         },
-        goBack() {
-          if (router.canGoBack()) router.goBack();
-          else router.push('/', 'root', 'replace');
-        },
+        goBack,
       },
       tagListServices,
     ),
@@ -71,6 +77,8 @@ export default function Studyset() {
     void steps.load(id);
   });
 
+  const loadingShown = useOpenAtMost(loading, TAG_LIST_TIMINGS.loadingMaxMs);
+  const fullscreenShown = useOpenAtMost(fullscreenLoading, TAG_LIST_TIMINGS.fullscreenLoadingMaxMs);
   const titleName = globals.INSTANCE_CONFIG.TAG_NAMES?.[id];
   const openCard = openCardI === null ? undefined : steps.cardAt(openCardI);
 
@@ -79,7 +87,10 @@ export default function Studyset() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text={ln.back} />
+            <IonButton onClick={goBack}>
+              <IonIcon icon={chevronBack} slot="start" aria-hidden="true" />
+              {ln.back ?? 'Back'}
+            </IonButton>
           </IonButtons>
           <IonTitle>{typeof titleName === 'string' ? titleName : ''}</IonTitle>
         </IonToolbar>
@@ -95,12 +106,7 @@ export default function Studyset() {
           });
         }}
       >
-        <IonLoading isOpen={loading} message={ln.loading} duration={TAG_LIST_TIMINGS.loadingMaxMs} />
-        <IonLoading
-          isOpen={fullscreenLoading && !loading}
-          message={ln.loading}
-          duration={TAG_LIST_TIMINGS.fullscreenLoadingMaxMs}
-        />
+        <LoadingOverlay open={loadingShown || fullscreenShown} message={ln.loading ?? 'Loading'} />
         <IonList className="tag-list">
           {cards.map((card, position) => (
             <Flashcard

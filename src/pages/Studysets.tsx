@@ -8,8 +8,6 @@ import {
   IonHeader,
   IonIcon,
   IonList,
-  IonLoading,
-  IonSearchbar,
   IonTitle,
   IonToolbar,
   useIonRouter,
@@ -19,6 +17,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { globals } from '../app/globals';
 import { Flashcard } from '../components/Flashcard';
+import { LoadingOverlay } from '../components/LoadingOverlay';
 import { FlashcardEditor } from '../components/FlashcardEditor';
 import { GoalProgress } from '../components/GoalProgress';
 import { GuideArrow } from '../components/GuideArrow';
@@ -31,7 +30,9 @@ import { DEFAULT_ROUND_SIZE, practiceDisabled } from '../core/practiceDrawer';
 import type { CardRecord, TagKey, TagReferences } from '../core/types';
 import { createHomeSteps, type PracticeEndData } from './studysets/homeSteps';
 import { homeClock, homeServices, HOME_TIMINGS } from './studysets/homeServices';
+import { useOpenAtMost } from './parts/useOpenAtMost';
 import { PracticeDrawer, type OpenDrawer } from './studysets/PracticeDrawer';
+import { SearchBar } from './studysets/SearchBar';
 import { SetTiles } from './studysets/SetTiles';
 import { useWindowWidth } from './studysets/useWindowWidth';
 import './studysets/studysets.css';
@@ -94,7 +95,7 @@ export default function Studysets() {
   const [gridMinimized, setGridMinimized] = useState(true);
   const keyboardShowing = useRef(false);
   const searchRow = useRef<HTMLDivElement>(null);
-  const searchBar = useRef<HTMLIonSearchbarElement>(null);
+  const searchBar = useRef<HTMLInputElement>(null);
 
   const [steps] = useState(() =>
     createHomeSteps(
@@ -188,6 +189,7 @@ export default function Studysets() {
   };
 
   const searching = keywords !== '';
+  const loadingShown = useOpenAtMost(loaded && tags === undefined, HOME_TIMINGS.loadingMaxMs);
   const results = matches === null ? null : shownResults(matches, showAll);
   const openCard = openCardI === null ? undefined : matches?.[openCardI];
 
@@ -205,24 +207,22 @@ export default function Studysets() {
         {showGuide && tags !== undefined && !searching && (
           <HelpOverlay view="goal-progress-modal" close={hideGuide} closeBtnStyles={{ top: 40, right: 40 }} />
         )}
-        {loaded && (
-          <IonLoading isOpen={tags === undefined} message={ln.loading} duration={HOME_TIMINGS.loadingMaxMs} />
-        )}
+        <LoadingOverlay open={loadingShown} message={ln.loading ?? 'Loading'} />
         {tags !== undefined && (
           <div className="home-search-row" ref={searchRow}>
-            <IonSearchbar
-              ref={searchBar}
-              placeholder={ln.search}
-              showCancelButton="focus"
-              debounce={HOME_TIMINGS.searchDebounceMs}
-              onKeyUp={(event) => {
-                setKeywords((event.currentTarget.value ?? '').toLowerCase());
+            <SearchBar
+              inputRef={searchBar}
+              placeholder={ln.search ?? 'Search'}
+              cancelText={ln.cancel ?? 'Cancel'}
+              clearText="Clear"
+              debounceMs={HOME_TIMINGS.searchDebounceMs}
+              onKeyUp={(text) => {
+                setKeywords(text.toLowerCase());
               }}
-              onIonInput={(event) => {
-                search((event.detail.value ?? '').toLowerCase());
+              onSearch={(text) => {
+                search(text.toLowerCase());
               }}
-              onIonClear={clearSearch}
-              onIonCancel={clearSearch}
+              onClear={clearSearch}
             />
             <IonButton
               fill="clear"

@@ -62,8 +62,8 @@ describe('the practice drawer', () => {
       .toBe(
         'Select practice type for 35 Environment & Living cards, you will see cards that have not been studied the longest first',
       );
-    expect(await sheet.locator('ion-segment-button').allTextContents()).toEqual(['10', '20', '30']);
-    await sheet.locator('ion-segment-button', { hasText: '30' }).click();
+    expect(await sheet.getByRole('radio').allTextContents()).toEqual(['10', '20', '30']);
+    await sheet.getByRole('radio', { name: '30' }).click();
     await sheet.getByRole('button', { name: /^Flashcards/ }).click();
     await page.waitForURL(`${APP_URL}/flashcards`);
     expect((await preferenceWrites(page))[0]).toEqual({
@@ -100,7 +100,7 @@ describe('the practice drawer', () => {
       expect(await sheet.getByRole('button', { name }).isDisabled()).toBe(true);
     }
     // A set of 10 cards or fewer offers no round size.
-    expect(await sheet.locator('ion-segment').count()).toBe(0);
+    expect(await sheet.getByRole('radiogroup').count()).toBe(0);
     await sheet.getByRole('button', { name: 'Show List' }).click();
     await page.locator('.Toastify__toast--error', { hasText: 'No cards in this set' }).waitFor();
     await page.waitForURL(`${APP_URL}/sets`);
@@ -220,7 +220,7 @@ describe('the search', () => {
     const { page } = e2e;
     await seedBuiltInList(page);
     await openHome(page);
-    const bar = page.locator('ion-searchbar input');
+    const bar = page.getByRole('searchbox', { name: 'Search' });
     await bar.pressSequentially('Latin');
     const results = shownPage(page).locator('.home-results ion-item.flashcard-list-item');
     await expect.poll(() => results.count()).toBe(3);
@@ -247,6 +247,10 @@ describe('the search', () => {
 
     await bar.pressSequentially('zzzq');
     await shownPage(page).getByText('No match').waitFor();
+    // The bar's cancel button, shown while it has the focus, ends the search too.
+    await shownPage(page).getByRole('button', { name: 'Cancel' }).click();
+    await tile(page, 'new').waitFor();
+    expect(await bar.inputValue()).toBe('');
   });
 });
 

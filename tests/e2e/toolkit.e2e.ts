@@ -7,14 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { ROOT } from './config';
 import { smallList } from './firstRunHelpers';
 import { deleteDatabase, seedLocalStorage, setupE2E } from './harness';
-import {
-  LAST_PRACTICE,
-  practiceFor,
-  SEED_META,
-  seedInstalledApp,
-  shownScreen,
-  waitForInited,
-} from './shellHelpers';
+import { LAST_PRACTICE, practiceFor, seedInstalledApp, shownScreen, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
 
@@ -60,12 +53,10 @@ describe('toolkit elements', () => {
     const { page } = e2e;
     // A meta check that announces an app update, so the update sheet opens on the first screen.
     await seedInstalledApp(page, {
-      // More than ten cards of a set of the home page, so that a quiz of them can start and the set's
-      // practice drawer offers round sizes.
-      meta: { ...SEED_META, CATEGORIES: [{ id: 'chunks', label: 'Chunks', tags: ['t1'] }] },
+      // Ten cards, so that a quiz of them can start.
       cards: [
         { id: 1, examples: [{ rel: 1, term: 'ejemplo', definition: 'example' }] },
-        ...Array.from({ length: 11 }, (_, i) => ({ id: i + 2 })),
+        ...Array.from({ length: 9 }, (_, i) => ({ id: i + 2 })),
       ],
       local: { lastCheckedMeta: new Date(Date.now() - 8 * 86_400_000).toString() },
     });
@@ -109,12 +100,6 @@ describe('toolkit elements', () => {
     await page.getByText('A new app').waitFor({ state: 'visible' });
     await page.evaluate(() => window.__orvaneTest?.globals.onPronounceMuteAlert?.());
     await page.getByRole('alertdialog').waitFor({ state: 'visible' });
-    await look();
-    // The home page's practice drawer with its round sizes.
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click();
-    await page.getByRole('button', { name: 'Remind me Later' }).click();
-    await page.locator('.set-tile[data-tag="t1"]').click();
-    await page.locator('ion-modal.practice-drawer ion-segment').waitFor({ state: 'visible' });
     await look();
     // The flashcard round with a practice stored, its font sheet and its card drawer open in turn (the
     // update sheet, seen already, no longer opens).

@@ -9,8 +9,6 @@ import {
   IonLabel,
   IonList,
   IonModal,
-  IonSegment,
-  IonSegmentButton,
   IonToolbar,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
@@ -74,19 +72,26 @@ export function PracticeDrawer(props: PracticeDrawerProps) {
             {sizes.length > 0 && (
               <>
                 <h3>{ln.cardsPerRound ?? 'Cards / Round'}</h3>
-                <IonSegment
-                  value={String(drawer.chunk)}
-                  onIonChange={(event) => {
-                    const chunk = Number(event.detail.value);
-                    if (sizes.includes(chunk)) props.onChunk(chunk);
-                  }}
+                <div
+                  className="round-sizes"
+                  role="radiogroup"
+                  aria-label={ln.cardsPerRound ?? 'Cards / Round'}
                 >
                   {sizes.map((size) => (
-                    <IonSegmentButton key={size} value={String(size)}>
-                      <IonLabel>{size}</IonLabel>
-                    </IonSegmentButton>
+                    <button
+                      key={size}
+                      type="button"
+                      role="radio"
+                      aria-checked={drawer.chunk === size}
+                      className={`round-size${drawer.chunk === size ? ' chosen' : ''}`}
+                      onClick={() => {
+                        props.onChunk(size);
+                      }}
+                    >
+                      {size}
+                    </button>
                   ))}
-                </IonSegment>
+                </div>
               </>
             )}
             <IonList lines="full">
@@ -100,7 +105,12 @@ export function PracticeDrawer(props: PracticeDrawerProps) {
                     if (!props.disabled) props.onStart(practice.kind);
                   }}
                 >
-                  <IonIcon slot="start" icon={practicePictures[practice.kind]} aria-hidden="true" />
+                  <img
+                    slot="start"
+                    className="practice-picture"
+                    src={practicePictures[practice.kind]}
+                    alt=""
+                  />
                   <IonLabel className="ion-text-wrap">
                     <strong>{ln[practice.name]}</strong>
                     {ln[practice.when]}

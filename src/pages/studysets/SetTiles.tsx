@@ -1,6 +1,5 @@
 // The sets area of the home page: a heading per category and its tiles.
 
-import { IonIcon } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { GradientName, SetTile, TileSection } from '../../core/homeTiles';
 import type { Gradient, TagGradients } from '../../app/globals';
@@ -15,14 +14,14 @@ function TileFace({ tile, gradients }: { tile: SetTile; gradients: TagGradients 
   if (tile.group !== undefined && tile.gradient !== undefined) {
     return (
       <span className="set-tile-face" style={{ background: gradientStyle(gradients, tile.gradient) }}>
-        <IonIcon className="set-tile-icon" icon={groupIcons[tile.group]} aria-hidden="true" />
+        <img className="set-tile-icon" src={groupIcons[tile.group]} alt="" />
       </span>
     );
   }
   const picture = tile.picture === undefined ? undefined : topicPictures[tile.picture];
   return (
     <span className={`set-tile-face${picture === undefined ? '' : ' with-picture'}`}>
-      {picture !== undefined && <IonIcon className="set-tile-picture" icon={picture} aria-hidden="true" />}
+      {picture !== undefined && <img className="set-tile-picture" src={picture} alt="" />}
       {tile.bars.map((bar) => (
         <span
           key={bar.group}
