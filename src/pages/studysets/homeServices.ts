@@ -40,7 +40,7 @@ export const homeServices = {
   removePreference: (key) => PreferenceStorage.remove(key),
   hasFlag: (key: HomeFlag) => Utilities.getLocal(key),
   removeFlag(key: HomeFlag) {
-    Utilities.setLocal(key, false);
+    Utilities.removeLocal(key);
   },
   setFlag(key: HomeFlag) {
     Utilities.setLocal(key, true);
