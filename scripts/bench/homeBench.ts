@@ -15,7 +15,7 @@ import { flashcardReviewEntry } from '../../src/core/history';
 import { defaultReviewCyclesText, prepareCardsForDb } from '../../src/core/schedule';
 import { timestamp } from '../../src/core/time';
 import type { CardRecord, WordList } from '../../src/core/types';
-import { loadBuiltInWordList } from '../../src/data/loadBuiltInWordList';
+import builtInWordList from '../../src/data/builtInWordList.json';
 import { DB_NAME } from '../../src/db/schema';
 import { englishTable } from '../../src/languages';
 import Studysets from '../../src/pages/Studysets';
@@ -30,7 +30,7 @@ const SEARCHED = 'latin';
 
 /** The built-in list as installed, with progress: every strength, reviews in the last weeks, some due. */
 async function installBuiltInList(): Promise<{ cards: number; raw: IDBDatabase }> {
-  const list = (await loadBuiltInWordList()) as WordList;
+  const list = builtInWordList as unknown as WordList;
   const { words, tags } = prepareCardsForDb(list.words, list.meta.TAG_NAMES);
   const now = timestamp(Date.now());
   words.forEach((card: CardRecord, i) => {
