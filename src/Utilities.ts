@@ -48,16 +48,24 @@ import {
   type NotificationPermission,
   type NotificationService,
   notificationService,
+  type ScheduledNotification,
 } from './platform/notifications';
-import { hideStatusBar } from './platform/statusBar';
+import { isNative } from './platform/platform';
 import { type ShareContent, type ShareOutcome, shareContent } from './platform/share';
+import { hideStatusBar } from './platform/statusBar';
 import { applyBackupDocument, type RestoreReport } from './services/backupApply';
 import { pronounceWord, stopPronounce } from './services/speech';
 import { SQLStorage } from './SQLStorage';
 
+export type { NotificationPermission, ScheduledNotification };
+
 type NotificationBackend = Pick<
   NotificationService,
-  'cancelNotifications' | 'checkPermission' | 'requestPermission' | 'getPendingNotifications'
+  | 'cancelNotifications'
+  | 'checkPermission'
+  | 'requestPermission'
+  | 'scheduleNotifications'
+  | 'getPendingNotifications'
 >;
 
 let notifications: NotificationBackend = notificationService;
@@ -291,6 +299,26 @@ export class Utilities {
     }
     if (state === 'granted') return 'granted';
     return notifications.requestPermission();
+  }
+
+  /** The permission to notify as the platform reports it, without asking. */
+  static checkNotificationPermission(): Promise<NotificationPermission> {
+    return notifications.checkPermission();
+  }
+
+  /** Asks the learner for the permission to notify; resolves with the answer. */
+  static requestNotificationPermission(): Promise<NotificationPermission> {
+    return notifications.requestPermission();
+  }
+
+  /** Schedules local notifications in one request; one with the id of a pending one replaces it. */
+  static scheduleNotifications(list: readonly ScheduledNotification[]): Promise<void> {
+    return notifications.scheduleNotifications([...list]);
+  }
+
+  /** In a browser notifications are shown by timers while the page is open, not by the device. */
+  static notificationsShownByBrowser(): boolean {
+    return !isNative();
   }
 
   /**

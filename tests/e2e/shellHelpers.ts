@@ -110,6 +110,7 @@ export const LAST_PRACTICE = 'CapacitorStorage.lastPractice';
 
 /** The practice record (its JSON text) a study screen needs to stay on: one of its kind on "t1". */
 export function practiceFor(screen: string): string | null {
+  if (screen === 'queue') return QUEUE_PRACTICE[LAST_PRACTICE];
   const type = { flashcards: 'flashcards', practice: 'quiz' }[screen];
   if (type === undefined) return null;
   return JSON.stringify({ type, content: 't1', filters: [], total: 10, chunk: 10, chunkI: 0 });
@@ -124,6 +125,7 @@ export function shownScreen(page: Page, screen: string): Locator {
   if (screen === 'sets' || screen === 'studyset') return page.locator(`[data-screen="${screen}"]`);
   if (screen === 'flashcards') return page.locator('.flashcards-page');
   if (screen === 'practice') return page.getByText('Timeout After Error');
+  if (screen === 'queue') return page.getByText(/notifications have been scheduled/);
   if (screen === 'setup') return page.getByText('Have you used this app before?');
   if (screen === 'onboarding') return page.getByRole('button', { name: 'Get Started' });
   return page.getByTestId(`placeholder-${screen}`);
@@ -241,3 +243,16 @@ export async function fastForwardTo(page: Page, moment: Date): Promise<void> {
   const pageNow = await page.evaluate(() => Date.now());
   await page.clock.fastForward(Math.max(0, moment.getTime() - pageNow));
 }
+
+/** A practice by notifications of the two seeded cards, as the home page stores it (localStorage entry). */
+export const QUEUE_PRACTICE = {
+  'CapacitorStorage.lastPractice': JSON.stringify({
+    type: 'notifications',
+    content: 't1',
+    filters: [],
+    total: 2,
+    chunk: 2,
+    chunkI: 0,
+    cardIds: [1, 2],
+  }),
+};

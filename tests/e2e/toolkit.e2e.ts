@@ -7,7 +7,14 @@ import { describe, expect, it } from 'vitest';
 import { ROOT } from './config';
 import { smallList } from './firstRunHelpers';
 import { deleteDatabase, seedLocalStorage, setupE2E } from './harness';
-import { LAST_PRACTICE, practiceFor, seedInstalledApp, shownScreen, waitForInited } from './shellHelpers';
+import {
+  LAST_PRACTICE,
+  practiceFor,
+  QUEUE_PRACTICE,
+  seedInstalledApp,
+  shownScreen,
+  waitForInited,
+} from './shellHelpers';
 
 const e2e = setupE2E();
 
@@ -130,9 +137,36 @@ describe('toolkit elements', () => {
       ['/queue', 'queue'],
     ];
     for (const [path, screen] of screens) {
-      await seedLocalStorage(page, { [LAST_PRACTICE]: practiceFor(screen) });
-      await e2e.goto(path);
-      await shownScreen(page, screen).waitFor({ state: 'visible' });
+      if (screen === 'queue') {
+        // The queue with a practice to run: its interval sheet, and its loading overlay while the
+        // learner has not answered the question of the permission yet.
+        await seedLocalStorage(page, QUEUE_PRACTICE);
+        await e2e.goto(path);
+        await page.getByText(/notifications have been scheduled/).waitFor();
+        await page.getByRole('button', { name: /^Frequency/ }).click();
+        await page.getByRole('button', { name: '2 minutes', exact: true }).waitFor();
+        await look();
+        await page.addInitScript(() => {
+          if (sessionStorage.getItem('e2e-unanswered-permission') === null) return;
+          sessionStorage.removeItem('e2e-unanswered-permission');
+          class Unanswered {
+            static permission = 'default';
+            static requestPermission(): Promise<string> {
+              return new Promise(() => undefined);
+            }
+          }
+          Object.defineProperty(window, 'Notification', { value: Unanswered, configurable: true });
+        });
+        await page.evaluate(() => {
+          sessionStorage.setItem('e2e-unanswered-permission', '1');
+        });
+        await e2e.goto(path);
+        await page.locator('ion-loading').waitFor({ state: 'visible' });
+      } else {
+        await seedLocalStorage(page, { [LAST_PRACTICE]: practiceFor(screen) });
+        await e2e.goto(path);
+        await shownScreen(page, screen).waitFor({ state: 'visible' });
+      }
       await look();
     }
 
