@@ -1,5 +1,6 @@
 // The sets area of the home page: a heading per category and its tiles.
 
+import { IonIcon } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { GradientName, SetTile, TileSection } from '../../core/homeTiles';
 import type { Gradient, TagGradients } from '../../app/globals';
@@ -14,14 +15,14 @@ function TileFace({ tile, gradients }: { tile: SetTile; gradients: TagGradients 
   if (tile.group !== undefined && tile.gradient !== undefined) {
     return (
       <span className="set-tile-face" style={{ background: gradientStyle(gradients, tile.gradient) }}>
-        <img className="set-tile-icon" src={groupIcons[tile.group]} alt="" />
+        <IonIcon className="set-tile-icon" icon={groupIcons[tile.group]} aria-hidden="true" />
       </span>
     );
   }
   const picture = tile.picture === undefined ? undefined : topicPictures[tile.picture];
   return (
     <span className={`set-tile-face${picture === undefined ? '' : ' with-picture'}`}>
-      {picture !== undefined && <img className="set-tile-picture" src={picture} alt="" />}
+      {picture !== undefined && <IonIcon className="set-tile-picture" icon={picture} aria-hidden="true" />}
       {tile.bars.map((bar) => (
         <span
           key={bar.group}
