@@ -6,7 +6,8 @@ import { InternalTracker } from '../../InternalTracker';
 import { PreferenceStorage } from '../../PreferenceStorage';
 import { SQLStorage } from '../../SQLStorage';
 import { Utilities } from '../../Utilities';
-import type { HandOffFlag, HomeClock, HomeServices } from './homeSteps';
+import { systemClock } from '../practice/practiceServices';
+import type { HandOffFlag, HomeServices } from './homeSteps';
 
 export const HOME_TIMINGS = Object.freeze({
   /** The search runs this long after the last change of its text. */
@@ -69,12 +70,5 @@ export const homeServices = {
   },
 } satisfies HomeServices & Record<string, unknown>;
 
-export const homeClock: HomeClock = {
-  now: () => Date.now(),
-  after(ms, work) {
-    const timer = setTimeout(work, ms);
-    return () => {
-      clearTimeout(timer);
-    };
-  },
-};
+/** The clock of the running app: the study screens' own, with cancellable timers. */
+export const homeClock = systemClock;

@@ -3,6 +3,7 @@
 // ended). The view hands in what it draws (`HomeView`), the services and the clock.
 
 import { searchText } from '../../core/cardLists';
+import type { Clock } from '../practice/practiceServices';
 import { pulseOf, type Pulse } from '../../core/homeTiles';
 import {
   LAST_PRACTICE_KEY,
@@ -74,11 +75,8 @@ export interface HomeServices {
   trackEvent(name: string, props?: Record<string, string | number | boolean>): void;
 }
 
-export interface HomeClock {
-  now(): number;
-  /** Runs the work after `ms`; returns what cancels it. */
-  after(ms: number, work: () => void): () => void;
-}
+/** The clock: now, and timers that can be cancelled. */
+export type HomeClock = Clock;
 
 export const PRACTICE_NOT_STARTED_TEXT = 'The practice could not be started. Please try again.';
 
