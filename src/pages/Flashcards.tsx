@@ -5,6 +5,7 @@
 
 import {
   IonActionSheet,
+  IonAlert,
   IonButton,
   IonContent,
   IonFooter,
@@ -13,7 +14,13 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { close as closeIcon, eyeOffOutline, ribbonOutline, volumeHighOutline } from 'ionicons/icons';
+import {
+  close as closeIcon,
+  eyeOffOutline,
+  ribbonOutline,
+  stopCircleOutline,
+  volumeHighOutline,
+} from 'ionicons/icons';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { globals } from '../app/globals';
@@ -23,6 +30,8 @@ import { FlashcardEditor } from '../components/FlashcardEditor';
 import { FloatingProgress } from '../components/FloatingProgress';
 import { HelpOverlay } from '../components/HelpOverlay';
 import { FONT_SIZES, ownSides } from '../core/flashcardRound';
+import { Utilities } from '../Utilities';
+import { AutoplayDrawer, AutoplayPanel, BreaksDrawer, EndCountdown } from './flashcards/AutoplayViews';
 import { FlashcardsCarousel } from './flashcards/FlashcardsCarousel';
 import { FlashcardsSteps, type FlashcardsState, type FlashcardsUi } from './flashcards/flashcardsSteps';
 import { appServices } from './practice/practiceServices';
@@ -67,6 +76,9 @@ export default function Flashcards() {
       leave: (reason) => {
         setLeaving({ reason });
       },
+      drawerShown: () => {
+        Utilities.onDrawerShow();
+      },
     };
     return new FlashcardsSteps(ui, appServices);
   });
@@ -78,6 +90,22 @@ export default function Flashcards() {
     },
     [steps],
   );
+  // On a phone the autoplay halts while the app is in the background and resumes when it comes back.
+  useEffect(() => {
+    if (globals.os !== 'ios' && globals.os !== 'android') return undefined;
+    const blur = () => {
+      steps.blur();
+    };
+    const focus = () => {
+      steps.focus();
+    };
+    window.addEventListener('blur', blur);
+    window.addEventListener('focus', focus);
+    return () => {
+      window.removeEventListener('blur', blur);
+      window.removeEventListener('focus', focus);
+    };
+  }, [steps]);
   usePracticeGesture(contentRef);
   useScreenEnter(() => {
     setLoading(true);
@@ -110,7 +138,7 @@ export default function Flashcards() {
     setSlideRequest(null);
   }, [slideRequest, state]);
 
-  const { cards, currentCard, swapped } = state;
+  const { cards, currentCard, swapped, autoplay } = state;
   const current = cards[currentCard];
   const openCard = state.openCard === null ? undefined : cards[state.openCard];
   const mastered = current?.strength === 5;
@@ -124,6 +152,17 @@ export default function Flashcards() {
       <IonContent ref={contentRef} scrollY={false} className="flashcards-page">
         <div className="flashcards-layout">
           <div className="flashcards-tiles">
+            <button
+              type="button"
+              className="flashcards-tile"
+              aria-pressed={autoplay.running}
+              onClick={() => {
+                steps.autoplayTile();
+              }}
+            >
+              <span>{text('autoplay', 'Autoplay')}</span>{' '}
+              <span>{autoplay.running ? text('on', 'On') : text('off', 'Off')}</span>
+            </button>
             <button
               type="button"
               className="flashcards-tile"
@@ -151,6 +190,19 @@ export default function Flashcards() {
               <IonIcon icon={closeIcon} aria-hidden="true" />
             </button>
           </div>
+          {autoplay.running && (
+            <AutoplayPanel
+              autoplay={autoplay}
+              position={currentCard}
+              total={cards.length}
+              onChange={() => {
+                steps.changeAutoplay();
+              }}
+              onStop={() => {
+                steps.stopAutoplay();
+              }}
+            />
+          )}
           <div className={`flashcards-stage${state.guideShown ? ' flashcards-raised' : ''}`}>
             <FlashcardsCarousel
               cards={cards}
@@ -158,6 +210,8 @@ export default function Flashcards() {
               fontSize={state.fontSize}
               showGuide={state.guideShown}
               hasRecord={state.hasRecord}
+              locked={autoplay.running}
+              repeatBadge={autoplay.countdownRunning ? <EndCountdown /> : undefined}
               onSwiper={(swiper) => {
                 swiperRef.current = swiper;
               }}
@@ -165,7 +219,7 @@ export default function Flashcards() {
                 steps.carouselSettled(index);
               }}
               onFlip={(position) => {
-                steps.flip(position);
+                steps.faceTapped(position);
               }}
               onOpen={(position) => {
                 steps.openDetail(position);
@@ -178,14 +232,26 @@ export default function Flashcards() {
             />
           </div>
           <div className="flashcards-actions">
-            <IonButton
-              fill={state.speaking ? 'solid' : 'outline'}
-              aria-pressed={state.speaking}
-              onClick={() => void steps.pronounceWord()}
-            >
-              <IonIcon slot="start" icon={volumeHighOutline} aria-hidden="true" />
-              {text('pronounce', 'Pronounce')}
-            </IonButton>
+            {autoplay.running ? (
+              <IonButton
+                fill="solid"
+                onClick={() => {
+                  steps.stopAutoplay();
+                }}
+              >
+                <IonIcon slot="start" icon={stopCircleOutline} aria-hidden="true" />
+                {[text('stop', 'Stop'), text('autoplay', 'Autoplay')].join(' ')}
+              </IonButton>
+            ) : (
+              <IonButton
+                fill={state.speaking ? 'solid' : 'outline'}
+                aria-pressed={state.speaking}
+                onClick={() => void steps.pronounceWord()}
+              >
+                <IonIcon slot="start" icon={volumeHighOutline} aria-hidden="true" />
+                {text('pronounce', 'Pronounce')}
+              </IonButton>
+            )}
             <IonButton
               fill={mastered ? 'solid' : 'outline'}
               aria-pressed={mastered}
@@ -248,6 +314,42 @@ export default function Flashcards() {
         }))}
         onDidDismiss={() => {
           setSheet((open) => (open === 'font' ? null : open));
+        }}
+      />
+      <AutoplayDrawer
+        isOpen={state.autoplayDrawerOpen}
+        autoplay={autoplay}
+        onChange={(key, value) => {
+          steps.setSetAutoplayValue(key, value);
+        }}
+        onStart={() => {
+          steps.startAutoplay();
+        }}
+        onClose={() => {
+          steps.closeAutoplayDrawer();
+        }}
+      />
+      <BreaksDrawer
+        isOpen={autoplay.running && !state.breaksHidden}
+        onOpenLink={(url) => void Utilities.openLink(url)}
+        onClose={() => {
+          steps.hideBreaks();
+        }}
+      />
+      <IonAlert
+        isOpen={state.turnOffAsked}
+        header={text('autoPlayOffConfirm', 'Turn off autoplay to enable manual controls')}
+        buttons={[
+          {
+            text: text('turnOff', 'Turn Off'),
+            handler: () => {
+              steps.answerTurnOff(true);
+            },
+          },
+          { text: text('keepPn', 'Keep On'), role: 'cancel' },
+        ]}
+        onDidDismiss={() => {
+          steps.answerTurnOff(false);
         }}
       />
       {openCard !== undefined && (

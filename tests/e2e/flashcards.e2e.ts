@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultReviewCyclesText } from '../../src/core/schedule';
 import type { CardRecord } from '../../src/core/types';
+import { waitForCounter } from './flashcardHelpers';
 import { APP_URL, readLocalStorage, readRows, setupE2E } from './harness';
 import { fastForwardTo, recordedEvents, SEED_META, seedInstalledApp, type SeedCard } from './shellHelpers';
 
@@ -44,15 +45,6 @@ async function counter(page: Page): Promise<string> {
   return (await page.locator('.swiper-slide-active .flashcard-position').first().innerText()).replace(
     /\s/g,
     '',
-  );
-}
-
-async function waitForCounter(page: Page, expected: string): Promise<void> {
-  await page.waitForFunction(
-    (text) =>
-      document.querySelector('.swiper-slide-active .flashcard-position')?.textContent.replace(/\s/g, '') ===
-      text,
-    expected,
   );
 }
 

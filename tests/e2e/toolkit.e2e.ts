@@ -129,6 +129,11 @@ describe('toolkit elements', () => {
     await page.locator('.swiper-slide-active .flip-front .flashcard-stats').click();
     await page.locator('ion-modal.flashcard-editor').getByText('ejemplo').waitFor({ state: 'visible' });
     await look();
+    // The autoplay's settings drawer, with its sliders and segments.
+    await e2e.goto('/flashcards');
+    await page.getByRole('button', { name: 'Autoplay Off' }).click();
+    await page.getByRole('button', { name: 'Start Autoplay' }).waitFor({ state: 'visible' });
+    await look();
 
     const screens: [path: string, screen: string][] = [
       ['/settings', 'settings'],

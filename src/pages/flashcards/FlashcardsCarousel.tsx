@@ -2,6 +2,7 @@
 // current one exist in the page (virtual slides), and of those only the ones within two positions hold
 // their card, a flip view whose two sides are the card face's front and back.
 
+import type { ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -22,6 +23,10 @@ export interface FlashcardsCarouselProps {
   fontSize: FontSize;
   showGuide: boolean;
   hasRecord: boolean;
+  /** While the autoplay runs the card slides cannot be swiped. */
+  locked: boolean;
+  /** Shown in the end slide's repeat button. */
+  repeatBadge?: ReactNode;
   onSwiper: (swiper: SwiperClass) => void;
   /** A move of the carousel has ended, on this slide. */
   onSettled: (index: number) => void;
@@ -71,10 +76,15 @@ function FlipCard(props: FlipCardProps) {
 }
 
 export function FlashcardsCarousel(props: FlashcardsCarouselProps) {
-  const { cards, currentCard, fontSize, showGuide, hasRecord, onSwiper, onSettled, onFlip, onOpen } = props;
+  const { cards, currentCard, fontSize, showGuide, hasRecord, locked, onSwiper, onSettled, onFlip, onOpen } =
+    props;
   const total = cards.length;
   const slides = cards.map((card, position) => (
-    <SwiperSlide key={`card-${String(card.id)}`} virtualIndex={position}>
+    <SwiperSlide
+      key={`card-${String(card.id)}`}
+      virtualIndex={position}
+      className={locked ? LOCKED : undefined}
+    >
       {Math.abs(position - currentCard) <= NEAR_SLIDES && (
         <FlipCard
           card={card}
@@ -95,6 +105,7 @@ export function FlashcardsCarousel(props: FlashcardsCarouselProps) {
         onNextRound={props.onNextRound}
         onRepeat={props.onRepeat}
         onClose={props.onClose}
+        repeatBadge={props.repeatBadge}
       />
     </SwiperSlide>,
   );

@@ -26,6 +26,7 @@ function ui(): FlashcardsUi {
       resizes += 1;
     },
     closeLoading: () => undefined,
+    drawerShown: () => undefined,
     leave: (reason) => {
       left.push(reason);
     },
@@ -321,5 +322,99 @@ describe('pronounce', () => {
       { text: 'ejemplo', language: 'Spanish' },
       { text: 'term 1', language: 'English' },
     ]);
+  });
+});
+
+describe('the autoplay on the screen', () => {
+  beforeEach(() => {
+    globals.canPronounceTerm = true;
+    globals.canPronounceDefinition = true;
+  });
+
+  const spokenTexts = () => services.spoken.map((utterance) => utterance.text);
+  const storedSettings = () =>
+    [...services.localEntries.keys()].filter((key) => /Pronouncation|pause|RepeatCount/.test(key));
+
+  it('keeps drawer changes in memory until the start stores all eight; taps on a card then ask to turn it off', async () => {
+    const shown: number[] = [];
+    await storeRecord();
+    steps = new FlashcardsSteps({ ...ui(), drawerShown: () => shown.push(1) }, services);
+    await steps.enter();
+    await settled();
+
+    steps.autoplayTile();
+    expect(steps.current.autoplayDrawerOpen).toBe(true);
+    expect(shown).toHaveLength(1);
+    steps.setSetAutoplayValue('termPronouncationMode', 'term');
+    steps.setSetAutoplayValue('wordRepeatCount', 2);
+    steps.closeAutoplayDrawer();
+    expect(steps.current.autoplay.settings).toMatchObject({
+      termPronouncationMode: 'term',
+      wordRepeatCount: 2,
+    });
+    expect(storedSettings()).toEqual([]);
+
+    steps.autoplayTile();
+    steps.startAutoplay();
+    expect(steps.current).toMatchObject({ autoplayDrawerOpen: false, autoplay: { running: true } });
+    expect(services.localEntries.get('termPronouncationMode')).toBe('term');
+    expect(services.localEntries.get('wordRepeatCount')).toBe('2');
+    expect(storedSettings()).toHaveLength(8);
+    services.clock.advance(1);
+    await vi.waitFor(() => {
+      expect(spokenTexts()).toEqual(['término 1']);
+    });
+
+    // While it runs, a tap on the face or the stats row asks instead of acting.
+    steps.faceTapped(0);
+    steps.openDetail(0);
+    expect(steps.current).toMatchObject({ turnOffAsked: true, openCard: null });
+    expect(steps.current.cards[0]?.flipped).not.toBe(true);
+    steps.answerTurnOff(false);
+    expect(steps.current).toMatchObject({ turnOffAsked: false, autoplay: { running: true } });
+    steps.hintAutoplay();
+    steps.answerTurnOff(true);
+    expect(steps.current.autoplay).toMatchObject({ running: false, step: 1 });
+    expect(services.eventsNamed('Flashcards Autoplay Stopped')).toHaveLength(1);
+
+    // The settings come back the next time the screen is made.
+    steps.dispose();
+    steps = new FlashcardsSteps(ui(), services);
+    expect(steps.current.autoplay.settings).toMatchObject({
+      termPronouncationMode: 'term',
+      wordRepeatCount: 2,
+    });
+  });
+
+  it('hiding a card while it runs plays the card that moved in from its start, 400 ms later', async () => {
+    await enter();
+    steps.startAutoplay();
+    services.clock.advance(1);
+    await vi.waitFor(() => {
+      expect(spokenTexts()).toEqual(['término 1']);
+    });
+    // Hidden while it waits to speak the example: the example is never spoken.
+    await steps.onHide(0);
+    expect(steps.current.autoplay).toMatchObject({ running: false, step: 0 });
+    services.clock.advance(401);
+    expect(steps.current.autoplay.running).toBe(true);
+    services.clock.advance(1);
+    await vi.waitFor(() => {
+      expect(spokenTexts()).toEqual(['término 1', 'término 2']);
+    });
+  });
+
+  it('the listen-in-breaks drawer, once dismissed while the autoplay runs, stays closed', async () => {
+    await enter();
+    expect(steps.current.breaksHidden).toBe(false);
+    steps.startAutoplay();
+    // It closes when the autoplay stops, which is no dismissal.
+    steps.stopAutoplay();
+    steps.hideBreaks();
+    expect(steps.current.breaksHidden).toBe(false);
+    steps.startAutoplay();
+    steps.hideBreaks();
+    expect(steps.current.breaksHidden).toBe(true);
+    expect(services.localEntries.get('external-apps-hidden')).toBe('true');
   });
 });

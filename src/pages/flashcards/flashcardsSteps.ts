@@ -23,8 +23,13 @@ import {
   createAutoplay,
   type AutoplayCard,
   type AutoplayController,
+  type AutoplayState,
 } from '../../core/autoplay';
-import { AUTOPLAY_SETTING_KEYS, type AutoplaySettings } from '../../core/autoplaySettings';
+import {
+  AUTOPLAY_SETTING_KEYS,
+  type AutoplaySettingKey,
+  type AutoplaySettings,
+} from '../../core/autoplaySettings';
 import { timestamp } from '../../core/time';
 import type { CardRecord, WordListMeta } from '../../core/types';
 import {
@@ -64,9 +69,17 @@ export interface FlashcardsState {
   speaking: boolean;
   /** The position whose detail drawer is open. */
   openCard: number | null;
+  autoplay: AutoplayState;
+  autoplayDrawerOpen: boolean;
+  /** The listen-in-breaks drawer was dismissed once (`external-apps-hidden`): it never opens again. */
+  breaksHidden: boolean;
+  /** The question whether to turn the autoplay off is open. */
+  turnOffAsked: boolean;
 }
 
 export interface FlashcardsUi extends Omit<PracticeUi, 'position' | 'stopRunning'> {
+  /** The chore of a drawer that opens (`onDrawerShow`). */
+  drawerShown(): void;
   render(state: FlashcardsState): void;
   /** Moves the carousel; a move that ends on another slide than the current one makes it current. */
   slideTo(index: number, speedMs: number): void;
@@ -96,6 +109,7 @@ export class FlashcardsSteps {
     private readonly services: PracticeServices,
   ) {
     this.timers = new PendingTimers(services.clock);
+    this.autoplay = this.createAutoplay(this.storedAutoplaySettings());
     this.state = {
       cards: [],
       currentCard: 0,
@@ -106,6 +120,10 @@ export class FlashcardsSteps {
       ring: null,
       speaking: false,
       openCard: null,
+      autoplay: this.autoplay.state(),
+      autoplayDrawerOpen: false,
+      breaksHidden: services.local.get('external-apps-hidden'),
+      turnOffAsked: false,
     };
     this.session = new PracticeSession(
       'flashcards',
@@ -126,20 +144,23 @@ export class FlashcardsSteps {
       },
       services,
     );
-    this.autoplay = this.createAutoplay();
   }
 
-  private createAutoplay(): AutoplayController {
-    const { services } = this;
-    const settings = Object.fromEntries(
-      AUTOPLAY_SETTING_KEYS.map((key) => [key, services.local.get(key)]),
+  /** The eight settings as the local string store holds them (each key's default when absent). */
+  private storedAutoplaySettings(): AutoplaySettings {
+    return Object.fromEntries(
+      AUTOPLAY_SETTING_KEYS.map((key) => [key, this.services.local.get(key)]),
     ) as unknown as AutoplaySettings;
+  }
+
+  private createAutoplay(settings: AutoplaySettings): AutoplayController {
+    const { services } = this;
     return createAutoplay(
       {
         currentCard: () => this.autoplayCard(),
         hasNextCard: () => this.state.currentCard + 1 < this.state.cards.length,
         moveToNextSlide: () => {
-          this.ui.slideTo(this.state.currentCard + 1, AUTOPLAY_SLIDE_MS);
+          this.moveTo(this.state.currentCard + 1, AUTOPLAY_SLIDE_MS);
         },
         turnCurrentCard: (toBack) => {
           const card = this.state.cards[this.state.currentCard];
@@ -148,7 +169,9 @@ export class FlashcardsSteps {
         repeatRound: () => {
           this.repeatThisChunk();
         },
-        closeDrawer: () => undefined,
+        closeDrawer: () => {
+          this.update({ autoplayDrawerOpen: false });
+        },
         storeSetting: (key) => {
           services.local.set(key, this.autoplay.state().settings[key]);
         },
@@ -156,7 +179,12 @@ export class FlashcardsSteps {
           services.track(name, props as EventProps | undefined);
         },
         changed: (autoplay) => {
-          if (autoplay.speaking !== this.state.speaking) this.update({ speaking: autoplay.speaking });
+          this.update({
+            autoplay,
+            speaking: autoplay.speaking,
+            // The question has nothing to turn off once the autoplay stops.
+            turnOffAsked: this.state.turnOffAsked && autoplay.running,
+          });
         },
       },
       {
@@ -231,15 +259,34 @@ export class FlashcardsSteps {
 
   /** The end slide's "Load next" button. */
   async loadNextChunk(): Promise<void> {
+    this.autoplay.cancelEndCountdown();
     this.reviewed = [];
     const round = await this.session.nextRound();
-    if (round !== null) await this.takeRound(round);
+    if (round === null) return;
+    await this.takeRound(round);
+    // When the autoplay stopped at the end of the round, it plays the new round.
+    this.autoplay.roundLoaded();
   }
 
-  /** The end slide's "Repeat" button: the same cards from the first; nothing is counted again. */
+  /**
+   * The end slide's "Repeat" button (and the end countdown): the same cards from the first; nothing is
+   * counted again. When the autoplay stopped at the end of the round, it starts again 500 ms later.
+   */
   repeatThisChunk(): void {
+    this.autoplay.cancelEndCountdown();
     this.session.repeat();
-    this.ui.slideTo(0, REPEAT_SLIDE_MS);
+    this.moveTo(0, REPEAT_SLIDE_MS);
+    this.autoplay.roundRepeated();
+  }
+
+  /**
+   * The screen's own move of the carousel: the slide becomes current at once rather than when the move
+   * ends, so that the autoplay's next step (and a move's end that never comes, as in the background)
+   * always finds the card it moved to.
+   */
+  private moveTo(index: number, speedMs: number): void {
+    if (index !== this.state.currentCard) this.indexChange(index);
+    this.ui.slideTo(index, speedMs);
   }
 
   endPractice(): Promise<void> {
@@ -366,6 +413,7 @@ export class FlashcardsSteps {
     this.session.setRoundIds(cards);
     const openCard = this.state.openCard === position ? null : this.state.openCard;
     if (cards.length === 0) {
+      if (this.autoplay.state().running) this.autoplay.stop(true);
       this.update({ cards, currentCard: 0, openCard });
       this.reviewed = [];
       const round = await this.session.nextRound(false);
@@ -377,6 +425,8 @@ export class FlashcardsSteps {
     // The card that moved into the position is counted unless it was counted itself: the marks moved
     // with their cards.
     this.indexChange(this.state.currentCard);
+    // The autoplay plays the card that moved into the position from its start.
+    this.autoplay.restartAfterHide();
   }
 
   // Display choices.
@@ -409,8 +459,15 @@ export class FlashcardsSteps {
 
   // The detail drawer.
 
+  /** A tap on a card's face: turns it over, or while the autoplay runs asks whether to turn it off. */
+  faceTapped(position: number): void {
+    if (this.state.autoplay.running) this.hintAutoplay();
+    else this.flip(position);
+  }
+
   openDetail(position: number): void {
-    if (this.state.cards[position] !== undefined) this.update({ openCard: position });
+    if (this.state.autoplay.running) this.hintAutoplay();
+    else if (this.state.cards[position] !== undefined) this.update({ openCard: position });
   }
 
   closeDetail(): void {
@@ -423,6 +480,76 @@ export class FlashcardsSteps {
   pronounceWord(): Promise<void> {
     if (isEndSlide(this.state.currentCard, this.state.cards.length)) return Promise.resolve();
     return this.autoplay.pronounce();
+  }
+
+  // The autoplay.
+
+  /** The autoplay tile: stops a running autoplay (step kept), else opens the autoplay drawer. */
+  autoplayTile(): void {
+    if (this.state.autoplay.running) this.stopAutoplay();
+    else this.openAutoplayDrawer();
+  }
+
+  /** A tap on the progress panel's repeat block or steps: stop (step kept) and open the drawer. */
+  changeAutoplay(): void {
+    this.stopAutoplay();
+    this.openAutoplayDrawer();
+  }
+
+  private openAutoplayDrawer(): void {
+    this.update({ autoplayDrawerOpen: true });
+    this.ui.drawerShown();
+  }
+
+  /** The drawer closed without a start: the values stay in memory, unstored. */
+  closeAutoplayDrawer(): void {
+    this.update({ autoplayDrawerOpen: false });
+  }
+
+  /** `setSetAutoplayValue`: a drawer control changed; only the value in memory changes. */
+  setSetAutoplayValue(key: AutoplaySettingKey, value: number | string): void {
+    this.autoplay.setSetting(key, value);
+  }
+
+  /** The drawer's start button: the settings are stored and the current card plays. */
+  startAutoplay(): void {
+    this.autoplay.start();
+  }
+
+  /** The stop button, the panel's stop block and the tile: the autoplay halts at its step. */
+  stopAutoplay(): void {
+    if (this.state.autoplay.running) this.autoplay.stop(false);
+  }
+
+  /** `hintAutoplay`: asks whether to turn the autoplay off to use the manual controls. */
+  hintAutoplay(): void {
+    if (this.state.autoplay.running) this.update({ turnOffAsked: true });
+  }
+
+  /** The answer to the question: "Turn Off" stops the autoplay (step kept), "Keep On" closes it. */
+  answerTurnOff(turnOff: boolean): void {
+    this.update({ turnOffAsked: false });
+    if (turnOff) this.stopAutoplay();
+  }
+
+  /**
+   * The listen-in-breaks drawer was closed or dismissed: it never opens again. Its closing because the
+   * autoplay stopped is no dismissal.
+   */
+  hideBreaks(): void {
+    if (!this.state.autoplay.running) return;
+    this.services.local.set('external-apps-hidden', true);
+    this.update({ breaksHidden: true });
+  }
+
+  /** The app went to the background (phones only): the cycle and the speech halt at their step. */
+  blur(): void {
+    this.autoplay.blur();
+  }
+
+  /** The app came back (phones only): the cycle resumes at the step it had reached. */
+  focus(): void {
+    this.autoplay.focus();
   }
 
   dispose(): void {

@@ -2,6 +2,7 @@
 // record) and the end of the practice. The quiz and the queue show the same heading and buttons.
 
 import { IonButton } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { text } from '../../app/prompts/texts';
 import { fillPlaceholders } from '../../core/placeholders';
 import './practice.css';
@@ -11,9 +12,11 @@ export interface EndSlideProps {
   onNextRound: () => void;
   onRepeat: () => void;
   onClose: () => void;
+  /** Shown inside the repeat button (the flashcard autoplay's countdown). */
+  repeatBadge?: ReactNode;
 }
 
-export function EndSlide({ hasRecord, onNextRound, onRepeat, onClose }: EndSlideProps) {
+export function EndSlide({ hasRecord, onNextRound, onRepeat, onClose, repeatBadge }: EndSlideProps) {
   // The counts are left out of these texts: their value marker is filled with nothing.
   return (
     <div className="practice-end">
@@ -25,6 +28,7 @@ export function EndSlide({ hasRecord, onNextRound, onRepeat, onClose }: EndSlide
           </IonButton>
           <IonButton expand="block" fill="outline" onClick={onRepeat}>
             {fillPlaceholders(text('repeatPractice', 'Repeat these __ cards'), '')}
+            {repeatBadge}
           </IonButton>
         </>
       )}
