@@ -1,6 +1,6 @@
-// The client of the product API (accounts, backup, restore) and of the legacy backup service. Requests
-// go out through services/apiClient (https only, time-outs, account headers) and every answer is read
-// by services/apiAnswers.
+// The client of the product API (accounts, backup, restore), of the legacy backup service and of the
+// word-list server's downloads. Requests go out through services/apiClient (https only, time-outs,
+// account headers) and every answer is read by services/apiAnswers; word lists by their parsers.
 
 import { globals } from './app/globals';
 import { type AccountRequest, accountErrorText } from './core/accountErrors';
@@ -11,7 +11,8 @@ import {
   legacyRestoreRequest,
 } from './core/backup';
 import { readSetting } from './core/settingsKeys';
-import type { AccountRecord, ProgressRecord } from './core/types';
+import type { AccountRecord, ProgressRecord, WordList } from './core/types';
+import type { ExamplePack } from './core/wordListUpdate';
 import { type HttpMethod, type HttpResponse, httpRequest, isHttpError } from './platform/http';
 import { secureStore } from './platform/secureStore';
 import { assertSecureAddress } from './services/addresses';
@@ -24,6 +25,7 @@ import {
 } from './services/apiAnswers';
 import { apiClientConfig, apiRequest } from './services/apiClient';
 import { saveProgressFromServer } from './services/backupApply';
+import { downloadExamplePack, downloadWordList } from './services/wordListServer';
 import { SQLStorage } from './SQLStorage';
 
 export type { AccountAnswer } from './services/apiAnswers';
@@ -210,6 +212,24 @@ export class Server {
     await SQLStorage.saveSetting('account', '');
     await secureStore.clearPassword();
     if (inMemory && globals.settings !== undefined) globals.settings.account = '';
+  }
+
+  // The word-list server.
+
+  /**
+   * Downloads a word list of the word-list server ("enes.json", "esen.json"). Resolves with the checked
+   * list; rejects when the request fails or the document fails the word-list parser.
+   */
+  static downloadWordList(file: string, timeoutMs: number): Promise<WordList> {
+    return downloadWordList(file, timeoutMs);
+  }
+
+  /**
+   * Downloads the extra example file of a pair ("enes_ppro.json"). Resolves with the checked examples by
+   * card id; rejects when the request fails or the file fails its parser.
+   */
+  static downloadExamplePack(file: string, timeoutMs: number): Promise<ExamplePack> {
+    return downloadExamplePack(file, timeoutMs);
   }
 
   /**

@@ -36,18 +36,32 @@ import type {
   UnixSeconds,
   WordEntry,
 } from './core/types';
+import { type LocalKey, type LocalValue, localText, readLocal } from './core/settingsKeys';
 import { PreferenceStorage } from './PreferenceStorage';
-import { type NotificationService, notificationService } from './platform/notifications';
+import { copyText } from './platform/clipboard';
+import { getFileUri, writeFile } from './platform/files';
+import { onKeyboardHide, onKeyboardShow } from './platform/keyboard';
+import { openExternalLink } from './platform/links';
+import { localStore } from './platform/localStore';
+import {
+  type NotificationPermission,
+  type NotificationService,
+  notificationService,
+} from './platform/notifications';
+import { type ShareContent, type ShareOutcome, shareContent } from './platform/share';
 import { applyBackupDocument, type RestoreReport } from './services/backupApply';
 import { pronounceWord, stopPronounce } from './services/speech';
 import { SQLStorage } from './SQLStorage';
 
-let notifications: Pick<NotificationService, 'cancelNotifications'> = notificationService;
+type NotificationBackend = Pick<
+  NotificationService,
+  'cancelNotifications' | 'checkPermission' | 'requestPermission'
+>;
+
+let notifications: NotificationBackend = notificationService;
 
 /** Replaces the platform's notification service (tests hand in a fake); without an argument restores it. */
-export function setNotificationBackend(
-  service: Pick<NotificationService, 'cancelNotifications'> = notificationService,
-): void {
+export function setNotificationBackend(service: NotificationBackend = notificationService): void {
   notifications = service;
 }
 
@@ -61,6 +75,12 @@ export const CATCHUP_NOTIFICATION_IDS: readonly number[] = Object.freeze([101, 1
 
 /** Preference key of the snapshot taken before a practice. */
 export const STATS_BEFORE_PRACTICE_KEY = 'statsBeforePractice';
+
+/** The error shown when the learner chose a reminder time but notifications are turned off. */
+export const NOTIFICATIONS_DISABLED_TEXT = 'Notifications were disabled, enable in settings';
+
+/** What became of a picture handed to the share sheet; "not-written" when its file could not be written. */
+export type PictureShareOutcome = ShareOutcome | 'not-written';
 
 /** The toolkit's mark on the page body that stops scrolling behind an overlay. */
 const NO_SCROLL_CLASS = 'backdrop-no-scroll';
@@ -258,6 +278,20 @@ export class Utilities {
     return notifications.cancelNotifications([...CATCHUP_NOTIFICATION_IDS]);
   }
 
+  /**
+   * Makes sure of the notification permission: denied shows an error toast, granted needs nothing, and
+   * an undecided permission is asked for. Resolves with the state after the step.
+   */
+  static async ensureNotificationPermission(): Promise<NotificationPermission> {
+    const state = await notifications.checkPermission();
+    if (state === 'denied') {
+      globals.toast?.(NOTIFICATIONS_DISABLED_TEXT, 'error');
+      return 'denied';
+    }
+    if (state === 'granted') return 'granted';
+    return notifications.requestPermission();
+  }
+
   // Speech.
 
   /**
@@ -288,6 +322,59 @@ export class Utilities {
    */
   static saveProgressFromServer(document: unknown): Promise<RestoreReport> {
     return applyBackupDocument(document);
+  }
+
+  // Sharing, links and the device.
+
+  /** Opens the share sheet with a text and a link; never rejects. */
+  static shareText(
+    content: Pick<ShareContent, 'title' | 'text' | 'url' | 'dialogTitle'>,
+  ): Promise<ShareOutcome> {
+    return shareContent(content);
+  }
+
+  /**
+   * Writes a PNG (its base64 text) to a file of that name and hands the file's address to the share
+   * sheet. A picture whose file could not be written is not shared, so that no older file of the same
+   * name goes out in its place.
+   */
+  static async sharePicture(fileName: string, base64Png: string): Promise<PictureShareOutcome> {
+    if (!(await writeFile(fileName, base64Png))) return 'not-written';
+    const url = await getFileUri(fileName);
+    if (url === null) return 'failed';
+    return shareContent({ url });
+  }
+
+  /** Copies a text to the clipboard; false when the platform refused. */
+  static copyText(text: string): Promise<boolean> {
+    return copyText(text);
+  }
+
+  /** Opens a web page, a mail or a chat link outside the app; false when it was refused. */
+  static openLink(url: string, extraSchemes: string[] = []): Promise<boolean> {
+    return openExternalLink(url, extraSchemes);
+  }
+
+  /** Follows the on-screen keyboard (phones only); returns what stops following it. */
+  static followKeyboard(onShow: (height: number) => void, onHide: () => void): () => void {
+    const stopShow = onKeyboardShow(onShow);
+    const stopHide = onKeyboardHide(onHide);
+    return () => {
+      stopShow();
+      stopHide();
+    };
+  }
+
+  /** A value of the local string store, read by its key's rule. */
+  static getLocal<K extends LocalKey>(key: K): LocalValue<K> {
+    return readLocal((name) => localStore.get(name), key);
+  }
+
+  /** Stores a value in the local string store by its key's rule (a flag set stores "true"). */
+  static setLocal<K extends LocalKey>(key: K, value: LocalValue<K>): void {
+    const text = localText(key, value);
+    if (text === null) localStore.remove(key);
+    else localStore.set(key, text);
   }
 
   // Practice statistics.

@@ -1,0 +1,96 @@
+// What the settings page's steps ask of its view, and the page object they share: the view's interface,
+// the clock, the page loads, the copy of the settings taken on entry and the loading overlay.
+
+import { currentAddress, fullPageLoad } from '../../app/navigation';
+import type { AccountFormState } from '../../core/accountForm';
+import type { AppSettings, ReviewCycle } from '../../core/types';
+
+/** The values that the page takes on every entry, for the goal, reminder and review-cycle items. */
+export interface EntryValues {
+  goal: number;
+  catchUpTime: string;
+  cycles: ReviewCycle[];
+}
+
+export interface SettingsUi {
+  /** Shows or hides the loading overlay. */
+  setLoading(on: boolean): void;
+  /** The copy of the settings (and the values shown from it) taken on entry. */
+  showEntry(settings: AppSettings | undefined, values: EntryValues): void;
+  openAccountChoice(): void;
+  openAccountForm(form: AccountFormState): void;
+  /** A stored value that the page shows changed (the day of the last backup): draw again. */
+  refresh(): void;
+  /** Asks a yes-or-no question; resolves true for yes. */
+  confirm(message: string): Promise<boolean>;
+  /** Shows a message with one button; resolves once it is closed. */
+  alert(message: string): Promise<void>;
+  /** Asks for a text; resolves with it, or null when cancelled. */
+  prompt(message: string, placeholder?: string): Promise<string | null>;
+}
+
+export interface Clock {
+  now(): number;
+  later(ms: number, work: () => void): void;
+}
+
+export interface PageLoads {
+  /** Loads the page again where it is. */
+  reload(): void;
+  /** A full page load of the path. */
+  load(path: string): void;
+}
+
+/** The loading overlay closes by itself this long after it opened, even while its work goes on. */
+export const LOADING_LIMIT_MS = 20_000;
+
+export interface SettingsPage {
+  readonly ui: SettingsUi;
+  readonly clock: Clock;
+  readonly loads: PageLoads;
+  /** The copy of the global settings taken on entry; the account items test the account on it. */
+  settings: AppSettings | undefined;
+  /** Shows the loading overlay (for at most LOADING_LIMIT_MS). */
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+export const browserClock: Clock = {
+  now: () => Date.now(),
+  later: (ms, work) => {
+    setTimeout(work, ms);
+  },
+};
+
+export const browserLoads: PageLoads = {
+  reload: () => {
+    fullPageLoad(currentAddress());
+  },
+  load: fullPageLoad,
+};
+
+export function createSettingsPage(
+  ui: SettingsUi,
+  clock: Clock = browserClock,
+  loads: PageLoads = browserLoads,
+): SettingsPage {
+  // Each opening gets its own number, so that the limit of an earlier opening closes nothing later.
+  let opening = 0;
+  return {
+    ui,
+    clock,
+    loads,
+    settings: undefined,
+    showLoading() {
+      const mine = ++opening;
+      ui.setLoading(true);
+      clock.later(LOADING_LIMIT_MS, () => {
+        if (mine === opening) ui.setLoading(false);
+      });
+    },
+    hideLoading() {
+      opening += 1;
+      ui.setLoading(false);
+    },
+  };
+}

@@ -1,0 +1,35 @@
+// Downloads from the word-list server (the build's address; the app's own origin when it is empty).
+// Every document is checked by its parser: a document that fails it counts as a failed download.
+
+import { buildConfig } from '../app/config';
+import type { WordList } from '../core/types';
+import { parseWordList } from '../core/wordList';
+import { type ExamplePack, parseExamplePack } from '../core/wordListUpdate';
+import { getJson } from '../platform/http';
+
+/** The address of a file of the word-list server. */
+export function wordListFileUrl(file: string): string {
+  return `${buildConfig.wordListBase}/assets/wordlists/${encodeURIComponent(file)}`;
+}
+
+/** A downloaded document that the app cannot use. */
+export class WordListRefusedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WordListRefusedError';
+  }
+}
+
+/** Downloads a word list (a pair's list, or a native language's); rejects unless it passes the parser. */
+export async function downloadWordList(file: string, timeoutMs: number): Promise<WordList> {
+  const parsed = parseWordList(await getJson(wordListFileUrl(file), timeoutMs));
+  if (!parsed.ok) throw new WordListRefusedError(parsed.error);
+  return parsed.value;
+}
+
+/** Downloads a pair's extra example file ("enes_ppro.json"); rejects unless it passes its parser. */
+export async function downloadExamplePack(file: string, timeoutMs: number): Promise<ExamplePack> {
+  const parsed = parseExamplePack(await getJson(wordListFileUrl(file), timeoutMs));
+  if (!parsed.ok) throw new WordListRefusedError(parsed.error);
+  return parsed.value;
+}
