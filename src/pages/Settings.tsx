@@ -32,6 +32,7 @@ import {
 import { AccountSection } from './settings/AccountSection';
 import { pressBackupItem, pressLegacyRestoreItem, pressRestoreItem } from './settings/backupSteps';
 import { enterSettings } from './settings/entry';
+import { SettingsDialogList } from './settings/SettingsDialogList';
 import { createSettingsPage, type EntryValues, type SettingsPage } from './settings/settingsUi';
 import {
   type AccountHandlers,
@@ -126,7 +127,7 @@ export default function Settings() {
   const [view, setView] = useState<ViewState>(FIRST_VIEW);
   const [wiring] = useState(() => wire(setView));
   const { page } = wiring;
-  const dialogs = useSettingsDialogs(wiring.handlers);
+  const { dialogs, open: openDialogs, closed: dialogClosed } = useSettingsDialogs(wiring.handlers);
   useEffect(() => {
     wiring.connect(dialogs);
   }, [wiring, dialogs]);
@@ -180,6 +181,7 @@ export default function Settings() {
           </IonItem>
         </IonList>
       </IonContent>
+      <SettingsDialogList open={openDialogs} closed={dialogClosed} />
       <IonLoading isOpen={view.loading} message={text('loading', 'Loading')} />
     </>
   );

@@ -1,8 +1,8 @@
-// The settings page's dialogs, each opened as a fresh overlay: questions, messages, a typed answer, the
-// account choice and the account form.
+// The settings page's dialogs, each opened as an overlay of its own, so that one may open while the
+// last is still closing: questions, messages, a typed answer, the account choice and the account form.
 
-import { type AlertInput, useIonAlert } from '@ionic/react';
-import { useMemo } from 'react';
+import type { AlertButton, AlertInput } from '@ionic/react';
+import { useMemo, useState } from 'react';
 import { globals } from '../../app/globals';
 import { text } from '../../app/prompts/texts';
 import {
@@ -39,27 +39,56 @@ function typed(data: unknown, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function useSettingsDialogs(handlers: AccountHandlers): SettingsDialogs {
-  const [present] = useIonAlert();
-  return useMemo<SettingsDialogs>(
-    () => ({
+/** One open dialog, drawn by `SettingsDialogList`. */
+export interface DialogSpec {
+  id: number;
+  header?: string;
+  message?: string;
+  cssClass: string[];
+  inputs?: AlertInput[];
+  buttons: (AlertButton | string)[];
+  /** Called once the dialog has closed, with the role of the button that closed it. */
+  onDidDismiss?: (role: string | undefined) => void;
+}
+
+type PresentOptions = Omit<DialogSpec, 'id' | 'cssClass'> & { cssClass?: string | string[] };
+
+let lastDialogId = 0;
+
+export function useSettingsDialogs(handlers: AccountHandlers): {
+  dialogs: SettingsDialogs;
+  open: DialogSpec[];
+  closed: (id: number) => void;
+} {
+  const [open, setOpen] = useState<DialogSpec[]>([]);
+  const dialogs = useMemo<SettingsDialogs>(() => {
+    const present = (options: PresentOptions): void => {
+      const { cssClass = [], ...rest } = options;
+      const spec: DialogSpec = {
+        ...rest,
+        id: ++lastDialogId,
+        cssClass: typeof cssClass === 'string' ? [cssClass] : cssClass,
+      };
+      setOpen((list) => [...list, spec]);
+    };
+    return {
       confirm: (message) =>
         new Promise<boolean>((resolve) => {
-          void present({
+          present({
             message,
             cssClass: 'settings-dialog',
             buttons: [
               { text: text('no', 'No'), role: 'cancel' },
               { text: text('yes', 'Yes'), role: 'confirm' },
             ],
-            onDidDismiss: (event) => {
-              resolve(event.detail.role === 'confirm');
+            onDidDismiss: (role) => {
+              resolve(role === 'confirm');
             },
           });
         }),
       alert: (message) =>
         new Promise<void>((resolve) => {
-          void present({
+          present({
             message,
             cssClass: 'settings-dialog',
             buttons: ['OK'],
@@ -71,7 +100,7 @@ export function useSettingsDialogs(handlers: AccountHandlers): SettingsDialogs {
       prompt: (message, placeholder) =>
         new Promise<string | null>((resolve) => {
           let answer: string | null = null;
-          void present({
+          present({
             message,
             cssClass: 'settings-dialog',
             inputs: [{ name: 'answer', type: 'text', placeholder: placeholder ?? '' }],
@@ -92,7 +121,7 @@ export function useSettingsDialogs(handlers: AccountHandlers): SettingsDialogs {
         }),
       openAccountChoice: () => {
         const labels = accountChoiceLabels(globals.ln);
-        void present({
+        present({
           header: labels.header,
           cssClass: 'settings-dialog',
           buttons: [
@@ -142,7 +171,7 @@ export function useSettingsDialogs(handlers: AccountHandlers): SettingsDialogs {
             },
           });
         }
-        void present({
+        present({
           header: title,
           ...(message === null ? {} : { message: message.text }),
           cssClass: [
@@ -173,7 +202,13 @@ export function useSettingsDialogs(handlers: AccountHandlers): SettingsDialogs {
           ],
         });
       },
-    }),
-    [present, handlers],
+    };
+  }, [handlers]);
+  const closed = useMemo(
+    () => (id: number) => {
+      setOpen((list) => list.filter((spec) => spec.id !== id));
+    },
+    [],
   );
+  return { dialogs, open, closed };
 }
