@@ -1,7 +1,7 @@
 // Helpers of the settings page's browser tests: an installed app started on "/settings", signed in or
 // not, and the page's dialogs and toasts as a learner finds them.
 import type { Locator, Page } from 'playwright-core';
-import type { E2E } from './harness';
+import { APP_URL, type E2E } from './harness';
 import {
   recordedEvents,
   type SeedOptions,
@@ -20,13 +20,20 @@ export interface StartOptions extends SeedOptions {
   time?: Date;
 }
 
-/** Seeds an installed app, optionally signed in, and opens "/settings" once start-up is done. */
-export async function startOnSettings(e2e: E2E, options: StartOptions = {}): Promise<void> {
-  const { page } = e2e;
+/**
+ * Seeds an installed app, optionally signed in, and opens "/settings" once start-up is done; on the
+ * test's page, or on another browser's.
+ */
+export async function startOnSettings(
+  e2e: E2E,
+  options: StartOptions = {},
+  page: Page = e2e.page,
+): Promise<void> {
   await page.clock.install({ time: options.time ?? new Date() });
   const settings: Record<string, unknown> = { ...options.settings };
   if (options.signedIn) {
-    const account = e2e.api.seedAccount(options.signedIn);
+    const account =
+      e2e.api.accounts.get(options.signedIn.email.toLowerCase()) ?? e2e.api.seedAccount(options.signedIn);
     settings.account = {
       _id: account._id,
       id: account._id,
@@ -36,9 +43,10 @@ export async function startOnSettings(e2e: E2E, options: StartOptions = {}): Pro
   }
   await seedInstalledApp(page, { ...options, settings });
   if (options.signedIn) await seedPassword(page, options.signedIn.password);
-  await e2e.goto('/settings');
+  await page.goto(APP_URL + '/settings');
   await waitForInited(page);
-  await settingsItem(page, 'Backup Progress Now').waitFor();
+  // The legacy item shows once the entry has taken its copy of the settings.
+  await settingsItem(page, '[Legacy] Restore from Backup File').waitFor();
 }
 
 /** An item of the settings page by the start of its label. */
