@@ -11,7 +11,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonLoading,
   IonTitle,
   IonToolbar,
   useIonRouter,
@@ -33,6 +32,7 @@ import { AccountSection } from './settings/AccountSection';
 import { pressBackupItem, pressLegacyRestoreItem, pressRestoreItem } from './settings/backupSteps';
 import { enterSettings } from './settings/entry';
 import { SettingsDialogList } from './settings/SettingsDialogList';
+import { useLoadingOverlay } from './settings/useLoadingOverlay';
 import { createSettingsPage, type EntryValues, type SettingsPage } from './settings/settingsUi';
 import {
   type AccountHandlers,
@@ -133,6 +133,7 @@ export default function Settings() {
   }, [wiring, dialogs]);
 
   useKeyboardMark();
+  useLoadingOverlay(view.loading);
   const [leaving] = useState(() => new AbortController());
   useEffect(
     () => () => {
@@ -161,7 +162,7 @@ export default function Settings() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="settings-page">
+      <IonContent className="settings-page" data-testid="settings-page">
         <IonList>
           <AccountSection
             settings={view.settings}
@@ -182,7 +183,6 @@ export default function Settings() {
         </IonList>
       </IonContent>
       <SettingsDialogList open={openDialogs} closed={dialogClosed} />
-      <IonLoading isOpen={view.loading} message={text('loading', 'Loading')} />
     </>
   );
 }

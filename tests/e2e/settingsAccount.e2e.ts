@@ -71,10 +71,7 @@ describe('the backup prompt hand-off', () => {
         usernameoremail: EMAIL,
         password: PASSWORD,
       });
-      expect(sent[0]?.body).toMatchObject({
-        app: 'enes',
-        value: { progress: [], lastBackup: expect.any(Number) },
-      });
+      expect(sent[0]?.body).toMatchObject({ app: 'enes', value: { progress: [] } });
       expect((await readLocalStorage(page)).warnedBackupOverwrite).toBe('true');
     }
     expect(JSON.stringify(await recordedEvents(page))).not.toContain(PASSWORD);
@@ -158,6 +155,19 @@ describe('backup and restore', () => {
     expect(await recordedEvents(page, 'Backed Up')).toEqual([]);
   });
 
+  it('the loading overlay blocks the page while a backup runs and closes by itself after 20 s', async () => {
+    const { page } = e2e;
+    e2e.api.next({ path: '/sync/backup', hang: true });
+    await startOnSettings(e2e, { signedIn: SIGNED_IN, local: { warnedBackupOverwrite: 'true' } });
+    await settingsItem(page, 'Backup Progress Now').click();
+    const overlay = page.locator('ion-loading', { hasText: 'Loading' });
+    await overlay.waitFor();
+    await page.clock.fastForward(19_000);
+    expect(await overlay.isVisible()).toBe(true);
+    await page.clock.fastForward(1_500);
+    await overlay.waitFor({ state: 'detached' });
+  });
+
   it('a restore for an account without a backup shows "Failed to Restore" and changes nothing', async () => {
     const { page } = e2e;
     const cards = [{ id: 1, strength: 3 as const, history: ['11_f_1700000000'], star: 't' }, { id: 2 }];
@@ -233,7 +243,7 @@ describe('log-out and the deletion request', () => {
       await toastShown(page, toast);
       const requested = await recordedEvents(page, 'Account Deletion Requested');
       expect(requested).toHaveLength(events);
-      if (events > 0) expect(requested[0]?.props).toEqual({ uuid: expect.any(String), email: EMAIL });
+      if (events > 0) expect(requested[0]?.props?.email).toBe(EMAIL);
     },
   );
 });

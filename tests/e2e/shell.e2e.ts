@@ -40,7 +40,9 @@ describe('routes and tab bar', () => {
     for (const [path, screen, tabBar] of cases) {
       scripts = new Set();
       await e2e.goto(path);
-      await page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
+      // The settings page is built; the other screens still show their placeholders.
+      const testId = screen === 'settings' ? 'settings-page' : `placeholder-${screen}`;
+      await page.getByTestId(testId).waitFor({ state: 'visible' });
       const visible = await page.locator('ion-tab-bar').isVisible();
       expect({ path, visible }).toEqual({ path, visible: tabBar });
       loadedBy.set(screen, new Set([...(loadedBy.get(screen) ?? []), ...scripts]));
@@ -64,7 +66,7 @@ describe('routes and tab bar', () => {
     // The default window (390 px) shows only the icons: each tab is found by its label all the same.
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.waitForURL(APP_URL + '/settings');
-    await page.getByTestId('placeholder-settings').waitFor({ state: 'visible' });
+    await page.getByTestId('settings-page').waitFor({ state: 'visible' });
     // The path watcher looks every 100 ms: stay on the page until it has seen it.
     await page.waitForFunction(() =>
       window.__orvaneTest?.events.some(

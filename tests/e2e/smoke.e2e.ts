@@ -20,7 +20,7 @@ describe('app shell', () => {
 
     await tabBar.locator('ion-tab-button[href="/settings"]').click();
     await page.waitForURL(APP_URL + '/settings');
-    await page.getByTestId('placeholder-settings').waitFor({ state: 'visible' });
+    await page.getByTestId('settings-page').waitFor({ state: 'visible' });
 
     await tabBar.locator('ion-tab-button[href="/sets"]').click();
     await page.waitForURL(APP_URL + '/sets');

@@ -103,7 +103,9 @@ describe('toolkit elements', () => {
     ];
     for (const [path, screen] of screens) {
       await e2e.goto(path);
-      await page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
+      // The settings page is built; the other screens still show their placeholders.
+      const testId = screen === 'settings' ? 'settings-page' : `placeholder-${screen}`;
+      await page.getByTestId(testId).waitFor({ state: 'visible' });
       await look();
     }
 
