@@ -1,6 +1,7 @@
 // Backup on one fresh installation, restore on another: every card's progress and the carried settings
 // arrive as they were, over a list of 3,000 cards with varied progress.
 import { expect, it } from 'vitest';
+import { PROGRESS_FIELDS } from '../../src/core/progress';
 import { APP_URL, launchBrowser, readRows, setupE2E } from './harness';
 import {
   dialog,
@@ -16,15 +17,6 @@ import { readSetting, type SeedCard } from './shellHelpers';
 const e2e = setupE2E();
 
 const CARD_COUNT = 3_000;
-const PROGRESS_FIELDS = [
-  'history',
-  'lastReviewed',
-  'reviewAfter',
-  'reviewCount',
-  'revisionCycle',
-  'strength',
-  'star',
-];
 
 /** Card `id` with progress of one of six kinds (and one in six without any). */
 function cardWithProgress(id: number): SeedCard {

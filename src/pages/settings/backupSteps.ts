@@ -8,7 +8,7 @@ import { isSignedIn, readSetting } from '../../core/settingsKeys';
 import { InternalTracker } from '../../InternalTracker';
 import { Server } from '../../Server';
 import { Utilities } from '../../Utilities';
-import type { SettingsPage } from './settingsUi';
+import { type SettingsPage, underOverlay } from './settingsUi';
 
 /** After a restore the app starts again on the home page this much later. */
 export const AFTER_RESTORE_LOAD_MS = 1_500;
@@ -62,16 +62,11 @@ export async function pressBackupItem(page: SettingsPage): Promise<void> {
 /** Sends the learner's progress and carried settings to the account's backup. */
 export async function backupNowServer(page: SettingsPage): Promise<void> {
   if (!globalAccountSet()) return;
-  page.showLoading();
-  try {
-    await Server.backupProgress();
-  } catch {
-    page.hideLoading();
+  if (!(await underOverlay(page, () => Server.backupProgress()))) {
     toast(text('failedToBackup', 'Failed to Backup'), 'error');
     InternalTracker.trackEvent('Failed ot Back Up');
     return;
   }
-  page.hideLoading();
   toast(text('backupCompleted', 'Backup Completed'), 'success');
   InternalTracker.trackEvent('Backed Up');
   Utilities.setLocal('lastBackup', new Date(page.clock.now()));
@@ -100,16 +95,11 @@ export async function pressRestoreItem(page: SettingsPage): Promise<void> {
  */
 export async function restoreFromBackupServer(page: SettingsPage): Promise<void> {
   if (!globalAccountSet()) return;
-  page.showLoading();
-  try {
-    await Server.restoreBackup();
-  } catch {
-    page.hideLoading();
+  if (!(await underOverlay(page, () => Server.restoreBackup()))) {
     toast(text('failedToRestore', 'Failed to Restore'), 'error');
     InternalTracker.trackEvent('Failed to Restore from Backup');
     return;
   }
-  page.hideLoading();
   toast(text('restoreCompleted', 'Restore Completed'), 'success');
   InternalTracker.trackEvent('Restored from Backup');
   page.clock.later(AFTER_RESTORE_LOAD_MS, () => {
@@ -129,15 +119,10 @@ export async function restoreFromBackup(page: SettingsPage): Promise<void> {
     text('enterBackupCode', 'Enter your Backup code (this will overwrite local progress)'),
   );
   if (code === null || code === '') return;
-  page.showLoading();
-  try {
-    await Server.restoreFromLegacyCode(code);
-  } catch {
+  if (!(await underOverlay(page, () => Server.restoreFromLegacyCode(code)))) {
     toast(text('failedToRestore', 'Failed to Restore'), 'error');
-    page.hideLoading();
     return;
   }
-  page.hideLoading();
   toast(text('progressRestored', 'Progress Restored'), 'success');
   page.clock.later(AFTER_RESTORE_LOAD_MS, () => {
     page.loads.load('/');

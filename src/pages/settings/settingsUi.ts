@@ -94,3 +94,16 @@ export function createSettingsPage(
     },
   };
 }
+
+/** Runs the work under the loading overlay; resolves whether it succeeded. */
+export async function underOverlay(page: SettingsPage, work: () => Promise<unknown>): Promise<boolean> {
+  page.showLoading();
+  try {
+    await work();
+    return true;
+  } catch {
+    return false;
+  } finally {
+    page.hideLoading();
+  }
+}
