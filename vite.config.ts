@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy';
+import { companionPages } from './src/companion/buildPlugin';
 
 // The app is served on loopback only; the preview port is pinned for the browser tests.
 export const PREVIEW_PORT = 4173;
@@ -26,7 +27,7 @@ function contentSecurityPolicyTag(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyTag()],
+  plugins: [react(), contentSecurityPolicyTag(), companionPages()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
   build: {

@@ -1,6 +1,6 @@
 // The twelve quiz kinds, in the order of the quiz's toggles.
 
-import type { QuizType } from './types';
+import type { QuizGame, QuizPrompt, QuizSide, QuizType } from './types';
 
 export const QUIZ_TYPES: readonly QuizType[] = Object.freeze([
   'drag-select-term',
@@ -20,3 +20,27 @@ export const QUIZ_TYPES: readonly QuizType[] = Object.freeze([
 export function isQuizType(value: unknown): value is QuizType {
   return typeof value === 'string' && (QUIZ_TYPES as readonly string[]).includes(value);
 }
+
+/** The three words of a quiz kind. */
+export interface QuizTypeParts {
+  game: QuizGame;
+  prompt: QuizPrompt;
+  /** The prompt's side; the answer is the other side. */
+  side: QuizSide;
+}
+
+export function quizTypeParts(type: QuizType): QuizTypeParts {
+  const [game, prompt, side] = type.split('-') as [QuizGame, QuizPrompt, QuizSide];
+  return { game, prompt, side };
+}
+
+/** The side that answers a question of this kind: the definition for "-term", the term for "-definition". */
+export function answerSide(type: QuizType): QuizSide {
+  return quizTypeParts(type).side === 'term' ? 'definition' : 'term';
+}
+
+/** The kinds a question falls back to when no selected kind suits its card. */
+export const FALLBACK_QUIZ_TYPES: readonly QuizType[] = Object.freeze([
+  'drag-select-term',
+  'drag-select-definition',
+]);

@@ -142,8 +142,41 @@ export type RandomSource = () => number;
 /** The result of checking a document that crossed a boundary. */
 export type ParseResult<T> = { ok: true; value: T } | { ok: false; error: string };
 
+/** A quiz game: drag the answer, build it from bubbles, or trace it on a letter grid. */
+export type QuizGame = 'drag' | 'pop' | 'connect';
+
+/** How the prompt reaches the learner: shown as text, or spoken. */
+export type QuizPrompt = 'select' | 'pronounce';
+
+/** The card side that is the prompt; the answer is the other side. */
+export type QuizSide = 'term' | 'definition';
+
 /** A quiz kind: game, prompt and the prompt's side joined by "-". */
-export type QuizType = `${'drag' | 'pop' | 'connect'}-${'select' | 'pronounce'}-${'term' | 'definition'}`;
+export type QuizType = `${QuizGame}-${QuizPrompt}-${QuizSide}`;
+
+/** The screen that runs a practice. */
+export type PracticeKind = 'flashcards' | 'quiz' | 'notifications';
+
+/** The practice in progress, stored as JSON under the preference key `lastPractice`. */
+export interface PracticeConfig {
+  type: PracticeKind;
+  /** The set whose cards are practised. */
+  content: TagKey;
+  /** Always empty; read by nothing. */
+  filters: unknown[];
+  /** The number of cards in the set when the practice was created. */
+  total: number;
+  /** Cards per round. */
+  chunk: number;
+  /** The round's index within the set (always 0). */
+  chunkI: number;
+  /** The cards of the current round, in round order; absent until the first load. */
+  cardIds?: number[];
+  /** The position within the round, in the screen's own sense. */
+  currentCard?: number;
+  /** The quiz has shown its type picker for this practice. */
+  configuredPracticeTypes?: boolean;
+}
 
 /** The user object of the product API as kept in the setting `account` (never with its password). */
 export interface AccountRecord {

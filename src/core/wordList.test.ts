@@ -149,6 +149,7 @@ describe('parseWordList', () => {
     ['a tag that is no text', withEntry({ ta: [1] }), 'its tag 1 is not text'],
     ['a tag with capitals', withEntry({ ta: ['Noun'] }), 'its tag "Noun" is not a usable tag id'],
     ['a tag with a blank', withEntry({ ta: ['a b'] }), 'is not a usable tag id'],
+    ['a tag with a leading digit', withEntry({ ta: ['2024'] }), 'its tag "2024" is not a usable tag id'],
     ['the tag "history"', withEntry({ ta: ['history'] }), 'its tag "history" is not a usable'],
     ['the tag "strength"', withEntry({ ta: ['strength'] }), 'its tag "strength"'],
     ['the tag "star"', withEntry({ ta: ['star'] }), 'its tag "star"'],

@@ -4,8 +4,8 @@ import { describeFaults } from './faults';
 import type { ParseResult, TagKey, WordEntry, WordList, WordListMeta, WordListUpdateInfo } from './types';
 import { checkWordListMeta, describeValue } from './wordListMeta';
 
-/** Tag ids: lower-case letters, digits and "_". */
-const TAG_ID = /^[a-z0-9_]+$/;
+/** Tag ids: lower-case letters, digits and "_", not starting with a digit (each becomes an index name). */
+const TAG_ID = /^[a-z_][a-z0-9_]*$/;
 
 /**
  * The most distinct tags a list may use. Each becomes an index of the card store, which every card

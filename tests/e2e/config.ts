@@ -36,12 +36,14 @@ export const WORDLIST_URL = `http://127.0.0.1:${String(WORDLIST_PORT)}`;
 /**
  * The environment of the e2e build and its preview: the VITE_ variables of this process are dropped
  * (Vitest fills those from .env for its own mode, and Vite would let them override .env.e2e), and the
- * two server addresses point at the stand-ins' ports.
+ * two server addresses point at the stand-ins' ports. The companion pages are served by the preview
+ * too, so their redirect addresses point at it.
  */
 export function buildEnvironment(): NodeJS.ProcessEnv {
   return {
     ...Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_'))),
     VITE_API_BASE: API_URL,
     VITE_WORDLIST_BASE: WORDLIST_URL,
+    COMPANION_SITE_BASE: `${APP_URL}/`,
   };
 }
