@@ -8,48 +8,53 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
   IonList,
   IonTitle,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { type Dispatch, type SetStateAction, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { globals } from '../app/globals';
 import { text } from '../app/prompts/texts';
 import { useScreenEnter } from '../app/screenPage';
-import type { AppSettings } from '../core/types';
+import { discoverLinks } from '../core/contactLinks';
 import { Utilities } from '../Utilities';
-import {
-  cancelAccountForm,
-  chooseAccountMode,
-  pressAccountItem,
-  requestAccountDeletion,
-  submitAccountForm,
-} from './settings/accountSteps';
+import { pressAccountItem, requestAccountDeletion } from './settings/accountSteps';
 import { AccountSection } from './settings/AccountSection';
 import { pressBackupItem, pressLegacyRestoreItem, pressRestoreItem } from './settings/backupSteps';
+import { ContactUs } from './settings/ContactUs';
+import { CycleEditor } from './settings/CycleEditor';
 import { enterSettings } from './settings/entry';
+import { GoalSection } from './settings/GoalSection';
+import { DiscoverSection, DownloadsSection } from './settings/LinkSections';
+import {
+  contactByEmail,
+  contactByWhatsApp,
+  openContactSheet,
+  openDiscoverLink,
+  openRating,
+  openTerms,
+  pressMedia,
+  shareWithFriends,
+  showDeviceId,
+  switchInternalLogging,
+  tapOtherSettingsHeading,
+} from './settings/otherSteps';
+import { OtherSettings } from './settings/OtherSettings';
+import {
+  addCycle,
+  chooseCatchUp,
+  chooseGoal,
+  chooseMark,
+  deleteCycleAt,
+  editCycle,
+} from './settings/scheduleSteps';
 import { SettingsDialogList } from './settings/SettingsDialogList';
 import { useLoadingOverlay } from './settings/useLoadingOverlay';
-import { createSettingsPage, type EntryValues, type SettingsPage } from './settings/settingsUi';
-import {
-  type AccountHandlers,
-  type SettingsDialogs,
-  useSettingsDialogs,
-} from './settings/useSettingsDialogs';
+import { useSettingsDialogs } from './settings/useSettingsDialogs';
+import { FIRST_VIEW, type ViewState, wire } from './settings/wiring';
 import './settings/Settings.css';
-
-interface ViewState {
-  settings: AppSettings | undefined;
-  values: EntryValues | undefined;
-  loading: boolean;
-  /** Counts redraws asked for by the steps. */
-  version: number;
-}
-
-const FIRST_VIEW: ViewState = { settings: undefined, values: undefined, loading: false, version: 0 };
 
 /** Marks the page body while the on-screen keyboard shows, so that dialogs move up above it. */
 function useKeyboardMark(): void {
@@ -65,61 +70,6 @@ function useKeyboardMark(): void {
       ),
     [],
   );
-}
-
-/**
- * The page and its dialogs' handlers, made once per page. The steps open the dialogs through the page's
- * interface and the dialogs' buttons run steps on the page; the dialogs are connected once they exist.
- */
-interface Wiring {
-  page: SettingsPage;
-  handlers: AccountHandlers;
-  connect(dialogs: SettingsDialogs): void;
-}
-
-function wire(setView: Dispatch<SetStateAction<ViewState>>): Wiring {
-  let connected: SettingsDialogs | null = null;
-  const dialogs = (): SettingsDialogs => {
-    if (connected === null) throw new Error('The settings dialogs are not ready');
-    return connected;
-  };
-  const page = createSettingsPage({
-    setLoading: (loading) => {
-      setView((state) => ({ ...state, loading }));
-    },
-    showEntry: (settings, values) => {
-      setView((state) => ({ ...state, settings, values }));
-    },
-    refresh: () => {
-      setView((state) => ({ ...state, version: state.version + 1 }));
-    },
-    confirm: (message) => dialogs().confirm(message),
-    alert: (message) => dialogs().alert(message),
-    prompt: (message, placeholder) => dialogs().prompt(message, placeholder),
-    openAccountChoice: () => {
-      dialogs().openAccountChoice();
-    },
-    openAccountForm: (form) => {
-      dialogs().openAccountForm(form);
-    },
-  });
-  return {
-    page,
-    handlers: {
-      choose: (mode) => {
-        chooseAccountMode(page, mode);
-      },
-      submit: (form) => {
-        void submitAccountForm(page, form);
-      },
-      cancel: () => {
-        cancelAccountForm(page);
-      },
-    },
-    connect: (next) => {
-      connected = next;
-    },
-  };
 }
 
 export default function Settings() {
@@ -145,6 +95,7 @@ export default function Settings() {
     void enterSettings(page, leaving.signal);
   });
 
+  const { values } = view;
   return (
     <>
       <IonHeader>
@@ -163,6 +114,12 @@ export default function Settings() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="settings-page" data-testid="settings-page">
+        <ContactUs
+          onEmail={() => void contactByEmail('contactus')}
+          onWhatsApp={() => void contactByWhatsApp('contactus')}
+          onRate={() => void openRating('contactus')}
+          onShare={() => void shareWithFriends(page)}
+        />
         <IonList>
           <AccountSection
             settings={view.settings}
@@ -171,15 +128,52 @@ export default function Settings() {
             onRestore={() => void pressRestoreItem(page)}
             onLegacyRestore={() => void pressLegacyRestoreItem(page)}
           />
-          <IonItem
-            button
-            detail={false}
-            onClick={() => {
+          {values !== undefined && (
+            <GoalSection
+              goal={values.goal}
+              catchUpTime={values.catchUpTime}
+              onGoal={(value) => void chooseGoal(page, value)}
+              onCatchUp={(value) => void chooseCatchUp(page, value)}
+            />
+          )}
+          <DiscoverSection
+            links={discoverLinks(globals.INSTANCE_CONFIG)}
+            onOpen={(href) => void openDiscoverLink(href)}
+          />
+          {values !== undefined && (
+            <CycleEditor
+              cycles={values.cycles}
+              onEdit={(position) => {
+                editCycle(page, position);
+              }}
+              onDelete={(position) => void deleteCycleAt(page, position)}
+              onAdd={() => {
+                addCycle(page);
+              }}
+              onMark={(mark, position) => void chooseMark(page, mark, position)}
+            />
+          )}
+          <DownloadsSection
+            onMedia={(kind) => {
+              pressMedia(page, kind);
+            }}
+          />
+          <OtherSettings
+            loggingOff={Utilities.getLocal('disableInternalLogging')}
+            onHeading={() => {
+              tapOtherSettingsHeading(page);
+            }}
+            onContact={() => {
+              openContactSheet(page);
+            }}
+            onRate={() => void openRating('settings')}
+            onTerms={() => void openTerms()}
+            onDeviceId={() => void showDeviceId(page)}
+            onLogging={() => void switchInternalLogging(page)}
+            onDeletion={() => {
               requestAccountDeletion(page);
             }}
-          >
-            <IonLabel>Request Account Deletion</IonLabel>
-          </IonItem>
+          />
         </IonList>
       </IonContent>
       <SettingsDialogList open={openDialogs} closed={dialogClosed} />

@@ -14,6 +14,12 @@ import { InternalTracker } from '../../InternalTracker';
 import { type AccountAnswer, Server } from '../../Server';
 import { Utilities } from '../../Utilities';
 import { pageHasAccount } from './backupSteps';
+import {
+  ACCOUNT_NOT_KEPT_TEXT,
+  DELETION_NOT_SENT_TEXT,
+  DELETION_REQUESTED_TEXT,
+  LOG_OUT_FAILED_TEXT,
+} from './fixedTexts';
 import type { SettingsPage } from './settingsUi';
 
 /** The page reloads this long after a sign-up or log-in, and this long after a log-out. */
@@ -23,13 +29,6 @@ export const AFTER_LOGOUT_RELOAD_MS = 2_000;
 export const FOCUS_BLUR_TRACK_AGAIN_MS = 300;
 /** The deletion request is answered after a random wait of this many milliseconds. */
 export const DELETION_ANSWER_MS = { min: 500, max: 2_000 } as const;
-
-export const DELETION_REQUESTED_TEXT = 'Request Successful, your data will be deleted in 5 working days.';
-/** The request leaves the device only as an analytics event, which is not sent while logging is off. */
-export const DELETION_NOT_SENT_TEXT =
-  'The request could not be sent: internal logging is switched off. Switch it on under "Other Settings" and try again.';
-export const ACCOUNT_NOT_KEPT_TEXT = 'Your account could not be kept on this device. Please try again.';
-export const LOG_OUT_FAILED_TEXT = 'You could not be logged out. Please try again.';
 
 /** A tap on the account item: the log-out with an account, else the account choice. */
 export async function pressAccountItem(page: SettingsPage): Promise<void> {

@@ -8,13 +8,11 @@ import { isSignedIn, readSetting } from '../../core/settingsKeys';
 import { InternalTracker } from '../../InternalTracker';
 import { Server } from '../../Server';
 import { Utilities } from '../../Utilities';
+import { LEGACY_RESTORE_NOTICE } from './fixedTexts';
 import { type SettingsPage, underOverlay } from './settingsUi';
 
 /** After a restore the app starts again on the home page this much later. */
 export const AFTER_RESTORE_LOAD_MS = 1_500;
-
-export const LEGACY_RESTORE_NOTICE =
-  'This feature will be disable from 2023 September 1st. Please back up using an account after restoring.';
 
 /** The learner has an account on the page's copy of the settings. */
 export function pageHasAccount(page: SettingsPage): boolean {

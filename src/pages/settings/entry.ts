@@ -48,6 +48,7 @@ export async function enterSettings(page: SettingsPage, signal?: AbortSignal): P
   runHandOffs(page);
   const values = entryValues();
   page.settings = globals.settings === undefined ? undefined : { ...globals.settings };
+  page.values = values;
   page.ui.showEntry(page.settings, values);
   if (Utilities.getLocal('downloadLatestOnSettingsEnter')) {
     Utilities.setLocal('downloadLatestOnSettingsEnter', false);

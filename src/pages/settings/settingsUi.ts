@@ -12,11 +12,33 @@ export interface EntryValues {
   cycles: ReviewCycle[];
 }
 
+/** The cycle being edited in the cycle dialog: its position, or a new cycle, and the days shown. */
+export interface CycleEdit {
+  target: number | 'new';
+  days: string;
+}
+
+export interface SheetButton {
+  text: string;
+  role?: 'cancel';
+  handler?: () => void;
+}
+
+/** An action sheet: a header and a list of buttons; a tap beside it closes it. */
+export interface SheetSpec {
+  header?: string;
+  buttons: SheetButton[];
+}
+
 export interface SettingsUi {
   /** Shows or hides the loading overlay. */
   setLoading(on: boolean): void;
   /** The copy of the settings (and the values shown from it) taken on entry. */
   showEntry(settings: AppSettings | undefined, values: EntryValues): void;
+  /** The goal, the reminder time or the review-cycle table changed. */
+  showValues(values: EntryValues): void;
+  openCycleDialog(edit: CycleEdit): void;
+  openSheet(sheet: SheetSpec): void;
   openAccountChoice(): void;
   openAccountForm(form: AccountFormState): void;
   /** A stored value that the page shows changed (the day of the last backup): draw again. */
@@ -50,6 +72,10 @@ export interface SettingsPage {
   readonly loads: PageLoads;
   /** The copy of the global settings taken on entry; the account items test the account on it. */
   settings: AppSettings | undefined;
+  /** The values shown by the goal, reminder and review-cycle items, taken on entry. */
+  values: EntryValues | undefined;
+  /** Taps on the "Other Settings" heading while the page lives. */
+  infoAdminCount: number;
   /** Shows the loading overlay (for at most LOADING_LIMIT_MS). */
   showLoading(): void;
   hideLoading(): void;
@@ -81,6 +107,8 @@ export function createSettingsPage(
     clock,
     loads,
     settings: undefined,
+    values: undefined,
+    infoAdminCount: 0,
     showLoading() {
       const mine = ++opening;
       ui.setLoading(true);

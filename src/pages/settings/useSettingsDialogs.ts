@@ -13,11 +13,15 @@ import {
   accountFormMessage,
   accountFormTitle,
 } from '../../core/accountForm';
+import { MAX_CYCLE_DAYS, MIN_CYCLE_DAYS } from '../../core/reviewCycleTable';
+import type { CycleEdit, SheetButton, SheetSpec } from './settingsUi';
 
-export interface AccountHandlers {
+/** What the dialogs' buttons run on the page. */
+export interface DialogHandlers {
   choose(mode: AccountMode): void;
   submit(form: AccountFormState): void;
   cancel(): void;
+  saveCycle(target: number | 'new', entry: string): void;
 }
 
 export interface SettingsDialogs {
@@ -26,6 +30,8 @@ export interface SettingsDialogs {
   prompt(message: string, placeholder?: string): Promise<string | null>;
   openAccountChoice(): void;
   openAccountForm(form: AccountFormState): void;
+  openCycleDialog(edit: CycleEdit): void;
+  openSheet(sheet: SheetSpec): void;
 }
 
 interface AlertInputData {
@@ -39,23 +45,30 @@ function typed(data: unknown, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** One open dialog, drawn by `SettingsDialogList`. */
+/** One open dialog or action sheet, drawn by `SettingsDialogList`. */
 export interface DialogSpec {
   id: number;
+  kind: 'alert' | 'sheet';
   header?: string;
   message?: string;
   cssClass: string[];
   inputs?: AlertInput[];
+  /** The buttons of an alert. */
   buttons: (AlertButton | string)[];
+  /** The buttons of an action sheet. */
+  sheetButtons?: SheetButton[];
   /** Called once the dialog has closed, with the role of the button that closed it. */
   onDidDismiss?: (role: string | undefined) => void;
 }
 
-type PresentOptions = Omit<DialogSpec, 'id' | 'cssClass'> & { cssClass?: string | string[] };
+type PresentOptions = Omit<DialogSpec, 'id' | 'cssClass' | 'kind'> & {
+  kind?: DialogSpec['kind'];
+  cssClass?: string | string[];
+};
 
 let lastDialogId = 0;
 
-export function useSettingsDialogs(handlers: AccountHandlers): {
+export function useSettingsDialogs(handlers: DialogHandlers): {
   dialogs: SettingsDialogs;
   open: DialogSpec[];
   closed: (id: number) => void;
@@ -63,9 +76,10 @@ export function useSettingsDialogs(handlers: AccountHandlers): {
   const [open, setOpen] = useState<DialogSpec[]>([]);
   const dialogs = useMemo<SettingsDialogs>(() => {
     const present = (options: PresentOptions): void => {
-      const { cssClass = [], ...rest } = options;
+      const { cssClass = [], kind = 'alert', ...rest } = options;
       const spec: DialogSpec = {
         ...rest,
+        kind,
         id: ++lastDialogId,
         cssClass: typeof cssClass === 'string' ? [cssClass] : cssClass,
       };
@@ -200,6 +214,41 @@ export function useSettingsDialogs(handlers: AccountHandlers): {
               },
             },
           ],
+        });
+      },
+      openCycleDialog: (edit) => {
+        const label = text('daysAfterLastReview', 'Days after last review');
+        present({
+          header: label,
+          cssClass: 'cycle-dialog',
+          inputs: [
+            {
+              name: 'days',
+              type: 'number',
+              placeholder: label,
+              value: edit.days,
+              min: MIN_CYCLE_DAYS,
+              max: MAX_CYCLE_DAYS,
+              attributes: { step: 1, inputmode: 'numeric' },
+            },
+          ],
+          buttons: [
+            { text: text('cancel', 'Cancel'), role: 'cancel' },
+            {
+              text: text('save', 'Save'),
+              handler: (data: unknown) => {
+                handlers.saveCycle(edit.target, typed(data, 'days'));
+              },
+            },
+          ],
+        });
+      },
+      openSheet: (sheet) => {
+        present({
+          kind: 'sheet',
+          ...(sheet.header === undefined ? {} : { header: sheet.header }),
+          buttons: [],
+          sheetButtons: sheet.buttons,
         });
       },
     };
