@@ -86,3 +86,12 @@ export async function submitAccountForm(
   if (password !== undefined) await form.getByPlaceholder('Password').fill(password);
   await dialogButton(page, submit).click();
 }
+
+/** Opens a select of the page by its label and picks an option by its text. */
+export async function choose(page: Page, select: string, option: string): Promise<void> {
+  await page.locator('ion-select', { hasText: select }).click();
+  await page
+    .locator('ion-action-sheet.select-action-sheet')
+    .getByRole('radio', { name: option, exact: true })
+    .click();
+}

@@ -220,7 +220,7 @@ export function useSettingsDialogs(handlers: DialogHandlers): {
         const label = text('daysAfterLastReview', 'Days after last review');
         present({
           header: label,
-          cssClass: 'cycle-dialog',
+          cssClass: ['settings-dialog', 'cycle-dialog'],
           inputs: [
             {
               name: 'days',
