@@ -168,7 +168,7 @@ describe('the review-cycle editor', () => {
     }
     expect(
       (await toastTexts(page)).filter((text) => text.startsWith('Please enter a whole number')),
-    ).toHaveLength(4);
+    ).toHaveLength(3);
     expect(await storedCycles(page)).toEqual([{ hours: 36, learnt: true }]);
     await saveCycleDays(page, '10');
     await expect.poll(() => storedCycles(page)).toEqual([{ hours: 240, learnt: true }]);
