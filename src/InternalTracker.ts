@@ -5,7 +5,7 @@
 import { globals } from './app/globals';
 import { readLocal } from './core/settingsKeys';
 import { localStore } from './platform/localStore';
-import { isReplayStarted, replayEvent } from './platform/replay';
+import { isReplayStarted, replayEvent, setReplayMetadata } from './platform/replay';
 import { createEventTracker, type EventProps, type EventTracker } from './services/trackerQueue';
 
 export type { EventProps } from './services/trackerQueue';
@@ -134,6 +134,15 @@ export class InternalTracker {
     } catch {
       // analytics must never break the caller
     }
+  }
+
+  /**
+   * Sets a metadata value of the replay-recording service (the strength grid's "progress"); nothing
+   * happens while the service has not started.
+   */
+  static setMetadata(key: string, value: string): void {
+    if (!isReplayStarted()) return;
+    setReplayMetadata(key, value);
   }
 
   /** Called once the replay-recording service runs: the waiting events go out at once, in order. */

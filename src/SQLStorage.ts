@@ -21,6 +21,7 @@ import {
 import * as cards from './db/queriesCards';
 import * as progress from './db/queriesProgress';
 import * as settings from './db/queriesSettings';
+import { type CardStrength, getCardStrengths } from './db/queriesStrengths';
 import { type CardDatabase, cardDatabaseExists, deleteCardDatabase, openCardDatabase } from './db/schema';
 
 export type { StrengthCounts } from './db/queriesCards';
@@ -130,6 +131,11 @@ export class SQLStorage {
 
   static async getAllCards(): Promise<CardRecord[]> {
     return cards.getAllCards(openDb());
+  }
+
+  /** Every card's id and strength (1, 3, 5, or 0 for the rest), in id order, without reading the cards. */
+  static async getCardStrengths(): Promise<CardStrength[]> {
+    return getCardStrengths(openDb());
   }
 
   static async getCardsByTag(key: TagKey, all = false): Promise<CardRecord[]> {

@@ -30,6 +30,14 @@ const PLANS: readonly BenchPlan[] = [
   { name: 'install', label: 'install', rounds: 9, target: 1.3, baseline: 'one raw IndexedDB transaction' },
   { name: 'counters', label: 'set counters', rounds: 15, target: 1.5, baseline: 'raw getAll of the cards' },
   { name: 'review', label: 'a review', rounds: 9, target: 1.5, baseline: 'raw put of the same records' },
+  { name: 'grid', label: 'strength grid', rounds: 9, target: 2, baseline: 'the same grid for 300 cards' },
+  {
+    name: 'gridReload',
+    label: 'grid after a review',
+    rounds: 9,
+    target: 2,
+    baseline: 'the same grid for 300 cards',
+  },
 ];
 
 function median(values: readonly number[]): number {

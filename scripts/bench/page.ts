@@ -2,7 +2,12 @@
 // doing the same storage work, round by round, in this browser. `window.runBench(name, rounds)`
 // runs one warm-up of each side, then the rounds (alternating which side goes first).
 
+import { setupIonicReact } from '@ionic/react';
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { flushSync } from 'react-dom';
 import { BASE_TAGS, globals } from '../../src/app/globals';
+import { StrengthGrid } from '../../src/components/StrengthGrid';
 import { flashcardReviewEntry } from '../../src/core/history';
 import {
   defaultReviewCyclesText,
@@ -12,6 +17,7 @@ import {
 } from '../../src/core/schedule';
 import { timestamp } from '../../src/core/time';
 import type { CardRecord, KeyValueRow, TagRow, WordListMeta } from '../../src/core/types';
+import type { CardStrength } from '../../src/db/queriesStrengths';
 import type { DatabaseContent } from '../../src/db/install';
 import { DB_NAME, FIXED_CARD_INDEXES } from '../../src/db/schema';
 import { SQLStorage } from '../../src/SQLStorage';
@@ -41,8 +47,11 @@ interface Bench {
   setup(): Promise<void>;
   /** Untimed preparation before one round of a side. */
   before(side: Side): Promise<void>;
-  /** The timed work of one round of a side. */
-  run(side: Side): Promise<void>;
+  /**
+   * The timed work of one round of a side. A bench that times parts of its round itself resolves with
+   * their milliseconds; otherwise the whole round is timed.
+   */
+  run(side: Side): Promise<number | undefined>;
   teardown(): Promise<void>;
 }
 
@@ -286,17 +295,241 @@ function reviewBench(): Bench {
   };
 }
 
+/** The baseline of the strength grid's figures: the same work for a tenth of the cards. */
+const GRID_BASELINE_CARDS = 300;
+
+function gridCards(side: Side): number {
+  return side === 'app' ? CARD_COUNT : GRID_BASELINE_CARDS;
+}
+
+/** Every card's strength as the grid reads it, for the first `count` cards with progress. */
+function strengthsOf(count: number): CardStrength[] {
+  return cardsWithProgress(nowSeconds())
+    .cards.slice(0, count)
+    .map((card) => ({ id: card.id, strength: [1, 3, 5].includes(card.strength) ? card.strength : 0 }));
+}
+
+/**
+ * The grid reads the strengths from here instead of the database, so that the figures time the drawing
+ * alone: the read is the same for every way of drawing (its time is given apart). Until `release` is
+ * called a read waits, so that the timed part can begin after the grid's creation.
+ */
+const strengthSource = {
+  next: [] as CardStrength[],
+  gate: Promise.resolve(),
+  release: (): void => undefined,
+  hold() {
+    this.gate = new Promise<void>((resolve) => {
+      this.release = resolve;
+    });
+  },
+};
+
+const readStrengths = SQLStorage.getCardStrengths.bind(SQLStorage);
+
+function readFromStrengthSource(): void {
+  SQLStorage.getCardStrengths = async () => {
+    await strengthSource.gate;
+    return strengthSource.next;
+  };
+}
+
+function restoreStrengthRead(): void {
+  SQLStorage.getCardStrengths = readStrengths;
+}
+
+/** Resolves once the grid in the container shows the cards' real colours (not the placeholders). */
+function gridLoaded(container: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    const loaded = () => container.querySelector('.strength-grid[data-state="loaded"]') !== null;
+    if (loaded()) {
+      resolve();
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (!loaded()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(container, { attributes: true, childList: true, subtree: true });
+  });
+}
+
+/** Makes the browser lay the strip out now (its width depends on every group of tiles). */
+function layOut(container: HTMLElement, tiles: number): void {
+  const strip = container.querySelector<HTMLElement>('.sg-tiles');
+  if (strip === null || strip.scrollWidth === 0 || strip.childElementCount !== Math.ceil(tiles / 100)) {
+    throw new Error('The grid did not draw its tiles');
+  }
+}
+
+/** A mounted grid in a 390 × 844 box, as on a phone's home page. */
+interface MountedGrid {
+  container: HTMLElement;
+  root: Root;
+}
+
+function mountGrid(): MountedGrid {
+  const container = document.createElement('div');
+  container.style.cssText = 'width:390px;height:844px;overflow:hidden;position:relative';
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  flushSync(() => {
+    root.render(createElement(StrengthGrid));
+  });
+  return { container, root };
+}
+
+function unmountGrid(grid: MountedGrid | undefined): void {
+  if (grid === undefined) return;
+  grid.root.unmount();
+  grid.container.remove();
+}
+
+/** The grid just created shows its 3,000 placeholders; timed: the cards' first colours replace them. */
+function gridBench(): Bench {
+  let grid: MountedGrid | undefined;
+  let count = 0;
+  return {
+    detail: `StrengthGrid from its placeholders to the colours of ${CARD_COUNT} cards (baseline ${GRID_BASELINE_CARDS}), laid out`,
+    async setup() {
+      setupIonicReact({ mode: 'ios' });
+      readFromStrengthSource();
+      await Promise.resolve();
+    },
+    async before(side) {
+      unmountGrid(grid);
+      count = gridCards(side);
+      strengthSource.next = strengthsOf(count);
+      strengthSource.hold();
+      grid = mountGrid();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+    async run() {
+      if (grid === undefined) throw new Error('No grid');
+      strengthSource.release();
+      await gridLoaded(grid.container);
+      layOut(grid.container, count);
+    },
+    async teardown() {
+      unmountGrid(grid);
+      restoreStrengthRead();
+      strengthSource.gate = Promise.resolve();
+      await Promise.resolve();
+    },
+  };
+}
+
+/** Reloads of the grid in one round of the redraw figure, each after one more review. */
+const GRID_RELOADS = 20;
+
+/**
+ * Back from a review: one card changed strength and the grid loads again through `onBackToSets`, 20
+ * times in a row with a different card each time. Its detail also gives the time of reading the
+ * strengths from the database, which the figures leave out.
+ */
+function gridReloadBench(): Bench {
+  let grid: MountedGrid | undefined;
+  let count = 0;
+  let round = 0;
+  let versions: CardStrength[][] = [];
+  const bench: Bench = {
+    detail: '',
+    async setup() {
+      setupIonicReact({ mode: 'ios' });
+      const readTimes = await timeStrengthReads();
+      bench.detail =
+        `${GRID_RELOADS} × onBackToSets redrawing ${CARD_COUNT} cards (baseline ${GRID_BASELINE_CARDS}) with one more ` +
+        `changed each time, laid out; reading the strengths from IndexedDB, not timed here, takes ${readTimes}`;
+      readFromStrengthSource();
+    },
+    async before(side) {
+      unmountGrid(grid);
+      count = gridCards(side);
+      strengthSource.gate = Promise.resolve();
+      strengthSource.next = strengthsOf(count);
+      grid = mountGrid();
+      await gridLoaded(grid.container);
+      round += 1;
+      versions = [];
+      let current = strengthSource.next;
+      for (let i = 0; i < GRID_RELOADS; i += 1) {
+        current = current.map((tile) => ({ ...tile }));
+        const tile = current[(round * 31 + i * 7) % count];
+        if (tile !== undefined) tile.strength = tile.strength === 5 ? 1 : 5;
+        versions.push(current);
+      }
+    },
+    async run() {
+      const reload = globals.onBackToSets;
+      if (reload === undefined || grid === undefined) throw new Error('The grid published no reload');
+      // Each reload starts from a task of its own, as after a tap (a chain of timers would be slowed
+      // down by the browser from the fifth on); the waits between them are not timed.
+      let total = 0;
+      for (const version of versions) {
+        strengthSource.next = version;
+        await nextMessage();
+        const start = performance.now();
+        await reload();
+        layOut(grid.container, count);
+        total += performance.now() - start;
+      }
+      return total;
+    },
+    async teardown() {
+      unmountGrid(grid);
+      restoreStrengthRead();
+      await Promise.resolve();
+    },
+  };
+  return bench;
+}
+
+/** The median time of the real strength read for the full list and for the baseline's cards. */
+async function timeStrengthReads(): Promise<string> {
+  const medians: string[] = [];
+  for (const count of [CARD_COUNT, GRID_BASELINE_CARDS]) {
+    await dropAppDatabase();
+    const { cards, tags } = cardsWithProgress(nowSeconds());
+    await SQLStorage.installCardDatabase(content(cards.slice(0, count), tags));
+    const times: number[] = [];
+    for (let i = 0; i < 7; i += 1) {
+      const start = performance.now();
+      await readStrengths();
+      times.push(performance.now() - start);
+    }
+    times.sort((a, b) => a - b);
+    medians.push(`${(times[3] ?? NaN).toFixed(1)} ms for ${count} cards`);
+  }
+  await dropAppDatabase();
+  return medians.join(' and ');
+}
+
 const BENCHES: Readonly<Record<string, () => Bench>> = {
   install: installBench,
   counters: countersBench,
   review: reviewBench,
+  grid: gridBench,
+  gridReload: gridReloadBench,
 };
 
 async function timed(bench: Bench, side: Side): Promise<number> {
   await bench.before(side);
   const start = performance.now();
-  await bench.run(side);
-  return performance.now() - start;
+  const own = await bench.run(side);
+  return own ?? performance.now() - start;
+}
+
+/** Waits for a message task, so that the timers set after it do not count as nested in earlier ones. */
+function nextMessage(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 async function runBench(name: string, rounds: number): Promise<BenchResult> {
@@ -304,7 +537,7 @@ async function runBench(name: string, rounds: number): Promise<BenchResult> {
   if (make === undefined) throw new Error(`No benchmark "${name}"`);
   const bench = make();
   await bench.setup();
-  const result: BenchResult = { app: [], raw: [], detail: bench.detail };
+  const result: BenchResult = { app: [], raw: [], detail: '' };
   try {
     await timed(bench, 'app');
     await timed(bench, 'raw');
@@ -315,6 +548,7 @@ async function runBench(name: string, rounds: number): Promise<BenchResult> {
   } finally {
     await bench.teardown();
   }
+  result.detail = bench.detail;
   return result;
 }
 

@@ -16,6 +16,8 @@ export const buildConfig = {
   sentryDsn: envText(env.VITE_SENTRY_DSN),
   playStoreBase: envText(env.VITE_PLAY_STORE_BASE) || 'https://play.google.com',
   appStoreBase: envText(env.VITE_APP_STORE_BASE) || 'https://apps.apple.com',
+  /** The product's web site: card share links start with it; it is the short link of share texts. */
+  webBase: (envText(env.VITE_WEB_BASE) || 'https://orvane.app').replace(/\/+$/, ''),
 } as const;
 
 export type BuildConfig = typeof buildConfig;

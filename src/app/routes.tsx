@@ -7,6 +7,7 @@ import { Navigate, Route } from 'react-router-dom';
 import type { Platform } from './globals';
 import { lazyScreen } from './screenPage';
 import { text } from './prompts/texts';
+import { testRoutes } from './testRoutes';
 
 const Studysets = lazyScreen(() => import('../pages/Studysets'));
 const Studyset = lazyScreen(() => import('../pages/Studyset'));
@@ -38,7 +39,7 @@ export function AppTabs({ os }: { os: Platform }) {
   const layout = web ? 'icon-start' : 'icon-top';
   return (
     <IonTabs>
-      <IonRouterOutlet>{routes()}</IonRouterOutlet>
+      <IonRouterOutlet>{[...routes(), ...testRoutes()]}</IonRouterOutlet>
       <IonTabBar slot={web ? 'top' : 'bottom'}>
         <IonTabButton tab="tab1" href="/sets" layout={layout}>
           <IonIcon icon={albumsOutline} aria-hidden="true" />

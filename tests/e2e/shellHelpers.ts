@@ -15,6 +15,8 @@ export interface SeedOptions {
   meta?: Record<string, unknown>;
   settings?: Record<string, unknown>;
   cards?: SeedCard[];
+  /** Tag rows beyond the base tags and "t1" (no card index is made for them). */
+  tags?: { id: string; name: string }[];
   /** localStorage entries (the app's local string store). */
   local?: Record<string, string | null>;
 }
@@ -48,7 +50,7 @@ export async function seedInstalledApp(page: Page, options: SeedOptions = {}): P
   }));
   const settings = { spacedRepetitionCycles: '[]', phrasesVersionHash: 'hash-1', ...options.settings };
   await page.evaluate(
-    async ({ indexes, tagIds, meta, settingRows, cardRows }) => {
+    async ({ indexes, tagIds, tagRows, meta, settingRows, cardRows }) => {
       const idb = window.__e2eIdb;
       // Dexie's version 1 is IndexedDB's version 10.
       const db = await idb.open('ovx', 10, (upgrade) => {
@@ -62,6 +64,7 @@ export async function seedInstalledApp(page: Page, options: SeedOptions = {}): P
       try {
         const tx = db.transaction(['cards', 'tags', 'settingss', 'instanceConfig'], 'readwrite');
         for (const id of tagIds) tx.objectStore('tags').put({ id, name: id });
+        for (const row of tagRows) tx.objectStore('tags').put(row);
         for (const [key, value] of Object.entries(settingRows))
           tx.objectStore('settingss').put({ key, value });
         for (const [key, value] of Object.entries(meta)) tx.objectStore('instanceConfig').put({ key, value });
@@ -74,6 +77,7 @@ export async function seedInstalledApp(page: Page, options: SeedOptions = {}): P
     {
       indexes: CARD_INDEXES,
       tagIds: TAG_IDS,
+      tagRows: options.tags ?? [],
       meta: options.meta ?? SEED_META,
       settingRows: settings,
       cardRows: cards,

@@ -1,0 +1,238 @@
+// The card face: one side of a review card on the flashcard screen ("flashcard" view), or a list item
+// with both sides, a speaker, a star and the tag chips. Both forms lead with the card's figures.
+
+import { IonIcon, IonItem } from '@ionic/react';
+import {
+  barbellOutline,
+  eyeOutline,
+  fingerPrintOutline,
+  refreshOutline,
+  shareSocialOutline,
+  star,
+  starOutline,
+  volumeHighOutline,
+} from 'ionicons/icons';
+import type { MouseEvent, ReactNode } from 'react';
+import { globals } from '../app/globals';
+import { text } from '../app/prompts/texts';
+import {
+  cycleText,
+  definitionText,
+  exampleLines,
+  faceFontPx,
+  reviewCountText,
+  STRENGTH_ICON_COLOURS,
+  strengthText,
+  tagChips,
+  termText,
+} from '../core/cardFace';
+import { strengthGroup } from '../core/tagReferences';
+import type { CardRecord } from '../core/types';
+import { InternalTracker } from '../InternalTracker';
+import { Utilities } from '../Utilities';
+import { canSpeakCard, shareCard, speakCard } from './cardFaceSteps';
+import { GuideArrow } from './GuideArrow';
+import { IconTextButton, TagChips } from './parts';
+import './Flashcard.css';
+
+export interface FlashcardProps {
+  flashcard: CardRecord;
+  /** "flashcard" for the review form; absent for the list item. */
+  view?: 'flashcard';
+  side?: 'front' | 'back';
+  /** "1" to "5". */
+  fontSize?: string;
+  i?: number;
+  totalI?: number;
+  showGuide?: boolean;
+  onClick?: () => void;
+  onFlip?: () => void;
+}
+
+const ICON_COLOUR = '#555';
+const GUIDE_COLOUR = '#4D80E4';
+const NARROW_WINDOW = 724;
+
+function stop(event: MouseEvent, then?: () => void): void {
+  event.stopPropagation();
+  then?.();
+}
+
+function StatsRow({ card, children }: { card: CardRecord; children?: ReactNode }) {
+  const strength = strengthGroup(card.strength);
+  return (
+    <>
+      <span className="flashcard-stat" title="id">
+        <IonIcon icon={fingerPrintOutline} style={{ color: ICON_COLOUR }} aria-hidden="true" />
+        {card.id}
+      </span>
+      <span className="flashcard-stat" data-strength={strength}>
+        <IonIcon
+          icon={barbellOutline}
+          style={{ color: STRENGTH_ICON_COLOURS[strength] }}
+          aria-hidden="true"
+        />
+        {strengthText(globals.ln, card.strength)}
+      </span>
+      <span className="flashcard-stat" data-stat="cycle">
+        <IonIcon icon={refreshOutline} style={{ color: ICON_COLOUR }} aria-hidden="true" />
+        {cycleText(card.revisionCycle)}
+      </span>
+      <span className="flashcard-stat" data-stat="reviews">
+        <IonIcon icon={eyeOutline} style={{ color: ICON_COLOUR }} aria-hidden="true" />
+        {reviewCountText(card.reviewCount)}
+      </span>
+      {children}
+    </>
+  );
+}
+
+function tagName(tag: string): string {
+  const names = globals.INSTANCE_CONFIG.TAG_NAMES;
+  const name = names !== undefined && Object.hasOwn(names, tag) ? names[tag] : undefined;
+  return typeof name === 'string' ? name : tag;
+}
+
+function ReviewFace(props: FlashcardProps) {
+  const { flashcard: card, side = 'front', fontSize, i, totalI, showGuide = false, onClick, onFlip } = props;
+  const front = side === 'front';
+  const example = exampleLines(card);
+  const width = window.innerWidth;
+  const px = faceFontPx(fontSize, width, window.innerHeight);
+  const main = front ? termText(card, globals.ln) : definitionText(card, globals.ln);
+  return (
+    <div className="flashcard flashcard-review" data-side={side} onClick={onFlip}>
+      <div
+        className="flashcard-stats flashcard-stats-review"
+        onClick={(event) => {
+          stop(event, onClick);
+        }}
+      >
+        {totalI !== undefined && (
+          <span className="flashcard-position">
+            {(i ?? 0) + 1}/{totalI}
+          </span>
+        )}
+        <StatsRow card={card}>
+          {card.star === 't' && (
+            <IonIcon className="flashcard-star-mark" icon={star} aria-label={text('star', 'Star')} />
+          )}
+        </StatsRow>
+      </div>
+      <div className="flashcard-texts" style={{ fontSize: `${px}px` }}>
+        <div className={`flashcard-main${main.missing ? ' flashcard-missing' : ''}`}>
+          {front && showGuide && (
+            <GuideArrow
+              text={text('tapToRevealDef', 'Tap term to reveal definition')}
+              direction="left-bottom"
+              blueArrow
+              style={{ top: -54, right: 'calc(50% - 40px)' }}
+              styleLabel={{ width: width < NARROW_WINDOW ? 80 : 160, color: GUIDE_COLOUR }}
+            />
+          )}
+          {main.text}
+        </div>
+        {example !== null && (
+          <div className="flashcard-example">{front ? example.term : example.definition}</div>
+        )}
+      </div>
+      <div className="flashcard-buttons">
+        <IconTextButton
+          className="flashcard-button"
+          icon={shareSocialOutline}
+          label={text('share', 'Share')}
+          onClick={(event) => {
+            stop(event, () => {
+              void shareCard(card);
+            });
+          }}
+        />
+        <button
+          type="button"
+          className="flashcard-button"
+          onClick={(event) => {
+            stop(event, () => {
+              InternalTracker.trackEvent('View more Examples');
+              onClick?.();
+            });
+          }}
+        >
+          {front && showGuide && (
+            <GuideArrow
+              text={text('tapToSeeMoreExamples', 'Tap to see more examples')}
+              direction="right-bottom"
+              blueArrow
+              style={{ top: -48, right: 40 }}
+              styleLabel={{ width: 200, color: GUIDE_COLOUR }}
+            />
+          )}
+          {text('viewMoreExamples', 'View more examples')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ListItem({ flashcard: card, onClick }: FlashcardProps) {
+  const example = exampleLines(card);
+  const term = termText(card, globals.ln);
+  const definition = definitionText(card, globals.ln);
+  const chips = tagChips(card.tags, globals.tagReferences, tagName);
+  const starred = card.star === 't';
+  return (
+    <IonItem
+      button
+      detail={false}
+      className="flashcard flashcard-list-item"
+      data-card-id={card.id}
+      onClick={() => {
+        Utilities.onDrawerShow();
+        onClick?.();
+      }}
+    >
+      <div className="flashcard-list-body">
+        <div className="flashcard-stats">
+          <StatsRow card={card}>
+            <span className="flashcard-stats-end">
+              {canSpeakCard(card) && (
+                <button
+                  type="button"
+                  className="flashcard-icon-button"
+                  aria-label={text('pronounce', 'Pronounce')}
+                  onClick={(event) => {
+                    stop(event, () => {
+                      void speakCard(card);
+                    });
+                  }}
+                >
+                  <IonIcon icon={volumeHighOutline} aria-hidden="true" />
+                </button>
+              )}
+              <IonIcon
+                className={starred ? 'flashcard-star-mark' : 'flashcard-star-off'}
+                icon={starred ? star : starOutline}
+                aria-label={starred ? text('star', 'Star') : undefined}
+                aria-hidden={starred ? undefined : 'true'}
+              />
+            </span>
+          </StatsRow>
+        </div>
+        <div className={`flashcard-term${term.missing ? ' flashcard-missing' : ''}`}>{term.text}</div>
+        <div className={`flashcard-definition${definition.missing ? ' flashcard-missing' : ''}`}>
+          {definition.text}
+        </div>
+        {example !== null && (
+          <>
+            <div className="flashcard-example">{example.term}</div>
+            <div className="flashcard-example flashcard-example-translation">{example.definition}</div>
+          </>
+        )}
+        <TagChips chips={chips} />
+      </div>
+    </IonItem>
+  );
+}
+
+export function Flashcard(props: FlashcardProps) {
+  return props.view === 'flashcard' ? <ReviewFace {...props} /> : <ListItem {...props} />;
+}

@@ -1,0 +1,279 @@
+// The card detail drawer: strength tiles and star, the card's word and definition, its examples (a tap
+// reveals a hidden translation or speaks the example; a sample stands in for the examples of the full
+// list), the "Hide Examples by Default" switch, the tag chips and "Report Issue". Each star or strength
+// change is saved at once, and the host receives the card as saved through `onUpdate`.
+
+import { IonIcon, IonModal, IonToggle } from '@ionic/react';
+import { chevronDownOutline, flagOutline, star, starOutline, volumeHighOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { globals } from '../app/globals';
+import { text } from '../app/prompts/texts';
+import { tagChips } from '../core/cardFace';
+import { drawerExamples, isStarred, type SettableStrength } from '../core/cardEdit';
+import type { CardExample, CardRecord } from '../core/types';
+import { InternalTracker } from '../InternalTracker';
+import { Utilities } from '../Utilities';
+import {
+  CARD_NOT_SAVED_TEXT,
+  fetchFullExamples,
+  hideExamplesByDefault,
+  reportIssue,
+  setCardStrength,
+  SETTING_NOT_SAVED_TEXT,
+  storeHideExamplesByDefault,
+  toggleCardStar,
+} from './flashcardEditorSteps';
+import { IconButton, IconTextButton, TagChips } from './parts';
+import { pronounceTermAndDefinition } from './speakSteps';
+import './FlashcardEditor.css';
+
+export interface FlashcardEditorProps {
+  /** The card's id while the drawer is to show; null, absent or "" close it. */
+  open?: number | string | null;
+  flashcard: CardRecord | undefined;
+  onClose: (value: null) => void;
+  /** Receives the card as saved after each change. */
+  onUpdate?: (card: CardRecord) => void;
+}
+
+const STRENGTH_TILES: readonly {
+  strength: SettableStrength;
+  key: string;
+  english: string;
+  colour: string;
+}[] = [
+  { strength: 1, key: 'studying', english: 'Studying', colour: '#00CC9A' },
+  { strength: 3, key: 'learnt', english: 'Learnt', colour: '#4D80E4' },
+  { strength: 5, key: 'mastered', english: 'Mastered', colour: '#9852f9' },
+];
+
+function showError(message: string): void {
+  globals.toast?.(message, 'error');
+}
+
+interface ShownCard {
+  open: FlashcardEditorProps['open'];
+  card: CardRecord | undefined;
+  examples: CardExample[];
+  revealed: ReadonlySet<number>;
+}
+
+function takeCard(open: FlashcardEditorProps['open'], card: CardRecord | undefined): ShownCard {
+  return {
+    open,
+    card,
+    examples: card === undefined ? [] : drawerExamples(card, Math.random),
+    revealed: new Set(),
+  };
+}
+
+export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: FlashcardEditorProps) {
+  const [shown, setShown] = useState(() => takeCard(open, flashcard));
+  const [hidden, setHidden] = useState(hideExamplesByDefault);
+  const [lift, setLift] = useState(0);
+  // Changes run one after another, each from the card as stored after the one before.
+  const queue = useRef<Promise<void>>(Promise.resolve());
+  const live = useRef(true);
+  const closedByButton = useRef(false);
+  const isOpen = open !== null && open !== undefined && open !== '';
+
+  // Another card handed over while the drawer shows: show that one.
+  if (isOpen && open !== shown.open) setShown(takeCard(open, flashcard));
+
+  useEffect(() => {
+    InternalTracker.trackEvent('Flashcard Opened', { id: flashcard?.id ?? '' });
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+    // Recorded once, when the drawer is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (isOpen) Utilities.onDrawerShow();
+  }, [open, isOpen]);
+
+  useEffect(() => {
+    if (globals.os !== 'ios' && globals.os !== 'android') return undefined;
+    const onIos = globals.os === 'ios';
+    return Utilities.followKeyboard(
+      (height) => {
+        if (onIos) setLift(height);
+      },
+      () => {
+        setLift(0);
+      },
+    );
+  }, []);
+
+  const card = shown.card;
+  const showSaved = (saved: CardRecord, notify: boolean) => {
+    if (!live.current) return;
+    setShown((current) => (current.card?.id === saved.id ? { ...current, card: saved } : current));
+    if (notify) onUpdate?.(saved);
+  };
+  const enqueue = (change: () => Promise<void>) => {
+    queue.current = queue.current.then(change).catch((error: unknown) => {
+      console.warn('Card change failed', error instanceof Error ? error.message : error);
+      showError(CARD_NOT_SAVED_TEXT);
+    });
+  };
+
+  const onStar = () => {
+    if (card === undefined) return;
+    enqueue(async () => {
+      showSaved(await toggleCardStar(card.id, Date.now()), true);
+    });
+  };
+  const onStrength = (strength: SettableStrength) => {
+    if (card === undefined) return;
+    enqueue(async () => {
+      const result = await setCardStrength(card.id, strength, Date.now());
+      showSaved(result.card, result.saved);
+    });
+  };
+  const onHideSwitch = (hide: boolean) => {
+    setHidden(hide);
+    storeHideExamplesByDefault(hide).catch(() => {
+      if (live.current) setHidden(!hide);
+      showError(SETTING_NOT_SAVED_TEXT);
+    });
+  };
+  const onExample = (example: CardExample, position: number) => {
+    if (example.sample === true) {
+      fetchFullExamples();
+      return;
+    }
+    if (hidden && !shown.revealed.has(position)) {
+      setShown((current) => ({ ...current, revealed: new Set([...current.revealed, position]) }));
+      return;
+    }
+    void pronounceTermAndDefinition(example.term, example.definition);
+  };
+  const closeByButton = () => {
+    closedByButton.current = true;
+    Utilities.onDrawerHide();
+    InternalTracker.trackEvent('Flashcard Closed');
+    onClose(null);
+  };
+
+  const chips = tagChips(card?.tags, globals.tagReferences, (tag, reference) => reference.name ?? tag);
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className="flashcard-editor"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle
+      style={lift > 0 ? { transform: `translateY(-${String(lift)}px)` } : undefined}
+      onDidDismiss={() => {
+        if (closedByButton.current) return;
+        Utilities.onDrawerHide();
+        onClose(null);
+      }}
+    >
+      <div className="editor-body" data-drawer-content data-card-id={card?.id}>
+        <IconButton
+          className="editor-close"
+          icon={chevronDownOutline}
+          label={text('close', 'Close')}
+          onClick={closeByButton}
+        />
+        {card !== undefined && (
+          <>
+            <div className="editor-tiles">
+              {STRENGTH_TILES.map((tile) => (
+                <button
+                  key={tile.strength}
+                  type="button"
+                  className="editor-strength"
+                  aria-pressed={card.strength === tile.strength}
+                  onClick={() => {
+                    onStrength(tile.strength);
+                  }}
+                >
+                  <span
+                    className="editor-strength-dot"
+                    style={{ background: tile.colour }}
+                    aria-hidden="true"
+                  />
+                  {text(tile.key, tile.english)}
+                </button>
+              ))}
+              <button
+                type="button"
+                className="editor-star"
+                aria-pressed={isStarred(card)}
+                aria-label={text('star', 'Star')}
+                onClick={onStar}
+              >
+                <IonIcon icon={isStarred(card) ? star : starOutline} aria-hidden="true" />
+              </button>
+            </div>
+            <div className="editor-term">{card.term}</div>
+            <div className="editor-definition">{card.definition}</div>
+            {shown.examples.length > 0 && (
+              <>
+                <IonToggle
+                  className="editor-hide-switch"
+                  checked={hidden}
+                  onIonChange={(event) => {
+                    onHideSwitch(event.detail.checked);
+                  }}
+                >
+                  {text('hideExamplesByDefault', 'Hide Examples by Default')}
+                </IonToggle>
+                <ul className="editor-examples">
+                  {shown.examples.map((example, position) => {
+                    const veiled = hidden && !shown.revealed.has(position) && example.sample !== true;
+                    return (
+                      <li key={position}>
+                        <button
+                          type="button"
+                          className={`editor-example${example.sample === true ? ' editor-example-sample' : ''}`}
+                          data-sample={example.sample === true ? 'true' : undefined}
+                          onClick={() => {
+                            onExample(example, position);
+                          }}
+                        >
+                          <IonIcon
+                            className="editor-example-icon"
+                            icon={volumeHighOutline}
+                            aria-hidden="true"
+                          />
+                          <span className="editor-example-texts">
+                            <span className="editor-example-term">{example.term}</span>
+                            <span className="editor-example-definition">
+                              <span className={veiled ? 'editor-veiled' : undefined}>
+                                {example.definition}
+                              </span>
+                              {veiled && (
+                                <span className="editor-reveal-label">
+                                  {text('tapToReveal', 'Tap to Reveal')}
+                                </span>
+                              )}
+                            </span>
+                          </span>
+                        </button>
+                      </li>
+                    );
+                  })}
+                </ul>
+              </>
+            )}
+            <TagChips chips={chips} />
+            <IconTextButton
+              className="editor-report"
+              icon={flagOutline}
+              label={text('reportIssue', 'Report Issue')}
+              onClick={() => {
+                reportIssue(card.id);
+              }}
+            />
+          </>
+        )}
+      </div>
+    </IonModal>
+  );
+}

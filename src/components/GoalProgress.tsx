@@ -1,0 +1,256 @@
+// The daily-goal strip of the home page: 33 days as rings of their share of the goal, from 31 days ago
+// to tomorrow. A tap opens the month calendar when a goal is set, else the goal chooser; from the
+// calendar the learner shares months as a picture, changes the goal and the catch-up reminder.
+
+import { IonActionSheet, IonIcon, IonLoading, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
+import { calendarOutline, flagOutline, trophyOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { globals } from '../app/globals';
+import { text } from '../app/prompts/texts';
+import { waitForNotchSizes } from '../app/notchSizes';
+import { type CalendarData, emptyCalendar } from '../core/goalCalendar';
+import { CATCH_UP_CHOICES, goalChoices, goalNumber, goalShare, type StripCount } from '../core/goalProgress';
+import { calendarPictureName } from '../core/progressPicture';
+import { readSetting } from '../core/settingsKeys';
+import { GoalCalendar, type MonthToPrint } from './GoalCalendar';
+import {
+  CALENDAR_DELAY_MS,
+  chooseCatchUp,
+  chooseGoal,
+  loadCalendar,
+  loadGoalStrip,
+  SCROLL_TO_TODAY_MS,
+} from './goalProgressSteps';
+import { PRINT_DELAY_MS, shareViewPicture } from './picture';
+import { ProgressRing } from './ProgressRing';
+import './GoalProgress.css';
+
+const GREEN = '#2dce91';
+const FULL = 100;
+
+export function GoalProgress() {
+  const [strip, setStrip] = useState<StripCount | null>(null);
+  const [expanded, setExpanded] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [calendar, setCalendar] = useState<CalendarData>(emptyCalendar);
+  const [monthSelector, setMonthSelector] = useState(false);
+  const [monthToPrint, setMonthToPrint] = useState<MonthToPrint>(null);
+  const [printing, setPrinting] = useState(false);
+  const [insets, setInsets] = useState({ top: 0, bottom: 0 });
+  const live = useRef(true);
+  const daysRef = useRef<HTMLDivElement>(null);
+  const calendarRef = useRef<HTMLDivElement>(null);
+  const goalChooser = useRef<HTMLIonSelectElement>(null);
+  const catchUpChooser = useRef<HTMLIonSelectElement>(null);
+
+  useEffect(() => {
+    live.current = true;
+    let mounted = true;
+    // The strip's load; the global hook `reloadGoalProgress` runs it again on a new day.
+    const load = async (): Promise<void> => {
+      try {
+        const counted = await loadGoalStrip(load, Date.now());
+        if (!mounted) return;
+        setStrip(counted);
+        setTimeout(() => {
+          daysRef.current
+            ?.querySelector('[data-today="true"]')
+            ?.scrollIntoView({ block: 'nearest', inline: 'start', behavior: 'instant' });
+        }, SCROLL_TO_TODAY_MS);
+      } catch (error) {
+        console.warn('The goal strip could not count', error instanceof Error ? error.message : error);
+      }
+    };
+    void load();
+    return () => {
+      mounted = false;
+      live.current = false;
+    };
+  }, []);
+
+  const goal = goalNumber(globals.settings);
+  const openGoalChooser = () => {
+    void goalChooser.current?.open();
+  };
+
+  const expand = () => {
+    const controller = new AbortController();
+    waitForNotchSizes((top, bottom) => {
+      if (live.current) setInsets({ top, bottom });
+    }, controller.signal);
+    setExpanded(true);
+    setLoading(true);
+    setTimeout(() => {
+      loadCalendar()
+        .then((data) => {
+          if (live.current) setCalendar(data);
+        })
+        .catch((error: unknown) => {
+          console.warn('The calendar could not be computed', error instanceof Error ? error.message : error);
+        })
+        .finally(() => {
+          if (live.current) setLoading(false);
+        });
+    }, CALENDAR_DELAY_MS);
+  };
+  const onStripTap = () => {
+    if (goal > 0) expand();
+    else openGoalChooser();
+  };
+
+  const print = (choice: 'last4months' | number) => {
+    setLoading(true);
+    setPrinting(true);
+    setMonthToPrint(choice);
+    setTimeout(() => {
+      const view = calendarRef.current;
+      const done = () => {
+        if (!live.current) return;
+        setPrinting(false);
+        setLoading(false);
+        setMonthToPrint(null);
+      };
+      if (view === null) {
+        done();
+        return;
+      }
+      void shareViewPicture(view, calendarPictureName(globals.INSTANCE_CONFIG)).finally(done);
+    }, PRINT_DELAY_MS);
+  };
+
+  const catchUpTime = readSetting(globals.settings, 'dailyCatchUpTime');
+  return (
+    <>
+      {strip !== null && (
+        <div className="goal-strip" onClick={onStripTap} data-goal={goal}>
+          <div className="goal-strip-days" ref={daysRef}>
+            {strip.days.map((day) => {
+              const share = goalShare(day.count, goal);
+              const full = share >= FULL;
+              return (
+                <div
+                  key={day.dayKey}
+                  className={`goal-day${day.isToday ? ' goal-day-today' : ''}`}
+                  data-day={day.dayKey}
+                  data-count={day.count}
+                  data-today={day.isToday ? 'true' : undefined}
+                >
+                  <span className="goal-day-label">{day.label}</span>
+                  <ProgressRing
+                    value={share}
+                    size={34}
+                    strokeWidth={12}
+                    pathColour={full ? GREEN : 'rgba(255, 255, 255, 0.85)'}
+                    trailColour={full ? GREEN : 'rgba(255, 255, 255, 0.15)'}
+                    {...(full ? { background: GREEN } : {})}
+                  />
+                </div>
+              );
+            })}
+          </div>
+          <button
+            type="button"
+            className="goal-strip-button"
+            aria-label={goal > 0 ? text('dailyReviewGoal', 'Daily Review Goal') : undefined}
+            onClick={(event) => {
+              event.stopPropagation();
+              onStripTap();
+            }}
+          >
+            {goal > 0 ? (
+              <>
+                <IonIcon icon={trophyOutline} aria-hidden="true" />
+                <IonIcon icon={calendarOutline} aria-hidden="true" />
+              </>
+            ) : (
+              <>
+                <IonIcon icon={flagOutline} aria-hidden="true" />
+                {`${text('setUp', 'Set Up')} ${text('goal', 'Goal')}`}
+              </>
+            )}
+          </button>
+        </div>
+      )}
+      <IonModal
+        isOpen={expanded}
+        className="goal-calendar-modal"
+        animated={false}
+        onDidDismiss={() => {
+          setExpanded(false);
+        }}
+      >
+        <GoalCalendar
+          ref={calendarRef}
+          calendar={calendar}
+          goal={goal}
+          printing={printing}
+          monthToPrint={monthToPrint}
+          insets={insets}
+          onClose={() => {
+            setExpanded(false);
+          }}
+          onEditGoal={openGoalChooser}
+          onNotifications={() => {
+            void catchUpChooser.current?.open();
+          }}
+          onShare={() => {
+            if (!calendar.noData && calendar.months.length > 0) setMonthSelector(true);
+          }}
+        />
+        <IonActionSheet
+          isOpen={monthSelector}
+          onDidDismiss={() => {
+            setMonthSelector(false);
+          }}
+          buttons={[
+            {
+              text: text('lastFourMonths', 'Last 4 Months'),
+              handler: () => {
+                print('last4months');
+              },
+            },
+            ...calendar.months.map((month, position) => ({
+              text: month.title,
+              handler: () => {
+                print(position);
+              },
+            })),
+          ]}
+        />
+        <IonLoading isOpen={loading} message={text('loading', 'Loading')} />
+      </IonModal>
+      <div className="goal-hidden-choosers" aria-hidden="true">
+        <IonSelect
+          ref={goalChooser}
+          interface="action-sheet"
+          value={goal}
+          aria-label={text('dailyReviewGoal', 'Daily Review Goal')}
+          onIonChange={(event) => {
+            void chooseGoal(Number(event.detail.value));
+          }}
+        >
+          {goalChoices(globals.ln).map((choice) => (
+            <IonSelectOption key={choice.value} value={choice.value}>
+              {choice.label}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        <IonSelect
+          ref={catchUpChooser}
+          interface="action-sheet"
+          value={catchUpTime}
+          aria-label={text('notifications', 'Notifications')}
+          onIonChange={(event) => {
+            void chooseCatchUp(String(event.detail.value));
+          }}
+        >
+          {CATCH_UP_CHOICES.map((choice) => (
+            <IonSelectOption key={choice} value={choice}>
+              {choice === 'Off' ? text('off', 'Off') : choice}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,232 @@
+// The strength grid of the home page: one tile per card in id order, coloured by strength, as a strip
+// of numbered tiles; a tap fills the page with all tiles and the four counts, from where the learner
+// shares the grid as a picture. Its load is the global hook `onBackToSets`.
+
+import { IonIcon, IonLoading, IonModal } from '@ionic/react';
+import { expandOutline, gridOutline } from 'ionicons/icons';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { globals } from '../app/globals';
+import { text } from '../app/prompts/texts';
+import { waitForNotchSizes } from '../app/notchSizes';
+import { gridPictureName } from '../core/progressPicture';
+import {
+  placeholderTiles,
+  scrollTargetPosition,
+  type StrengthCounts,
+  tilesPerRow,
+} from '../core/strengthGrid';
+import { InternalTracker } from '../InternalTracker';
+import { PictureCaption, StatTile } from './parts';
+import { PRINT_DELAY_MS, shareViewPicture } from './picture';
+import {
+  loadStrengthGrid,
+  MAXIMISE_SETTLE_MS,
+  reportProgress,
+  SCROLL_DELAY_MS,
+  SETTLE_DELAY_MS,
+  SHOW_TILES_DELAY_MS,
+} from './strengthGridSteps';
+import { TilePainter } from './strengthGridTiles';
+import './StrengthGrid.css';
+
+export interface StrengthGridProps {
+  /** Called at each maximise step. */
+  onMaximized?: () => void;
+  /** Called when the grid returns to the strip. */
+  onMinimized?: () => void;
+}
+
+const INITIAL_TILE_PX = 8;
+const EDGE_SPACE = 10;
+
+function later(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
+  const [minimized, setMinimized] = useState(true);
+  const [gridItemWidth, setGridItemWidth] = useState(INITIAL_TILE_PX);
+  const [perRow, setPerRow] = useState(0);
+  const [showMaximizedOptions, setShowMaximizedOptions] = useState(false);
+  const [enableAnimations, setEnableAnimations] = useState(false);
+  const [printing, setPrinting] = useState(false);
+  const [counts, setCounts] = useState<StrengthCounts | null>(null);
+  const [insetBottom, setInsetBottom] = useState(0);
+  // The tiles live in one element outside React, moved between the strip and the full-screen view.
+  const [tilesRoot] = useState(() => {
+    const root = document.createElement('div');
+    root.className = 'sg-tiles';
+    return root;
+  });
+  const viewRef = useRef<HTMLDivElement>(null);
+  const painter = useRef<TilePainter | null>(null);
+  const live = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const after = (ms: number, work: () => void) => {
+    timers.current.push(setTimeout(work, ms));
+  };
+
+  useEffect(() => {
+    live.current = true;
+    const tiles = new TilePainter(tilesRoot);
+    painter.current = tiles;
+    tiles.draw(placeholderTiles(Math.random));
+    const load = async (): Promise<void> => {
+      const grid = await loadStrengthGrid();
+      const target = scrollTargetPosition(grid.tiles);
+      if (target !== null) {
+        after(SCROLL_DELAY_MS, () => {
+          tiles.tileAt(target)?.scrollIntoView({ block: 'nearest', inline: 'start', behavior: 'instant' });
+        });
+      }
+      await later(SHOW_TILES_DELAY_MS);
+      if (!live.current) return;
+      tiles.draw(grid.tiles);
+      setCounts(grid.counts);
+      after(SETTLE_DELAY_MS, () => {
+        reportProgress(grid.counts);
+        setEnableAnimations(true);
+      });
+    };
+    globals.onBackToSets = load;
+    load().catch((error: unknown) => {
+      console.warn('The strength grid could not load', error instanceof Error ? error.message : error);
+    });
+    const pending = timers.current;
+    return () => {
+      live.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, [tilesRoot]);
+
+  useEffect(() => {
+    tilesRoot.classList.toggle('sg-fade', enableAnimations);
+  }, [tilesRoot, enableAnimations]);
+
+  const hostTiles = useCallback(
+    (host: HTMLDivElement | null) => {
+      if (host !== null && tilesRoot.parentElement !== host) host.appendChild(tilesRoot);
+    },
+    [tilesRoot],
+  );
+
+  const maximiseStep = () => {
+    waitForNotchSizes((_top, bottom) => {
+      if (live.current) setInsetBottom(bottom);
+    });
+    InternalTracker.trackEvent('Strength Grid Opened');
+    if (!tilesRoot.isConnected) return;
+    const choice = tilesPerRow(tilesRoot.clientWidth, tilesRoot.clientHeight);
+    setGridItemWidth(choice.side);
+    setPerRow(choice.perRow);
+    onMaximized?.();
+  };
+  const maximise = () => {
+    if (!minimized) return;
+    setMinimized(false);
+    setShowMaximizedOptions(false);
+  };
+  // Once the full-screen view is up: the tile size now, and again when the view has settled.
+  const onMaximisedViewShown = () => {
+    maximiseStep();
+    after(MAXIMISE_SETTLE_MS, () => {
+      if (!live.current) return;
+      maximiseStep();
+      setShowMaximizedOptions(true);
+    });
+  };
+  const minimise = () => {
+    setMinimized(true);
+    onMinimized?.();
+  };
+  const print = () => {
+    InternalTracker.trackEvent('Shared', { source: 'strengthgrid' });
+    setPrinting(true);
+    after(PRINT_DELAY_MS, () => {
+      const view = viewRef.current;
+      if (view === null) return;
+      void shareViewPicture(view, gridPictureName(globals.INSTANCE_CONFIG)).then((outcome) => {
+        if (!live.current) return;
+        setPrinting(false);
+        // A picture that could not be rendered leaves the grid open; any other outcome ends the share.
+        if (outcome !== 'not-rendered') minimise();
+      });
+    });
+  };
+
+  const gradients = globals.tagGradients;
+  const colours = {
+    '--sg-new': gradients.blue.from,
+    '--sg-studying': gradients.orange.from,
+    '--sg-learnt': gradients.green.from,
+    '--sg-mastered': gradients.purple.from,
+    '--sg-side': `${String(gridItemWidth)}px`,
+    '--sg-per-row': String(perRow || 1),
+  } as CSSProperties;
+  const headerCounts: [key: keyof StrengthCounts, label: string, english: string, colour: string][] = [
+    ['newCount', 'new', 'New', gradients.blue.from],
+    ['studyingCount', 'studying', 'Studying', gradients.orange.from],
+    ['learntCount', 'learnt', 'Learnt', gradients.green.from],
+    ['masteredCount', 'mastered', 'Mastered', gradients.purple.from],
+  ];
+  const state = counts === null ? 'placeholder' : 'loaded';
+  return (
+    <>
+      {minimized && (
+        <div className="strength-grid sg-minimized" style={colours} data-state={state} onClick={maximise}>
+          <div className="sg-host" ref={hostTiles} />
+          <span className="sg-fab" aria-hidden="true">
+            <IonIcon icon={gridOutline} />
+            <IonIcon icon={expandOutline} />
+          </span>
+        </div>
+      )}
+      <IonModal
+        isOpen={!minimized}
+        className="sg-modal"
+        animated={false}
+        onDidPresent={onMaximisedViewShown}
+        onDidDismiss={() => {
+          if (!minimized) minimise();
+        }}
+      >
+        <div
+          className={`strength-grid sg-maximized${printing ? ' sg-printing' : ''}`}
+          style={colours}
+          data-state={state}
+        >
+          <div className="sg-view" ref={viewRef}>
+            {printing && <PictureCaption />}
+            <div className={`sg-header${showMaximizedOptions || printing ? '' : ' sg-hidden'}`}>
+              {headerCounts.map(([key, label, english, colour]) => (
+                <StatTile
+                  key={key}
+                  name={label}
+                  value={counts?.[key] ?? 0}
+                  label={text(label, english)}
+                  colour={colour}
+                />
+              ))}
+            </div>
+            <div className="sg-host" ref={hostTiles} />
+          </div>
+          {!printing && (
+            <div
+              className={`sg-footer${showMaximizedOptions ? '' : ' sg-hidden'}`}
+              style={{ paddingBottom: insetBottom || EDGE_SPACE }}
+            >
+              <button type="button" className="sg-button" onClick={minimise}>
+                {text('close', 'Close')}
+              </button>
+              <button type="button" className="sg-button" onClick={print}>
+                {text('share', 'Share')}
+              </button>
+            </div>
+          )}
+        </div>
+        <IonLoading isOpen={printing} message={text('loading', 'Loading')} />
+      </IonModal>
+    </>
+  );
+}

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { APP_URL, setupE2E } from './harness';
+import { openStory, seconds, seedComponentApp } from './componentHelpers';
+import { recordedEvents, waitForInited } from './shellHelpers';
+
+const e2e = setupE2E();
+
+describe('practice-end statistics', () => {
+  it('shows the totals and the gains, a loss as 0, records the loss, and reloads the grid after closing', async () => {
+    const { page } = e2e;
+    await seedComponentApp(page, { cards: [{ id: 1 }] });
+    await openStory(page, APP_URL, 'practice-end', {
+      before: JSON.stringify({ learnt: 2, mastered: 0, reviews: 10, reviewedCardIdsToday: 1 }),
+      after: JSON.stringify({ learnt: 1, mastered: 1, reviews: 14, reviewedCardIdsToday: 3 }),
+    });
+    await waitForInited(page);
+    const drawer = page.locator('ion-modal.practice-end');
+    const stat = (name: string, part: string) =>
+      drawer.locator(`[data-stat="${name}"] .practice-end-${part}`);
+    await stat('reviews', 'total').waitFor();
+    // Counted up to their values within a second.
+    await expect
+      .poll(async () =>
+        Promise.all(['reviews', 'learnt', 'mastered'].map((name) => stat(name, 'total').textContent())),
+      )
+      .toEqual(['14', '1', '1']);
+    expect(
+      await Promise.all(['reviews', 'learnt', 'mastered'].map((name) => stat(name, 'gain').textContent())),
+    ).toEqual(['4 New', '0 New', '1 New']);
+    expect(await recordedEvents(page, 'Practice End Statistics Shown')).toEqual([
+      {
+        name: 'Practice End Statistics Shown',
+        props: {
+          totalReviews: 14,
+          nowReviewed: 4,
+          totalLearnt: 1,
+          nowLearnt: -1,
+          totalMastered: 1,
+          nowMastered: 1,
+        },
+      },
+    ]);
+    expect(await drawer.locator('.practice-end-title').textContent()).toMatch(
+      /^(Well Done|Keep It Up|You Rock|Nice One) /,
+    );
+
+    await drawer.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.locator('.Toastify__toast', { hasText: 'Copied!' }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'I have reviewed 14 words in total with the Orvane Spanish app. https://orvane.app',
+    );
+
+    await page.evaluate(() => {
+      const hooks = window.__orvaneTest;
+      if (hooks)
+        hooks.globals.onBackToSets = () =>
+          ((window as unknown as { __backAt: number }).__backAt = performance.now());
+      (window as unknown as { __closedAt: number }).__closedAt = performance.now();
+    });
+    await drawer.getByRole('button', { name: 'Close', exact: true }).click();
+    await drawer.waitFor({ state: 'hidden' });
+    const delay = await page.waitForFunction(() => {
+      const w = window as unknown as { __backAt?: number; __closedAt: number };
+      return w.__backAt === undefined ? null : w.__backAt - w.__closedAt;
+    });
+    expect(await delay.jsonValue()).toBeGreaterThanOrEqual(500);
+  });
+});
+
+describe('floating goal ring', () => {
+  it('completes the goal at 49 + 1 of 50 with the green bar, then stays empty while the count rises', async () => {
+    const { page } = e2e;
+    await page.clock.install({ time: new Date('2026-05-14T12:00:00') });
+    const now = seconds('2026-05-14T11:00:00');
+    const history = Array.from({ length: 49 }, (_, i) => `11_f_${String(now - i)}`);
+    await seedComponentApp(page, {
+      cards: [{ id: 1, history, lastReviewed: now }],
+      settings: { goalNumber: 50 },
+    });
+    await openStory(page, APP_URL, 'ring-after-strip');
+    await waitForInited(page);
+    const completed = page.locator('.floating-progress-completed');
+    await completed.waitFor();
+    expect(await completed.textContent()).toContain('Daily Goal Completed');
+    await expect.poll(() => completed.locator('svg').getAttribute('data-value')).toBe('100');
+    expect(await page.evaluate(() => window.__orvaneTest?.globals.todayCompletedReviews)).toBe(50);
+
+    await page.getByRole('button', { name: 'Count a review' }).click();
+    await expect.poll(() => page.evaluate(() => window.__orvaneTest?.globals.todayCompletedReviews)).toBe(51);
+    expect(await page.locator('.floating-progress').count()).toBe(0);
+  });
+});
+
+describe('help overlay', () => {
+  it('hides the tab bar while it shows and closes on a tap anywhere on the layer', async () => {
+    const { page } = e2e;
+    await seedComponentApp(page, { cards: [{ id: 1 }] });
+    await openStory(page, APP_URL, 'overlay', { view: 'flashcards' });
+    await waitForInited(page);
+    const overlay = page.locator('.help-overlay[data-view="flashcards"]');
+    await overlay.waitFor();
+    expect(await page.locator('ion-tab-bar').isVisible()).toBe(false);
+    expect(await recordedEvents(page, 'Help Overlay Shown')).toEqual([
+      { name: 'Help Overlay Shown', props: { view: 'flashcards' } },
+    ]);
+    // The swipe hint does not close it; the dimmed layer does.
+    await overlay.getByText('Swipe up or down to change between words').click();
+    expect(await overlay.count()).toBe(1);
+    await overlay.click({ position: { x: 100, y: 300 } });
+    await page.getByText('Guide closed').waitFor();
+    expect(await page.evaluate(() => document.body.classList.contains('help-overlay-showing'))).toBe(false);
+    expect(await page.locator('ion-tab-bar').isVisible()).toBe(true);
+  });
+});
