@@ -29,6 +29,11 @@ export interface CycleEditorProps {
   onMark: (mark: CycleMark, position: number) => void;
 }
 
+/** The learnt or mastered mark at the end of a cycle's row. */
+function Mark({ colour, label }: { colour: string; label: string }) {
+  return <IonIcon slot="end" icon={ellipse} style={{ color: colour }} aria-label={label} role="img" />;
+}
+
 /** Slides the row of an action shut again. */
 function closeRow(option: Element): void {
   void option.closest('ion-item-sliding')?.close();
@@ -99,24 +104,8 @@ export function CycleEditor({ cycles, onEdit, onDelete, onAdd, onMark }: CycleEd
             <IonItemSliding key={`${String(position)}-${row.text}`} className="cycle-row">
               <IonItem>
                 <IonLabel>{row.text}</IonLabel>
-                {row.learnt && (
-                  <IonIcon
-                    slot="end"
-                    icon={ellipse}
-                    style={{ color: LEARNT_COLOUR }}
-                    aria-label={text('learnt', 'Learnt')}
-                    role="img"
-                  />
-                )}
-                {row.mastered && (
-                  <IonIcon
-                    slot="end"
-                    icon={ellipse}
-                    style={{ color: MASTERED_COLOUR }}
-                    aria-label={text('mastered', 'Mastered')}
-                    role="img"
-                  />
-                )}
+                {row.learnt && <Mark colour={LEARNT_COLOUR} label={text('learnt', 'Learnt')} />}
+                {row.mastered && <Mark colour={MASTERED_COLOUR} label={text('mastered', 'Mastered')} />}
               </IonItem>
               <IonItemOptions side="end">
                 <IonItemOption

@@ -3,7 +3,7 @@
 import { IonItem, IonLabel, IonListHeader, IonSelect, IonSelectOption } from '@ionic/react';
 import { globals } from '../../app/globals';
 import { text } from '../../app/prompts/texts';
-import { CATCH_UP_CHOICES, goalChoices } from '../../core/goalChoices';
+import { CATCH_UP_CHOICES, goalChoices } from '../../core/goalProgress';
 
 export interface GoalSectionProps {
   goal: number;

@@ -8,7 +8,7 @@ export const DELETION_NOT_SENT_TEXT =
   'The request could not be sent: internal logging is switched off. Switch it on under "Other Settings" and try again.';
 export const ACCOUNT_NOT_KEPT_TEXT = 'Your account could not be kept on this device. Please try again.';
 export const LOG_OUT_FAILED_TEXT = 'You could not be logged out. Please try again.';
-export const SETTING_NOT_SAVED_TEXT = 'The setting could not be saved';
+export { SETTING_NOT_SAVED_TEXT } from '../../components/flashcardEditorSteps';
 export const CYCLE_DAYS_REFUSED_TEXT = 'Please enter a whole number of days from 1 to 365.';
 export const LINK_REFUSED_TEXT = 'This link cannot be opened.';
 

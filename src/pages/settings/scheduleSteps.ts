@@ -1,7 +1,11 @@
-// The settings page's goals and review cycles: the daily goal, the catch-up reminder time, and the
-// review-cycle editor (edit, delete, add, the cycle dialog and the learnt and mastered marks).
+// The settings page's goals and review cycles: the daily goal and the catch-up reminder time (the goal
+// strip's own steps), and the review-cycle editor (edit, delete, add, the cycle dialog and the learnt and mastered marks).
 
 import { globals } from '../../app/globals';
+import {
+  chooseCatchUp as chooseCatchUpOfStrip,
+  chooseGoal as chooseGoalOfStrip,
+} from '../../components/goalProgressSteps';
 import { text } from '../../app/prompts/texts';
 import {
   canAddCycle,
@@ -18,12 +22,8 @@ import { settingKeys } from '../../core/settingsKeys';
 import type { ReviewCycle } from '../../core/types';
 import { InternalTracker } from '../../InternalTracker';
 import { SQLStorage } from '../../SQLStorage';
-import { Utilities } from '../../Utilities';
 import { CYCLE_DAYS_REFUSED_TEXT, SETTING_NOT_SAVED_TEXT } from './fixedTexts';
 import type { EntryValues, SettingsPage } from './settingsUi';
-
-/** The app reloads this long after a goal change, so that start-up runs with the new goal. */
-export const AFTER_GOAL_RELOAD_MS = 1_000;
 
 function show(page: SettingsPage, change: Partial<EntryValues>): void {
   if (page.values === undefined) return;
@@ -41,31 +41,21 @@ async function store(key: string, value: unknown): Promise<boolean> {
   }
 }
 
-/** Stores a new daily goal and reloads the app with it. */
+/** Stores a new daily goal and reloads the app with it, as the goal strip's chooser does. */
 export async function chooseGoal(page: SettingsPage, value: number): Promise<void> {
-  InternalTracker.trackEvent('Daily Goal Updated', { value });
   show(page, { goal: value });
-  if (!(await store(settingKeys.goalNumber, value))) return;
-  globals.toast?.(text('saved', 'Saved'), 'success');
-  Utilities.setLocal('preventAppOpenTrack', true);
-  page.clock.later(AFTER_GOAL_RELOAD_MS, () => {
-    page.loads.reload();
-  });
+  await chooseGoalOfStrip(value);
 }
 
 /**
- * Stores the catch-up time, also in the global settings. "Off" cancels the reminders already
- * scheduled; a time makes sure of the notification permission. The reminders themselves are scheduled
- * at the next focus.
+ * Stores the catch-up time, as the goal strip's chooser does: "Off" cancels the reminders already
+ * scheduled, a time makes sure of the notification permission; the reminders themselves are
+ * scheduled at the next focus.
  */
 export async function chooseCatchUp(page: SettingsPage, value: string): Promise<void> {
-  InternalTracker.trackEvent('Catchup Notification Updated', { value });
   show(page, { catchUpTime: value });
-  if (!(await store(settingKeys.dailyCatchUpTime, value))) return;
-  if (globals.settings !== undefined) globals.settings.dailyCatchUpTime = value;
   try {
-    if (value === 'Off') await Utilities.cancelPendingCatchupNotifications();
-    else await Utilities.ensureNotificationPermission();
+    await chooseCatchUpOfStrip(value);
   } catch {
     // the platform refused: the time stays stored, and the next focus tries again
   }
