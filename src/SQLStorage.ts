@@ -13,6 +13,7 @@ import type {
   WordListMeta,
 } from './core/types';
 import {
+  cardDatabaseInstalled,
   type DatabaseContent,
   finishInterruptedRebuild,
   installCardDatabase,
@@ -40,6 +41,9 @@ function openDb(): CardDatabase {
   return db;
 }
 
+/** The answer of the running installation check, shared by everyone who asks before the database changes. */
+let installedCheck: Promise<boolean> | null = null;
+
 function nowSeconds(): number {
   return Date.now() / 1000;
 }
@@ -62,19 +66,42 @@ export class SQLStorage {
     return cardDatabaseExists();
   }
 
+  /**
+   * Whether a word list is installed: "ovx" exists and holds rows. An "ovx" whose stores are all empty
+   * (an installation cut short before its one transaction committed) is deleted and counts as absent.
+   * Start-up and the first-run page both ask at start: they share one check, so that neither deletes a
+   * database the other has begun to fill. Writing or deleting the database starts a fresh check.
+   */
+  static cardDatabaseInstalled(): Promise<boolean> {
+    installedCheck ??= cardDatabaseInstalled().catch((error: unknown) => {
+      installedCheck = null;
+      throw error;
+    });
+    return installedCheck;
+  }
+
   static async deleteCardDatabase(): Promise<void> {
+    installedCheck = null;
     const db = globals.db;
     globals.db = undefined;
     await deleteCardDatabase(db);
   }
 
-  /** First run: creates the database with all of its rows in one transaction; it becomes `db`. */
+  /**
+   * First run: creates the database with all of its rows in one transaction; it becomes `db`. When that
+   * fails, no database is left behind and the error is passed on.
+   */
   static async installCardDatabase(content: DatabaseContent): Promise<CardDatabase> {
+    installedCheck = null;
     globals.db?.close();
     globals.db = undefined;
-    const db = await installCardDatabase(content);
-    globals.db = db;
-    return db;
+    try {
+      const db = await installCardDatabase(content);
+      globals.db = db;
+      return db;
+    } finally {
+      installedCheck = null;
+    }
   }
 
   /**
@@ -82,6 +109,7 @@ export class SQLStorage {
    * old database comes back as it was when that fails. The result becomes `db`.
    */
   static async rebuildCardDatabase(content: DatabaseContent): Promise<CardDatabase> {
+    installedCheck = null;
     const current = globals.db;
     globals.db = undefined;
     try {

@@ -11,7 +11,7 @@ import {
   legacyRestoreRequest,
 } from './core/backup';
 import { readSetting } from './core/settingsKeys';
-import type { AccountRecord, ProgressRecord, WordList } from './core/types';
+import type { AccountRecord, ProgressRecord, WordList, WordListMeta } from './core/types';
 import type { ExamplePack } from './core/wordListUpdate';
 import { type HttpMethod, type HttpResponse, httpRequest, isHttpError } from './platform/http';
 import { secureStore } from './platform/secureStore';
@@ -25,7 +25,7 @@ import {
 } from './services/apiAnswers';
 import { apiClientConfig, apiRequest } from './services/apiClient';
 import { saveProgressFromServer } from './services/backupApply';
-import { downloadExamplePack, downloadWordList } from './services/wordListServer';
+import { downloadExamplePack, downloadLanguageMenu, downloadWordList } from './services/wordListServer';
 import { SQLStorage } from './SQLStorage';
 
 export type { AccountAnswer } from './services/apiAnswers';
@@ -225,6 +225,14 @@ export class Server {
   }
 
   /**
+   * Downloads the menu document of a multi-language build ("enen.json") and resolves with its meta (the
+   * menu of native languages); rejects when the request fails or the menu is not usable.
+   */
+  static downloadLanguageMenu(file: string, timeoutMs: number): Promise<WordListMeta> {
+    return downloadLanguageMenu(file, timeoutMs);
+  }
+
+  /**
    * Downloads the extra example file of a pair ("enes_ppro.json"). Resolves with the checked examples by
    * card id; rejects when the request fails or the file fails its parser.
    */
@@ -237,7 +245,11 @@ export class Server {
    * or any other failure, gives the network error text).
    */
   static accountErrorText(request: AccountRequest, error: unknown): string {
-    const status = isHttpError(error) && error.kind === 'status' ? error.status : undefined;
-    return accountErrorText(request, status, globals.ln);
+    return accountErrorText(request, Server.failureStatus(error), globals.ln);
+  }
+
+  /** The status of the server's answer to a failed request; undefined when no answer arrived. */
+  static failureStatus(error: unknown): number | undefined {
+    return isHttpError(error) && error.kind === 'status' ? error.status : undefined;
   }
 }

@@ -48,6 +48,7 @@ import {
   type NotificationService,
   notificationService,
 } from './platform/notifications';
+import { hideStatusBar } from './platform/statusBar';
 import { type ShareContent, type ShareOutcome, shareContent } from './platform/share';
 import { applyBackupDocument, type RestoreReport } from './services/backupApply';
 import { pronounceWord, stopPronounce } from './services/speech';
@@ -363,6 +364,11 @@ export class Utilities {
       stopShow();
       stopHide();
     };
+  }
+
+  /** Hides the status bar (phones only); never rejects. */
+  static hideStatusBar(): Promise<void> {
+    return hideStatusBar();
   }
 
   /** A value of the local string store, read by its key's rule. */

@@ -43,7 +43,9 @@ async function finishStartUp(): Promise<void> {
 }
 
 export async function init(ui: ShellUi): Promise<void> {
-  if (!(await SQLStorage.cardDatabaseExists())) {
+  // An "ovx" with empty stores (an installation cut short) counts as none: it is removed and the first
+  // run starts over.
+  if (!(await SQLStorage.cardDatabaseInstalled())) {
     if (!currentAddress().includes('/onboarding')) {
       fullPageLoad('/onboarding');
       return;

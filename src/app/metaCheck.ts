@@ -10,7 +10,7 @@ import { InternalTracker } from '../InternalTracker';
 import { getJson } from '../platform/http';
 import { checkLinkScheme } from '../platform/links';
 import { localStore } from '../platform/localStore';
-import { buildConfig } from './config';
+import { wordListFileUrl } from '../services/wordListServer';
 import { globals } from './globals';
 import { readLocalText } from './localText';
 import { fullPageLoad } from './navigation';
@@ -19,7 +19,7 @@ import { META_CHECK_AFTER_DAYS, META_CHECK_TIMEOUT_MS } from './timings';
 
 /** The address of a pair's meta file on the word-list server. */
 export function metaFileUrl(pair: string): string {
-  return `${buildConfig.wordListBase}/assets/wordlists/${encodeURIComponent(pair)}_meta.json`;
+  return wordListFileUrl(`${pair}_meta.json`);
 }
 
 /** An update link is only ever opened as a web page. */

@@ -31,3 +31,29 @@ export const SETS_TAGS_MAX_AGE_S = 900;
 
 // Toasts.
 export const TOAST_AUTO_CLOSE_MS = 4_000;
+
+// First run.
+/** The first run's download of the newest list of the build's pair. */
+export const PAIR_LIST_TIMEOUT_MS = 8_000;
+/** The multi-language build's menu of native languages. */
+export const LANGUAGE_MENU_TIMEOUT_MS = 15_000;
+/** The list of the native language the learner chose. */
+export const NATIVE_LIST_TIMEOUT_MS = 60_000;
+/** A tap on "Get Started" after the installation leads on this much later. */
+export const SPLASH_TAP_DELAY_MS = 150;
+/** An installation the learner is waiting for leads on this much after its last write. */
+export const SPLASH_AFTER_INSTALL_DELAY_MS = 300;
+
+// Onboarding.
+/** A move of the onboarding carousel. */
+export const SETUP_SLIDE_MS = 300;
+/** The log-in slide is put in front of the others, then moved to after this long. */
+export const SETUP_LOG_IN_SLIDE_DELAY_MS = 200;
+/** "No Account?" takes the log-in slide away this long after moving to the first slide. */
+export const SETUP_NO_ACCOUNT_DELAY_MS = 300;
+/** "Skip for Now" leads on to the home page this much later. */
+export const SETUP_SKIP_DELAY_MS = 1_000;
+/** The reload after a log-in. */
+export const SETUP_LOG_IN_RELOAD_MS = 500;
+/** The reload after a sign-up. */
+export const SETUP_SIGN_UP_RELOAD_MS = 1_500;

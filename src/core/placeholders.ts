@@ -9,6 +9,13 @@
 /** A value put into a text: a text as it stands, or a number written in decimal. */
 export type PlaceholderValue = string | number;
 
+/** A text of the interface table by key, with its English text (for a table without it) and its values. */
+export interface TextRef {
+  key: string;
+  english: string;
+  values?: readonly PlaceholderValue[];
+}
+
 /** The most values a text can take: runs of two to six underscores. */
 export const MAX_PLACEHOLDER_VALUES = 5;
 

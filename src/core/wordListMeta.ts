@@ -13,7 +13,7 @@ const LANGUAGE_PAIR = /^[a-z]{4}$/;
 const LANGUAGE_CODE = /^[a-z]{2}$/;
 const MAX_NAMED_TAGS = 5;
 
-type Fault = (text: string) => void;
+export type Fault = (text: string) => void;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -92,7 +92,8 @@ function checkCategories(categories: readonly unknown[], fault: Fault): void {
   });
 }
 
-function checkSplashSample(sample: Record<string, unknown>, pair: unknown, fault: Fault): void {
+/** Checks `SPLASH_SAMPLE` in the form of the flavour of `pair`: a menu of native languages for "enen". */
+export function checkSplashSample(sample: Record<string, unknown>, pair: unknown, fault: Fault): void {
   if (pair === MULTI_LANGUAGE_PAIR) {
     const { right } = sample;
     if (!Array.isArray(right) || right.length === 0) {

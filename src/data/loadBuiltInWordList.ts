@@ -3,6 +3,6 @@
  * own chunk; the caller checks the document with `parseWordList` before it installs anything.
  */
 export async function loadBuiltInWordList(): Promise<unknown> {
-  const module: { default: unknown } = await import('./builtInWordList.json');
+  const module: { default: unknown } = await import('virtual:orvane/built-in-word-list');
   return module.default;
 }

@@ -21,6 +21,30 @@ export interface DatabaseContent {
   settings: readonly KeyValueRow[];
   /** The word list's meta, stored row by row in its key order. */
   meta: WordListMeta | readonly KeyValueRow[];
+  /** Settings rows written after the cards, in the same transaction. */
+  finalSettings?: readonly KeyValueRow[];
+}
+
+const STORE_NAMES = ['cards', 'tags', 'settingss', 'instanceConfig'];
+
+/**
+ * Whether a word list is installed: "ovx" exists and holds rows. An "ovx" whose stores are all empty is
+ * what an installation leaves when the page closes before its one transaction commits; it is deleted
+ * and counts as absent, so that the first run starts over.
+ */
+export async function cardDatabaseInstalled(): Promise<boolean> {
+  if (!(await cardDatabaseExists())) return false;
+  const db = await openCardDatabase();
+  let empty: boolean;
+  try {
+    const stores = db.tables.filter((table) => STORE_NAMES.includes(table.name));
+    const counts = await Promise.all(stores.map((table) => table.count()));
+    empty = counts.every((count) => count === 0) && stores.length === db.tables.length;
+  } finally {
+    db.close();
+  }
+  if (empty) await deleteCardDatabase();
+  return !empty;
 }
 
 async function writeContent(db: CardDatabase, content: DatabaseContent): Promise<void> {
@@ -30,6 +54,8 @@ async function writeContent(db: CardDatabase, content: DatabaseContent): Promise
     await db.configStore.bulkPut(metaRows(content.meta));
     await db.tagStore.bulkPut([...content.tags]);
     await db.cardStore.bulkPut([...content.cards]);
+    const finalSettings = content.finalSettings ?? [];
+    if (finalSettings.length > 0) await db.settingsStore.bulkPut([...finalSettings]);
   });
 }
 

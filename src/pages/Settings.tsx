@@ -19,6 +19,7 @@ import { globals } from '../app/globals';
 import { text } from '../app/prompts/texts';
 import { useScreenEnter } from '../app/screenPage';
 import { discoverLinks } from '../core/contactLinks';
+import { LoadingOverlay } from '../components/LoadingOverlay';
 import { Utilities } from '../Utilities';
 import { pressAccountItem, requestAccountDeletion } from './settings/accountSteps';
 import { AccountSection } from './settings/AccountSection';
@@ -51,7 +52,6 @@ import {
   editCycle,
 } from './settings/scheduleSteps';
 import { SettingsDialogList } from './settings/SettingsDialogList';
-import { useLoadingOverlay } from './settings/useLoadingOverlay';
 import { useSettingsDialogs } from './settings/useSettingsDialogs';
 import { FIRST_VIEW, type ViewState, wire } from './settings/wiring';
 import './settings/Settings.css';
@@ -83,7 +83,6 @@ export default function Settings() {
   }, [wiring, dialogs]);
 
   useKeyboardMark();
-  useLoadingOverlay(view.loading);
   const [leaving] = useState(() => new AbortController());
   useEffect(
     () => () => {
@@ -177,6 +176,7 @@ export default function Settings() {
         </IonList>
       </IonContent>
       <SettingsDialogList open={openDialogs} closed={dialogClosed} />
+      <LoadingOverlay open={view.loading} message={text('loading', 'Loading')} />
     </>
   );
 }

@@ -2,7 +2,8 @@
 // Every document is checked by its parser: a document that fails it counts as a failed download.
 
 import { buildConfig } from '../app/config';
-import type { WordList } from '../core/types';
+import { parseLanguageMenu } from '../core/languageMenu';
+import type { WordList, WordListMeta } from '../core/types';
 import { parseWordList } from '../core/wordList';
 import { type ExamplePack, parseExamplePack } from '../core/wordListUpdate';
 import { getJson } from '../platform/http';
@@ -23,6 +24,13 @@ export class WordListRefusedError extends Error {
 /** Downloads a word list (a pair's list, or a native language's); rejects unless it passes the parser. */
 export async function downloadWordList(file: string, timeoutMs: number): Promise<WordList> {
   const parsed = parseWordList(await getJson(wordListFileUrl(file), timeoutMs));
+  if (!parsed.ok) throw new WordListRefusedError(parsed.error);
+  return parsed.value;
+}
+
+/** Downloads a multi-language build's menu document and resolves with its checked meta. */
+export async function downloadLanguageMenu(file: string, timeoutMs: number): Promise<WordListMeta> {
+  const parsed = parseLanguageMenu(await getJson(wordListFileUrl(file), timeoutMs));
   if (!parsed.ok) throw new WordListRefusedError(parsed.error);
   return parsed.value;
 }

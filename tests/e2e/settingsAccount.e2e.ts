@@ -160,7 +160,7 @@ describe('backup and restore', () => {
     e2e.api.next({ path: '/sync/backup', hang: true });
     await startOnSettings(e2e, { signedIn: SIGNED_IN, local: { warnedBackupOverwrite: 'true' } });
     await settingsItem(page, 'Backup Progress Now').click();
-    const overlay = page.locator('ion-loading', { hasText: 'Loading' });
+    const overlay = page.getByRole('dialog', { name: 'Loading' });
     await overlay.waitFor();
     await page.clock.fastForward(19_000);
     expect(await overlay.isVisible()).toBe(true);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { APP_URL, setupE2E } from './harness';
+import { smallList } from './firstRunHelpers';
+import { APP_URL, deleteDatabase, setupE2E } from './harness';
 import { recordedEvents, seedInstalledApp, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
@@ -21,6 +22,9 @@ describe('routes and tab bar', () => {
   it('shows each screen on its route as a script of its own, with the tab bar only off the study and first-run screens', async () => {
     const { page } = e2e;
     await seedInstalledApp(page);
+    // The first-run page needs a start without a database (and a list to install, so that the built-in
+    // one is not loaded): it comes last.
+    e2e.wordLists.serve('enes.json', smallList('enes', 2));
     const cases: [path: string, screen: string, tabBar: boolean][] = [
       ['/sets', 'sets', true],
       ['/settings', 'settings', true],
@@ -29,9 +33,15 @@ describe('routes and tab bar', () => {
       ['/practice', 'practice', false],
       ['/practice/', 'practice', false],
       ['/queue', 'queue', false],
-      ['/onboarding', 'onboarding', false],
       ['/setup', 'setup', false],
+      ['/onboarding', 'onboarding', false],
     ];
+    const shown = (screen: string) => {
+      if (screen === 'setup') return page.getByText('Have you used this app before?');
+      if (screen === 'onboarding') return page.getByRole('button', { name: 'Get Started' });
+      if (screen === 'settings') return page.getByTestId('settings-page');
+      return page.getByTestId(`placeholder-${screen}`);
+    };
     let scripts = new Set<string>();
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('.js')) scripts.add(request.url());
@@ -39,21 +49,21 @@ describe('routes and tab bar', () => {
     const loadedBy = new Map<string, Set<string>>();
     for (const [path, screen, tabBar] of cases) {
       scripts = new Set();
+      if (screen === 'onboarding') await deleteDatabase(page);
       await e2e.goto(path);
-      // The settings page is built; the other screens still show their placeholders.
-      const testId = screen === 'settings' ? 'settings-page' : `placeholder-${screen}`;
-      await page.getByTestId(testId).waitFor({ state: 'visible' });
+      await shown(screen).waitFor({ state: 'visible' });
       const visible = await page.locator('ion-tab-bar').isVisible();
       expect({ path, visible }).toEqual({ path, visible: tabBar });
       loadedBy.set(screen, new Set([...(loadedBy.get(screen) ?? []), ...scripts]));
     }
-    // Every screen loads exactly one script that no other screen loads: its own chunk.
+    // Every screen loads a script that no other screen loads: its own chunk (and, until another screen
+    // uses them, the chunks it shares with parts not shown here, such as the goal strip's steps).
     for (const [screen, own] of loadedBy) {
       const elsewhere = new Set(
         [...loadedBy].filter(([other]) => other !== screen).flatMap(([, loaded]) => [...loaded]),
       );
       const onlyHere = [...own].filter((address) => !elsewhere.has(address));
-      expect({ screen, onlyHere: onlyHere.length }).toEqual({ screen, onlyHere: 1 });
+      expect({ screen, ownChunk: onlyHere.length >= 1 }).toEqual({ screen, ownChunk: true });
     }
     expect(e2e.session.pageErrors).toEqual([]);
   });

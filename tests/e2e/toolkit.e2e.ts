@@ -5,7 +5,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ROOT } from './config';
-import { setupE2E } from './harness';
+import { smallList } from './firstRunHelpers';
+import { deleteDatabase, setupE2E } from './harness';
 import { seedInstalledApp, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
@@ -98,8 +99,6 @@ describe('toolkit elements', () => {
       ['/flashcards', 'flashcards'],
       ['/practice', 'practice'],
       ['/queue', 'queue'],
-      ['/onboarding', 'onboarding'],
-      ['/setup', 'setup'],
     ];
     for (const [path, screen] of screens) {
       await e2e.goto(path);
@@ -108,6 +107,18 @@ describe('toolkit elements', () => {
       await page.getByTestId(testId).waitFor({ state: 'visible' });
       await look();
     }
+
+    // Onboarding (without the update sheet, which would cover it).
+    e2e.wordLists.serve('enes_meta.json', { hash: 'hash-1' });
+    await e2e.goto('/setup');
+    await page.getByText('Have you used this app before?').waitFor({ state: 'visible' });
+    await look();
+    // The first-run page, which needs a start without a database.
+    e2e.wordLists.serve('enes.json', smallList('enes', 2));
+    await deleteDatabase(page);
+    await e2e.goto('/onboarding');
+    await page.getByRole('button', { name: 'Get Started' }).waitFor({ state: 'visible' });
+    await look();
 
     const expected = Object.fromEntries(
       used.map((tag) => [tag, { defined: true, hydrated: true, shown: true }]),
