@@ -12,7 +12,7 @@ import {
 } from './core/backup';
 import { readSetting } from './core/settingsKeys';
 import type { AccountRecord, ProgressRecord, WordList, WordListMeta } from './core/types';
-import type { ExamplePack } from './core/wordListUpdate';
+import type { ExamplePack } from './core/examplePack';
 import { type HttpMethod, type HttpResponse, httpRequest, isHttpError } from './platform/http';
 import { secureStore } from './platform/secureStore';
 import { assertSecureAddress } from './services/addresses';

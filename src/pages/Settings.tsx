@@ -2,17 +2,7 @@
 // its state; its steps live in settings/ and reach the stores, the server and the device through the
 // service classes.
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { globals } from '../app/globals';
@@ -24,6 +14,7 @@ import { Utilities } from '../Utilities';
 import { pressAccountItem, requestAccountDeletion } from './settings/accountSteps';
 import { AccountSection } from './settings/AccountSection';
 import { pressBackupItem, pressLegacyRestoreItem, pressRestoreItem } from './settings/backupSteps';
+import type { OpenChoices } from './settings/ChoiceItem';
 import { ContactUs } from './settings/ContactUs';
 import { CycleEditor } from './settings/CycleEditor';
 import { enterSettings } from './settings/entry';
@@ -53,6 +44,7 @@ import {
 } from './settings/scheduleSteps';
 import { SettingsDialogList } from './settings/SettingsDialogList';
 import { useSettingsDialogs } from './settings/useSettingsDialogs';
+import { openChoiceSheet } from './settings/settingsUi';
 import { FIRST_VIEW, type ViewState, wire } from './settings/wiring';
 import './settings/Settings.css';
 
@@ -95,21 +87,25 @@ export default function Settings() {
   });
 
   const { values } = view;
+  const openChoices: OpenChoices = (header, choices, shown, choose) => {
+    openChoiceSheet(page, header, choices, shown, choose);
+  };
   return (
     <>
       <IonHeader>
         <IonToolbar>
           <IonTitle>{text('settings', 'Settings')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label={text('close', 'Close')}
-              onClick={() => {
-                router.push('/sets', 'back');
-              }}
-            >
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <button
+            type="button"
+            slot="end"
+            className="settings-close"
+            aria-label={text('close', 'Close')}
+            onClick={() => {
+              router.push('/sets', 'back');
+            }}
+          >
+            <IonIcon icon={closeOutline} aria-hidden="true" />
+          </button>
         </IonToolbar>
       </IonHeader>
       <IonContent className="settings-page" data-testid="settings-page">
@@ -119,7 +115,7 @@ export default function Settings() {
           onRate={() => void openRating('contactus')}
           onShare={() => void shareWithFriends(page)}
         />
-        <IonList>
+        <div className="settings-list">
           <AccountSection
             settings={view.settings}
             onAccount={() => void pressAccountItem(page)}
@@ -133,6 +129,7 @@ export default function Settings() {
               catchUpTime={values.catchUpTime}
               onGoal={(value) => void chooseGoal(page, value)}
               onCatchUp={(value) => void chooseCatchUp(page, value)}
+              openChoices={openChoices}
             />
           )}
           <DiscoverSection
@@ -150,6 +147,7 @@ export default function Settings() {
                 addCycle(page);
               }}
               onMark={(mark, position) => void chooseMark(page, mark, position)}
+              openChoices={openChoices}
             />
           )}
           <DownloadsSection
@@ -173,7 +171,7 @@ export default function Settings() {
               requestAccountDeletion(page);
             }}
           />
-        </IonList>
+        </div>
       </IonContent>
       <SettingsDialogList open={openDialogs} closed={dialogClosed} />
       <LoadingOverlay open={view.loading} message={text('loading', 'Loading')} />

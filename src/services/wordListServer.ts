@@ -5,7 +5,7 @@ import { buildConfig } from '../app/config';
 import { parseLanguageMenu } from '../core/languageMenu';
 import type { WordList, WordListMeta } from '../core/types';
 import { parseWordList } from '../core/wordList';
-import { type ExamplePack, parseExamplePack } from '../core/wordListUpdate';
+import { type ExamplePack, parseExamplePack } from '../core/examplePack';
 import { getJson } from '../platform/http';
 
 /** The address of a file of the word-list server. */

@@ -51,7 +51,7 @@ export async function startOnSettings(
 
 /** An item of the settings page by the start of its label. */
 export function settingsItem(page: Page, label: string): Locator {
-  return page.locator('ion-item', { hasText: label }).first();
+  return page.locator('button.settings-item', { hasText: label }).first();
 }
 
 /** The open dialog (the newest alert). */
@@ -87,11 +87,12 @@ export async function submitAccountForm(
   await dialogButton(page, submit).click();
 }
 
-/** Opens a select of the page by its label and picks an option by its text. */
+/** Opens a choice of the page by its label and picks an option by its text. */
 export async function choose(page: Page, select: string, option: string): Promise<void> {
-  await page.locator('ion-select', { hasText: select }).click();
+  await settingsItem(page, select).click();
   await page
     .locator('ion-action-sheet.select-action-sheet')
+    .last()
     .getByRole('radio', { name: option, exact: true })
     .click();
 }

@@ -32,34 +32,41 @@ const DEFAULT_ROWS = [
 
 async function expandEditor(page: Page): Promise<void> {
   await settingsItem(page, 'Set Custom Repetition Schedule').click();
-  await page.locator('ion-item-sliding.cycle-row').first().waitFor();
+  await page.locator('.cycle-row').first().waitFor();
 }
 
 /** The rows of the editor with the marks each carries. */
 async function cycleRows(page: Page): Promise<{ text: string; marks: string[] }[]> {
-  return page.locator('ion-item-sliding.cycle-row').evaluateAll((rows) =>
+  return page.locator('.cycle-row').evaluateAll((rows) =>
     rows.map((row) => ({
-      text: row.querySelector('ion-label')?.textContent ?? '',
-      marks: [...row.querySelectorAll('ion-icon[aria-label]')].map(
+      text: row.querySelector('.settings-item-label')?.textContent ?? '',
+      marks: [...row.querySelectorAll('.cycle-mark[aria-label]')].map(
         (mark) => mark.getAttribute('aria-label') ?? '',
       ),
     })),
   );
 }
 
-/** Slides a row open and taps one of its actions. */
+/** Slides a row open (a tap does) and taps one of its actions. */
 async function rowAction(page: Page, position: number, action: 'Edit' | 'Delete'): Promise<void> {
-  const row = page.locator('ion-item-sliding.cycle-row').nth(position);
-  // A row slides shut after each action; it opens again once it is shut.
-  await expect.poll(() => row.getAttribute('class')).not.toContain('item-sliding-closing');
-  await row.evaluate((element) => (element as unknown as { open(side: string): Promise<void> }).open('end'));
-  await row.locator('ion-item-option', { hasText: action }).click();
+  const row = page.locator('.cycle-row').nth(position);
+  const button = row.getByRole('button', { name: action, exact: true });
+  await row.locator('.cycle-row-main').click();
+  await expect
+    .poll(() =>
+      button.evaluate((element) => {
+        const track = element.closest('.cycle-row-track');
+        const box = element.getBoundingClientRect();
+        return track !== null && box.right <= track.getBoundingClientRect().right + 1;
+      }),
+    )
+    .toBe(true);
+  await button.click();
 }
 
-/** The value an auto-mark select shows. */
-async function markSelect(page: Page, label: string): Promise<string> {
-  const select = page.locator('ion-select', { hasText: label });
-  return select.evaluate((element) => element.shadowRoot?.querySelector('.select-text')?.textContent ?? '');
+/** The value a choice item shows. */
+async function shownChoice(page: Page, label: string): Promise<string> {
+  return (await settingsItem(page, label).locator('.choice-value').textContent()) ?? '';
 }
 
 async function storedCycles(page: Page): Promise<unknown> {
@@ -92,12 +99,12 @@ describe('the review-cycle editor', () => {
         marks: position === 2 ? ['Learnt'] : position === 4 ? ['Mastered'] : [],
       })),
     );
-    expect(await markSelect(page, 'Auto mark learnt after')).toBe('3rd');
-    expect(await markSelect(page, 'Auto mark mastered after')).toBe('5th');
+    expect(await shownChoice(page, 'Auto mark learnt after')).toBe('3rd');
+    expect(await shownChoice(page, 'Auto mark mastered after')).toBe('5th');
 
     await rowAction(page, 2, 'Delete');
     await expect.poll(() => cycleRows(page).then((rows) => rows.length)).toBe(4);
-    expect(await markSelect(page, 'Auto mark learnt after')).toBe('Off');
+    expect(await shownChoice(page, 'Auto mark learnt after')).toBe('Off');
     expect(await storedCycles(page)).toEqual([
       { hours: 24 },
       { hours: 48 },
@@ -133,6 +140,14 @@ describe('the review-cycle editor', () => {
     });
     expect(saved).toMatchObject({ revisionCycle: 3, reviewCount: 2 });
     expect(Math.abs(Number(saved?.reviewAfter) - (reviewedAt + (192 - 6) * 3_600))).toBeLessThan(5);
+
+    // The mastered mark moves to the third cycle: one cycle both learnt and mastered is possible too.
+    await choose(page, 'Auto mark mastered after', '3rd');
+    await expect
+      .poll(() => storedCycles(page))
+      .toEqual([{ hours: 24 }, { hours: 48 }, { hours: 192, mastered: true }, { hours: 384 }, { hours: 72 }]);
+    expect(await shownChoice(page, 'Auto mark mastered after')).toBe('3rd');
+    expect(await recordedEvents(page, 'Spaced Repetition Update Mastered')).toHaveLength(1);
   });
 
   it('at twenty cycles, adding one is refused', async () => {

@@ -1,6 +1,5 @@
 // "Words & Progress": the account item, backup now, restore from the server and the legacy restore.
 
-import { IonItem, IonLabel, IonListHeader } from '@ionic/react';
 import { globals } from '../../app/globals';
 import { text } from '../../app/prompts/texts';
 import { accountItemLabel } from '../../core/accountForm';
@@ -8,6 +7,7 @@ import { backupItemLabel } from '../../core/backupChoice';
 import { readSetting } from '../../core/settingsKeys';
 import type { AppSettings } from '../../core/types';
 import { Utilities } from '../../Utilities';
+import { Heading, Item } from './parts';
 
 export interface AccountSectionProps {
   /** The page's copy of the settings, or undefined before the first entry. */
@@ -29,23 +29,13 @@ export function AccountSection({
   const restoreLabel = text('restoreFromBackup', 'Restore from Backup File');
   return (
     <>
-      <IonListHeader>
-        <IonLabel>{text('wordsAndProgress', 'Words & Progress')}</IonLabel>
-      </IonListHeader>
-      <IonItem button detail={false} onClick={onAccount}>
-        <IonLabel>{accountItemLabel(readSetting(settings, 'account'), ln)}</IonLabel>
-      </IonItem>
-      <IonItem button detail={false} id="trigger-backup-btn" onClick={onBackup}>
-        <IonLabel>{backupItemLabel(Utilities.getLocal('lastBackup'), ln)}</IonLabel>
-      </IonItem>
-      <IonItem button detail={false} onClick={onRestore}>
-        <IonLabel>{restoreLabel}</IonLabel>
-      </IonItem>
-      {settings !== undefined && (
-        <IonItem button detail={false} onClick={onLegacyRestore}>
-          <IonLabel>{`[Legacy] ${restoreLabel}`}</IonLabel>
-        </IonItem>
-      )}
+      <Heading>{text('wordsAndProgress', 'Words & Progress')}</Heading>
+      <Item onClick={onAccount}>{accountItemLabel(readSetting(settings, 'account'), ln)}</Item>
+      <Item id="trigger-backup-btn" onClick={onBackup}>
+        {backupItemLabel(Utilities.getLocal('lastBackup'), ln)}
+      </Item>
+      <Item onClick={onRestore}>{restoreLabel}</Item>
+      {settings !== undefined && <Item onClick={onLegacyRestore}>{`[Legacy] ${restoreLabel}`}</Item>}
     </>
   );
 }

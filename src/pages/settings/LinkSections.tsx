@@ -1,8 +1,8 @@
 // The discover links and the downloads ("Learn outside the app") that the word list's meta offers.
 
-import { IonItem, IonLabel, IonListHeader } from '@ionic/react';
 import { text } from '../../app/prompts/texts';
 import type { DiscoverLink, MediaKind } from '../../core/contactLinks';
+import { Heading, Item } from './parts';
 
 export function DiscoverSection({
   links,
@@ -14,20 +14,16 @@ export function DiscoverSection({
   if (links === null) return null;
   return (
     <>
-      <IonListHeader>
-        <IonLabel>{text('discover', 'Discover')}</IonLabel>
-      </IonListHeader>
+      <Heading>{text('discover', 'Discover')}</Heading>
       {links.map((link, index) => (
-        <IonItem
+        <Item
           key={`${String(index)}-${link.href}`}
-          button
-          detail={false}
           onClick={() => {
             onOpen(link.href);
           }}
         >
-          <IonLabel>{link.label}</IonLabel>
-        </IonItem>
+          {link.label}
+        </Item>
       ))}
     </>
   );
@@ -36,27 +32,21 @@ export function DiscoverSection({
 export function DownloadsSection({ onMedia }: { onMedia: (kind: MediaKind) => void }) {
   return (
     <>
-      <IonListHeader>
-        <IonLabel>{text('externalLearning', 'Learn outside the app')}</IonLabel>
-      </IonListHeader>
-      <IonItem
-        button
-        detail={false}
+      <Heading>{text('externalLearning', 'Learn outside the app')}</Heading>
+      <Item
         onClick={() => {
           onMedia('PDF');
         }}
       >
-        <IonLabel>{text('getPrintablePdfs', 'Get Printable PDFs')}</IonLabel>
-      </IonItem>
-      <IonItem
-        button
-        detail={false}
+        {text('getPrintablePdfs', 'Get Printable PDFs')}
+      </Item>
+      <Item
         onClick={() => {
           onMedia('MP3');
         }}
       >
-        <IonLabel>{text('getMp3s', 'Get MP3s')}</IonLabel>
-      </IonItem>
+        {text('getMp3s', 'Get MP3s')}
+      </Item>
     </>
   );
 }

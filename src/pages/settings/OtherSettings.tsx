@@ -2,7 +2,6 @@
 // and the request for account deletion. The heading counts taps (the internal sheet opens from the
 // seventh on).
 
-import { IonItem, IonLabel, IonListHeader } from '@ionic/react';
 import { globals } from '../../app/globals';
 import { text } from '../../app/prompts/texts';
 import {
@@ -12,6 +11,7 @@ import {
   ENABLE_LOGGING_ITEM,
   OTHER_SETTINGS_HEADING,
 } from './fixedTexts';
+import { Heading, Item as ListItem } from './parts';
 
 export interface OtherSettingsProps {
   loggingOff: boolean;
@@ -25,11 +25,7 @@ export interface OtherSettingsProps {
 }
 
 function Item({ label, onClick }: { label: string; onClick: () => void }) {
-  return (
-    <IonItem button detail={false} onClick={onClick}>
-      <IonLabel>{label}</IonLabel>
-    </IonItem>
-  );
+  return <ListItem onClick={onClick}>{label}</ListItem>;
 }
 
 export function OtherSettings(props: OtherSettingsProps) {
@@ -42,9 +38,7 @@ export function OtherSettings(props: OtherSettingsProps) {
         : null;
   return (
     <>
-      <IonListHeader onClick={props.onHeading}>
-        <IonLabel>{OTHER_SETTINGS_HEADING}</IonLabel>
-      </IonListHeader>
+      <Heading onClick={props.onHeading}>{OTHER_SETTINGS_HEADING}</Heading>
       <Item label={text('contactUs', 'Contact Us')} onClick={props.onContact} />
       {rating !== null && <Item label={rating} onClick={props.onRate} />}
       <Item label={text('termsPrivacy', 'Terms & Privacy')} onClick={props.onTerms} />

@@ -2,6 +2,7 @@
 // the clock, the page loads, the copy of the settings taken on entry and the loading overlay.
 
 import { currentAddress, fullPageLoad } from '../../app/navigation';
+import { text } from '../../app/prompts/texts';
 import type { AccountFormState } from '../../core/accountForm';
 import type { AppSettings, ReviewCycle } from '../../core/types';
 
@@ -21,12 +22,16 @@ export interface CycleEdit {
 export interface SheetButton {
   text: string;
   role?: 'cancel';
+  /** In a sheet of choices: the choice shown now. */
+  selected?: boolean;
   handler?: () => void;
 }
 
 /** An action sheet: a header and a list of buttons; a tap beside it closes it. */
 export interface SheetSpec {
   header?: string;
+  /** A sheet of choices, one of them marked as the one shown. */
+  choices?: boolean;
   buttons: SheetButton[];
 }
 
@@ -134,4 +139,28 @@ export async function underOverlay(page: SettingsPage, work: () => Promise<unkno
   } finally {
     page.hideLoading();
   }
+}
+
+/** Opens a list of choices as a sheet, the shown one marked; picking another one chooses it. */
+export function openChoiceSheet<T>(
+  page: SettingsPage,
+  header: string,
+  choices: readonly { value: T; label: string }[],
+  shown: T,
+  choose: (value: T) => void,
+): void {
+  page.ui.openSheet({
+    header,
+    choices: true,
+    buttons: [
+      ...choices.map((choice) => ({
+        text: choice.label,
+        selected: choice.value === shown,
+        handler: () => {
+          if (choice.value !== shown) choose(choice.value);
+        },
+      })),
+      { text: text('cancel', 'Cancel'), role: 'cancel' as const },
+    ],
+  });
 }

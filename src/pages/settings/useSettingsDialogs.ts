@@ -247,6 +247,7 @@ export function useSettingsDialogs(handlers: DialogHandlers): {
         present({
           kind: 'sheet',
           ...(sheet.header === undefined ? {} : { header: sheet.header }),
+          ...(sheet.choices === true ? { cssClass: 'select-action-sheet' } : {}),
           buttons: [],
           sheetButtons: sheet.buttons,
         });
