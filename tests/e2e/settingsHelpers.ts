@@ -49,6 +49,13 @@ export async function startOnSettings(
   await settingsItem(page, '[Legacy] Restore from Backup File').waitFor();
 }
 
+const consoleErrorsOf = new WeakMap<Page, string[]>();
+
+/** What the page logged as errors since `startOnSettings` (React's complaints among them). */
+export function consoleErrors(page: Page): string[] {
+  return [...(consoleErrorsOf.get(page) ?? [])];
+}
+
 /** An item of the settings page by the start of its label. */
 export function settingsItem(page: Page, label: string): Locator {
   return page.locator('button.settings-item', { hasText: label }).first();

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APP_URL, readLocalStorage, setupE2E } from './harness';
 import {
+  consoleErrors,
   dialog,
   dialogButton,
   EMAIL,
@@ -73,6 +74,7 @@ describe('the internal sheet', () => {
     expect(text).toContain('ana@example.org');
     expect(text).not.toContain('left-by-an-old-version');
     await dialogButton(page, 'OK').click();
+    expect(consoleErrors(page)).toEqual([]);
 
     await heading.click();
     await sheet(page, 'Internal Settings').getByRole('button', { name: 'Set Date to Next Prompt' }).click();

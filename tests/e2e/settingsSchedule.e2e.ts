@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { APP_URL, readLocalStorage, readRows, setupE2E } from './harness';
 import {
   choose,
+  consoleErrors,
   dialog,
   dialogButton,
   settingsItem,
@@ -148,6 +149,7 @@ describe('the review-cycle editor', () => {
       .toEqual([{ hours: 24 }, { hours: 48 }, { hours: 192, mastered: true }, { hours: 384 }, { hours: 72 }]);
     expect(await shownChoice(page, 'Auto mark mastered after')).toBe('3rd');
     expect(await recordedEvents(page, 'Spaced Repetition Update Mastered')).toHaveLength(1);
+    expect(consoleErrors(page)).toEqual([]);
   });
 
   it('at twenty cycles, adding one is refused', async () => {
@@ -187,6 +189,7 @@ describe('the review-cycle editor', () => {
     expect(await storedCycles(page)).toEqual([{ hours: 36, learnt: true }]);
     await saveCycleDays(page, '10');
     await expect.poll(() => storedCycles(page)).toEqual([{ hours: 240, learnt: true }]);
+    expect(consoleErrors(page)).toEqual([]);
   });
 });
 

@@ -67,6 +67,8 @@ type PresentOptions = Omit<DialogSpec, 'id' | 'cssClass' | 'kind'> & {
 };
 
 let lastDialogId = 0;
+/** How long a closed overlay stays on the page before it is removed. */
+const CLOSED_OVERLAY_REMOVAL_MS = 500;
 
 export function useSettingsDialogs(handlers: DialogHandlers): {
   dialogs: SettingsDialogs;
@@ -254,9 +256,12 @@ export function useSettingsDialogs(handlers: DialogHandlers): {
       },
     };
   }, [handlers]);
+  // A closed overlay leaves the page a moment later, once the toolkit has finished with its element.
   const closed = useMemo(
     () => (id: number) => {
-      setOpen((list) => list.filter((spec) => spec.id !== id));
+      setTimeout(() => {
+        setOpen((list) => list.filter((spec) => spec.id !== id));
+      }, CLOSED_OVERLAY_REMOVAL_MS);
     },
     [],
   );
