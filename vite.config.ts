@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { builtInWordList } from './scripts/build/builtInWordList';
 import { flagPictures } from './scripts/build/flagPictures';
+import { toolkitChunks } from './scripts/build/toolkitChunks';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy';
 import { companionPages } from './src/companion/buildPlugin';
 
@@ -29,7 +30,14 @@ function contentSecurityPolicyTag(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyTag(), companionPages(), builtInWordList(), flagPictures()],
+  plugins: [
+    react(),
+    contentSecurityPolicyTag(),
+    companionPages(),
+    builtInWordList(),
+    flagPictures(),
+    toolkitChunks(),
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
   build: {

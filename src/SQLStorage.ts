@@ -134,8 +134,9 @@ export class SQLStorage {
   // Cards.
 
   /**
-   * Runs the schedule step (with the review-cycle table stored at this moment) and writes the card.
-   * Returns the card as stored: a caller that goes on with the card continues from this result.
+   * Runs the schedule step (with the review-cycle table stored when the save runs) and writes the card.
+   * Saves of one card run one after another, in the order they were asked for. Returns the card as
+   * stored: a caller that goes on with the card continues from this result.
    */
   static async saveCard(card: CardRecord, keepLastUpdated = true, skipSchedule = false): Promise<CardRecord> {
     return progress.saveCard(openDb(), card, keepLastUpdated, skipSchedule, Date.now());
@@ -143,6 +144,14 @@ export class SQLStorage {
 
   static async getCardById(id: number): Promise<CardRecord | null> {
     return cards.getCardById(openDb(), id);
+  }
+
+  /**
+   * The card as stored once the saves of it asked for so far have ended. A change made from a read
+   * (a star, a strength) reads with this, so that it never starts from a card whose save is pending.
+   */
+  static async getCardByIdAfterSaves(id: number): Promise<CardRecord | null> {
+    return progress.getCardByIdAfterSaves(openDb(), id);
   }
 
   /** The cards with these ids in id order; as a list, or as an object from id to card. */

@@ -47,16 +47,20 @@ import {
   type NotificationPermission,
   type NotificationService,
   notificationService,
+  type ScheduledNotification,
 } from './platform/notifications';
-import { hideStatusBar } from './platform/statusBar';
+import { isNative } from './platform/platform';
 import { type ShareContent, type ShareOutcome, shareContent } from './platform/share';
+import { hideStatusBar } from './platform/statusBar';
 import { applyBackupDocument, type RestoreReport } from './services/backupApply';
 import { pronounceWord, stopPronounce } from './services/speech';
 import { SQLStorage } from './SQLStorage';
 
+export type { NotificationPermission, ScheduledNotification };
+
 type NotificationBackend = Pick<
   NotificationService,
-  'cancelNotifications' | 'checkPermission' | 'requestPermission'
+  'cancelNotifications' | 'checkPermission' | 'requestPermission' | 'scheduleNotifications'
 >;
 
 let notifications: NotificationBackend = notificationService;
@@ -293,6 +297,26 @@ export class Utilities {
     return notifications.requestPermission();
   }
 
+  /** The permission to notify as the platform reports it, without asking. */
+  static checkNotificationPermission(): Promise<NotificationPermission> {
+    return notifications.checkPermission();
+  }
+
+  /** Asks the learner for the permission to notify; resolves with the answer. */
+  static requestNotificationPermission(): Promise<NotificationPermission> {
+    return notifications.requestPermission();
+  }
+
+  /** Schedules local notifications in one request; one with the id of a pending one replaces it. */
+  static scheduleNotifications(list: readonly ScheduledNotification[]): Promise<void> {
+    return notifications.scheduleNotifications([...list]);
+  }
+
+  /** In a browser notifications are shown by timers while the page is open, not by the device. */
+  static notificationsShownByBrowser(): boolean {
+    return !isNative();
+  }
+
   // Speech.
 
   /**
@@ -381,6 +405,11 @@ export class Utilities {
     const text = localText(key, value);
     if (text === null) localStore.remove(key);
     else localStore.set(key, text);
+  }
+
+  /** Removes a key of the local string store (a hand-off acted on, a list no longer needed). */
+  static removeLocal(key: LocalKey): void {
+    localStore.remove(key);
   }
 
   // Practice statistics.

@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { launchBrowser, type BrowserSession } from '../../tests/e2e/harness';
 import { FIRST_SCREEN_TARGET_BYTES, measureFirstScreen } from './firstScreen';
+import { LARGE_ROUND, measureFlashcardsScreen, SMALL_ROUND } from './flashcardsScreen';
 import type { BenchResult } from './page';
 import { serveFolder, type Served } from './serve';
 
@@ -166,6 +167,47 @@ async function printFirstScreen(appDir: string): Promise<void> {
   }
 }
 
+/** The flashcard screen's rounds: a round of 3,000 against a round of 10, at most 1.5 times as slow. */
+const SCREEN_ROUNDS = 7;
+const SCREEN_TARGET = 1.5;
+
+async function printFlashcardsScreen(appDir: string): Promise<void> {
+  const started = Date.now();
+  const screen = await measureFlashcardsScreen(appDir, SCREEN_ROUNDS);
+  console.log('');
+  console.log(
+    `Flashcard screen (production build, ${String(LARGE_ROUND)} due cards stored; medians of ` +
+      `${String(SCREEN_ROUNDS)} rounds after a warm-up; ratio = round of ${String(LARGE_ROUND)} / round of ${String(SMALL_ROUND)}):`,
+  );
+  const rows = [['measure', `${String(SMALL_ROUND)} ms`, `${String(LARGE_ROUND)} ms`, 'ratio', 'target', '']];
+  const details: string[] = [];
+  for (const [label, key] of [
+    ['page load of the screen to the first card shown', 'entry'],
+    ['end of a swipe to the next card shown', 'swipe'],
+  ] as const) {
+    const small = median(screen.small[key]);
+    const large = median(screen.large[key]);
+    const ratio = large / small;
+    rows.push([
+      label,
+      milliseconds(small),
+      milliseconds(large),
+      ratio.toFixed(2),
+      `<= ${SCREEN_TARGET.toFixed(1)}`,
+      ratio <= SCREEN_TARGET ? 'ok' : 'MISS',
+    ]);
+    details.push(
+      `${label}:\n  ${String(SMALL_ROUND)} ms ${screen.small[key].map(milliseconds).join(' ')}\n` +
+        `  ${String(LARGE_ROUND)} ms ${screen.large[key].map(milliseconds).join(' ')}`,
+    );
+  }
+  printTable(rows);
+  for (const detail of details) console.log(detail);
+  console.log(`(${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  if (screen.pageErrors.length > 0)
+    console.log(`Page errors of the app:\n  ${screen.pageErrors.join('\n  ')}`);
+}
+
 export async function main(): Promise<number> {
   const started = Date.now();
   const temp = await mkdtemp(join(tmpdir(), 'orvane-bench-'));
@@ -185,8 +227,10 @@ export async function main(): Promise<number> {
     served = await serveFolder(pageDir, { index: 'page.html', isolated: true });
     session = await launchBrowser();
     await runBenches(session, served.url);
-    if (appBuilt === undefined) await printFirstScreen(appDir);
-    else console.log(`\nFirst screen size not measured: ${appBuilt.message}`);
+    if (appBuilt === undefined) {
+      await printFirstScreen(appDir);
+      await printFlashcardsScreen(appDir);
+    } else console.log(`\nFirst screen size and flashcard screen not measured: ${appBuilt.message}`);
 
     console.log('');
     if (session.pageErrors.length > 0) console.log(`Page errors:\n  ${session.pageErrors.join('\n  ')}`);

@@ -3,7 +3,7 @@
 
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -19,10 +19,6 @@ import '../styles/all.css';
 
 import { globals, type Platform } from './globals';
 import { init } from './init';
-import { BackupPrompt } from './prompts/BackupPrompt';
-import { MuteAlert } from './prompts/MuteAlert';
-import { RatingPrompt } from './prompts/RatingPrompt';
-import { UpdateSheet } from './prompts/UpdateSheet';
 import { AppTabs } from './routes';
 import type { ShellUi, UpdatePrompt } from './shellUi';
 import { constructShell, mountShell } from './startup';
@@ -31,6 +27,13 @@ import { reportError } from '../platform/errorReporting';
 import { AppToastContainer } from './toast';
 
 setupIonicReact({ mode: 'ios' });
+
+// The prompts are loaded when one first opens, so that the first screen carries neither them nor the
+// toolkit's alert and action sheet. Each is mounted only while open and unmounts when dismissed.
+const UpdateSheet = lazy(() => import('./prompts/UpdateSheet').then((m) => ({ default: m.UpdateSheet })));
+const MuteAlert = lazy(() => import('./prompts/MuteAlert').then((m) => ({ default: m.MuteAlert })));
+const BackupPrompt = lazy(() => import('./prompts/BackupPrompt').then((m) => ({ default: m.BackupPrompt })));
+const RatingPrompt = lazy(() => import('./prompts/RatingPrompt').then((m) => ({ default: m.RatingPrompt })));
 
 export function AppMain() {
   const [start] = useState(constructShell);
@@ -81,33 +84,43 @@ export function AppMain() {
         </IonReactRouter>
       </ShellContext.Provider>
       <AppToastContainer />
-      <UpdateSheet
-        prompt={updatePrompt}
-        onClose={() => {
-          setUpdatePrompt(null);
-        }}
-        onIgnore={() => {
-          init(ui).catch(reportError);
-        }}
-      />
-      <MuteAlert
-        isOpen={pronounceMuteAlert}
-        onClose={() => {
-          setPronounceMuteAlert(false);
-        }}
-      />
-      <BackupPrompt
-        isOpen={backupPrompt !== null}
-        onClose={() => {
-          setBackupPrompt(null);
-        }}
-      />
-      <RatingPrompt
-        isOpen={ratingPrompt !== null}
-        onClose={() => {
-          setRatingPrompt(null);
-        }}
-      />
+      <Suspense fallback={null}>
+        {updatePrompt !== null && (
+          <UpdateSheet
+            prompt={updatePrompt}
+            onClose={() => {
+              setUpdatePrompt(null);
+            }}
+            onIgnore={() => {
+              init(ui).catch(reportError);
+            }}
+          />
+        )}
+        {pronounceMuteAlert && (
+          <MuteAlert
+            isOpen
+            onClose={() => {
+              setPronounceMuteAlert(false);
+            }}
+          />
+        )}
+        {backupPrompt !== null && (
+          <BackupPrompt
+            isOpen
+            onClose={() => {
+              setBackupPrompt(null);
+            }}
+          />
+        )}
+        {ratingPrompt !== null && (
+          <RatingPrompt
+            isOpen
+            onClose={() => {
+              setRatingPrompt(null);
+            }}
+          />
+        )}
+      </Suspense>
     </IonApp>
   );
 }

@@ -26,7 +26,7 @@ export class CardNotFoundError extends Error {
 }
 
 async function storedCard(id: number): Promise<CardRecord> {
-  const card = await SQLStorage.getCardById(id);
+  const card = await SQLStorage.getCardByIdAfterSaves(id);
   if (card === null) throw new CardNotFoundError(id);
   return card;
 }

@@ -8,6 +8,9 @@ import {
   quizDisplayCard,
   randomlySplit,
   removeExtraAlternativeWords,
+  nextQuizColour,
+  QUIZ_COLOURS,
+  quizStartSlide,
   storedQuizPosition,
   suitableQuizTypes,
   type PracticeRound,
@@ -251,5 +254,24 @@ describe('compiling a round', () => {
     [20, 20],
   ])('slide %i stores the position %i', (current, stored) => {
     expect(storedQuizPosition(current)).toBe(stored);
+  });
+
+  it.each([
+    [0, 10, 0],
+    [6, 10, 6],
+    [7, 10, 8],
+    [20, 10, 20],
+    [26, 10, 20],
+    [19, 10, 20],
+    [-2, 10, 0],
+    [1.5, 10, 0],
+  ])('a stored position %i opens a round of %i questions on slide %i', (stored, questions, slide) => {
+    expect(quizStartSlide(stored, questions)).toBe(slide);
+  });
+
+  it('draws every next colour from the six, each of them in time', () => {
+    const random = seededRandom(3);
+    const drawn = new Set(Array.from({ length: 200 }, () => nextQuizColour(random)));
+    expect([...drawn].sort()).toEqual([...QUIZ_COLOURS].sort());
   });
 });

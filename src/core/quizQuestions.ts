@@ -313,3 +313,33 @@ export function compileRounds(
 export function storedQuizPosition(currentRound: number): number {
   return currentRound % 2 === 0 ? currentRound : currentRound + 1;
 }
+
+/**
+ * The slide a round of `questions` questions opens on for a stored position: the position itself, the
+ * question after it when it points at a result slide, and at most the end slide (2n), as a round that
+ * lost cards since may be shorter than the position.
+ */
+export function quizStartSlide(storedPosition: number, questions: number): number {
+  const end = questions * 2;
+  const position = Number.isInteger(storedPosition) && storedPosition > 0 ? storedPosition : 0;
+  return Math.min(storedQuizPosition(position), end);
+}
+
+/** The quiz's colour while the dark colour scheme is on, for the whole quiz. */
+export const QUIZ_DARK_COLOUR = '#222';
+/** The quiz's colour at its start. */
+export const QUIZ_START_COLOUR = '#4D80E4';
+/** The colours a move to the next question draws from, each equally likely. */
+export const QUIZ_COLOURS: readonly string[] = Object.freeze([
+  '#FE7E6D',
+  '#4D80E4',
+  '#B667F1',
+  '#4FBDBA',
+  '#2EB086',
+  '#FF6464',
+]);
+
+/** The colour of the next question (the same colour may come again). */
+export function nextQuizColour(random: RandomSource): string {
+  return QUIZ_COLOURS[randomIntFromInterval(0, QUIZ_COLOURS.length - 1, random)] ?? QUIZ_START_COLOUR;
+}

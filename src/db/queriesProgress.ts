@@ -8,6 +8,8 @@ import {
   prepareCardFromDb,
 } from '../core/schedule';
 import type { CardRecord, KeyValueRow, ProgressRecord, ReviewCycle } from '../core/types';
+import { cardWritesSettled, queueCardWrite } from './cardSaveQueue';
+import { getCardById } from './queriesCards';
 import type { CardDatabase } from './schema';
 import { forgetParsedSettings, getParsedSetting } from './queriesSettings';
 
@@ -19,20 +21,33 @@ export async function readReviewCycles(db: CardDatabase): Promise<ReviewCycle[]>
 }
 
 /**
- * Runs the schedule step with the review-cycle table stored at this moment, writes the result and
- * returns the card as stored. The caller's card is left as it was; callers go on from the result.
+ * Runs the schedule step with the review-cycle table stored when the save runs, writes the result and
+ * returns the card as stored. Saves of one card run one after another in the order they were asked for
+ * (a save waits for the card's earlier saves to end); the schedule step takes the moment of the request.
+ * The caller's card is left as it was; callers go on from the result.
  */
-export async function saveCard(
+export function saveCard(
   db: CardDatabase,
   card: CardRecord,
   keepLastUpdated: boolean,
   skipSchedule: boolean,
   nowMs: number,
 ): Promise<CardRecord> {
-  const cycles = await readReviewCycles(db);
-  const prepared = prepareCardForDb(card, keepLastUpdated, skipSchedule, cycles, nowMs);
-  await putCardDirect(db, prepared);
-  return prepareCardFromDb(prepared);
+  return queueCardWrite(db, card.id, async () => {
+    const cycles = await readReviewCycles(db);
+    const prepared = prepareCardForDb(card, keepLastUpdated, skipSchedule, cycles, nowMs);
+    await putCardDirect(db, prepared);
+    return prepareCardFromDb(prepared);
+  });
+}
+
+/**
+ * The card as stored once every save of it asked for so far has ended: a change that starts from this
+ * card never overwrites an earlier save still under way.
+ */
+export async function getCardByIdAfterSaves(db: CardDatabase, id: number): Promise<CardRecord | null> {
+  await cardWritesSettled(db, id);
+  return getCardById(db, id);
 }
 
 /**

@@ -1,6 +1,369 @@
-// The flashcard review. Loaded on its route as its own chunk; the route gives it its page.
-import { Placeholder } from './Placeholder';
+// The flashcard review: a round of cards as a vertical carousel of flip cards, with the font and order
+// tiles, the close tile, the quick actions (pronounce, mark mastered, hide), the guide, the goal ring and
+// the card detail drawer. It draws the state of its steps (flashcards/flashcardsSteps.ts) and hands
+// them the learner's taps and the carousel's moves. Loaded on its route as its own chunk.
+
+import {
+  IonActionSheet,
+  IonAlert,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import {
+  close as closeIcon,
+  eyeOffOutline,
+  ribbonOutline,
+  stopCircleOutline,
+  volumeHighOutline,
+} from 'ionicons/icons';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { globals } from '../app/globals';
+import { text } from '../app/prompts/texts';
+import { useScreenEnter } from '../app/screenPage';
+import { FlashcardEditor } from '../components/FlashcardEditor';
+import { FloatingProgress } from '../components/FloatingProgress';
+import { HelpOverlay } from '../components/HelpOverlay';
+import { FONT_SIZES, ownSides } from '../core/flashcardRound';
+import { Utilities } from '../Utilities';
+import { AutoplayDrawer, AutoplayPanel, BreaksDrawer, EndCountdown } from './flashcards/AutoplayViews';
+import { FlashcardsCarousel } from './flashcards/FlashcardsCarousel';
+import { FlashcardsSteps, type FlashcardsState, type FlashcardsUi } from './flashcards/flashcardsSteps';
+import { appServices } from './practice/practiceServices';
+import type { LeaveReason } from './practice/practiceSession';
+import { usePracticeGesture } from './practice/usePracticeGesture';
+import './flashcards/flashcards.css';
+
+/** The loading overlay closes by itself after this long. */
+const LOADING_MAX_MS = 2_000;
+
+interface SlideRequest {
+  index: number;
+  speedMs: number;
+}
+
+type Sheet = 'order' | 'font' | null;
 
 export default function Flashcards() {
-  return <Placeholder title="Flashcards" />;
+  const router = useIonRouter();
+  // Each leave is a new object, so that the effect below runs once for it.
+  const [leaving, setLeaving] = useState<{ reason: LeaveReason } | null>(null);
+  const handledLeave = useRef<{ reason: LeaveReason } | null>(null);
+  const swiperRef = useRef<SwiperClass | null>(null);
+  const contentRef = useRef<HTMLIonContentElement | null>(null);
+  const [slideRequest, setSlideRequest] = useState<SlideRequest | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const [view, setView] = useState<FlashcardsState | null>(null);
+
+  const [steps] = useState(() => {
+    const ui: FlashcardsUi = {
+      render: setView,
+      slideTo: (index, speedMs) => {
+        setSlideRequest({ index, speedMs });
+      },
+      fireResize: () => {
+        window.dispatchEvent(new Event('resize'));
+      },
+      closeLoading: () => {
+        setLoading(false);
+      },
+      leave: (reason) => {
+        setLeaving({ reason });
+      },
+      drawerShown: () => {
+        Utilities.onDrawerShow();
+      },
+    };
+    return new FlashcardsSteps(ui, appServices);
+  });
+  const state = view ?? steps.current;
+
+  useEffect(
+    () => () => {
+      steps.dispose();
+    },
+    [steps],
+  );
+  // On a phone the autoplay halts while the app is in the background and resumes when it comes back.
+  useEffect(() => {
+    if (globals.os !== 'ios' && globals.os !== 'android') return undefined;
+    const blur = () => {
+      steps.blur();
+    };
+    const focus = () => {
+      steps.focus();
+    };
+    window.addEventListener('blur', blur);
+    window.addEventListener('focus', focus);
+    return () => {
+      window.removeEventListener('blur', blur);
+      window.removeEventListener('focus', focus);
+    };
+  }, [steps]);
+  usePracticeGesture(contentRef);
+  useScreenEnter(() => {
+    setLoading(true);
+    void steps.enter();
+  });
+  // The loading overlay closes by itself at the latest after its time.
+  useEffect(() => {
+    if (!loading) return undefined;
+    const timer = setTimeout(() => {
+      setLoading(false);
+    }, LOADING_MAX_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [loading]);
+
+  // An ended practice goes back to the page it came from (the home page); without a record, to "/sets".
+  useEffect(() => {
+    if (leaving === null || handledLeave.current === leaving) return;
+    handledLeave.current = leaving;
+    if (leaving.reason === 'ended' && router.canGoBack()) router.goBack();
+    else router.push('/sets', 'back', 'replace');
+  }, [leaving, router]);
+
+  // The carousel moves once it holds the slides drawn with the new state.
+  useLayoutEffect(() => {
+    const swiper = swiperRef.current;
+    if (slideRequest === null || swiper === null || swiper.destroyed) return;
+    swiper.slideTo(slideRequest.index, slideRequest.speedMs);
+    setSlideRequest(null);
+  }, [slideRequest, state]);
+
+  const { cards, currentCard, swapped, autoplay } = state;
+  const current = cards[currentCard];
+  const openCard = state.openCard === null ? undefined : cards[state.openCard];
+  const mastered = current?.strength === 5;
+  const bar = { '--background': globals.dark ? '#181818' : 'whitesmoke' } as CSSProperties;
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar style={bar} />
+      </IonHeader>
+      <IonContent ref={contentRef} scrollY={false} className="flashcards-page">
+        <div className="flashcards-layout">
+          <div className="flashcards-tiles">
+            <button
+              type="button"
+              className="flashcards-tile"
+              aria-pressed={autoplay.running}
+              onClick={() => {
+                steps.autoplayTile();
+              }}
+            >
+              <span>{text('autoplay', 'Autoplay')}</span>{' '}
+              <span>{autoplay.running ? text('on', 'On') : text('off', 'Off')}</span>
+            </button>
+            <button
+              type="button"
+              className="flashcards-tile"
+              onClick={() => {
+                setSheet('font');
+              }}
+            >
+              <span>Font</span> <span>Size</span>
+            </button>
+            <button
+              type="button"
+              className="flashcards-tile"
+              onClick={() => {
+                setSheet('order');
+              }}
+            >
+              <span>Order</span>
+            </button>
+            <button
+              type="button"
+              className="flashcards-tile flashcards-close"
+              aria-label={text('close', 'Close')}
+              onClick={() => void steps.endPractice()}
+            >
+              <IonIcon icon={closeIcon} aria-hidden="true" />
+            </button>
+          </div>
+          {autoplay.running && (
+            <AutoplayPanel
+              autoplay={autoplay}
+              position={currentCard}
+              total={cards.length}
+              onChange={() => {
+                steps.changeAutoplay();
+              }}
+              onStop={() => {
+                steps.stopAutoplay();
+              }}
+            />
+          )}
+          <div className={`flashcards-stage${state.guideShown ? ' flashcards-raised' : ''}`}>
+            <FlashcardsCarousel
+              cards={cards}
+              currentCard={currentCard}
+              fontSize={state.fontSize}
+              showGuide={state.guideShown}
+              hasRecord={state.hasRecord}
+              locked={autoplay.running}
+              repeatBadge={autoplay.countdownRunning ? <EndCountdown /> : undefined}
+              onSwiper={(swiper) => {
+                swiperRef.current = swiper;
+              }}
+              onSettled={(index) => {
+                steps.carouselSettled(index);
+              }}
+              onFlip={(position) => {
+                steps.faceTapped(position);
+              }}
+              onOpen={(position) => {
+                steps.openDetail(position);
+              }}
+              onNextRound={() => void steps.loadNextChunk()}
+              onRepeat={() => {
+                steps.repeatThisChunk();
+              }}
+              onClose={() => void steps.endPractice()}
+            />
+          </div>
+          <div className="flashcards-actions">
+            {autoplay.running ? (
+              <IonButton
+                fill="solid"
+                onClick={() => {
+                  steps.stopAutoplay();
+                }}
+              >
+                <IonIcon slot="start" icon={stopCircleOutline} aria-hidden="true" />
+                {[text('stop', 'Stop'), text('autoplay', 'Autoplay')].join(' ')}
+              </IonButton>
+            ) : (
+              <IonButton
+                fill={state.speaking ? 'solid' : 'outline'}
+                aria-pressed={state.speaking}
+                onClick={() => void steps.pronounceWord()}
+              >
+                <IonIcon slot="start" icon={volumeHighOutline} aria-hidden="true" />
+                {text('pronounce', 'Pronounce')}
+              </IonButton>
+            )}
+            <IonButton
+              fill={mastered ? 'solid' : 'outline'}
+              aria-pressed={mastered}
+              onClick={() => void steps.setMastered()}
+            >
+              <IonIcon slot="start" icon={ribbonOutline} aria-hidden="true" />
+              {mastered ? text('mastered', 'Mastered') : text('markMastered', 'Mark Mastered')}
+            </IonButton>
+            <IonButton fill="outline" onClick={() => void steps.onHide(currentCard)}>
+              <IonIcon slot="start" icon={eyeOffOutline} aria-hidden="true" />
+              {text('hideFromPractice', 'Hide in Round')}
+            </IonButton>
+          </div>
+        </div>
+        {state.guideShown && (
+          <HelpOverlay
+            view="flashcards"
+            close={() => {
+              steps.closeGuide();
+            }}
+            closeBtnStyles={{ top: 30, right: 30 }}
+          />
+        )}
+        {loading && (
+          <div className="flashcards-loading" role="status">
+            <span>{text('loading', 'Loading')}</span>
+          </div>
+        )}
+        {state.ring !== null && (
+          <FloatingProgress
+            key={state.ring.key}
+            todayCompletedPreload={state.ring.preload}
+            reviewedCards={1}
+            size={64}
+            top={20}
+            right={20}
+          />
+        )}
+      </IonContent>
+      <IonFooter>
+        <IonToolbar style={bar} />
+      </IonFooter>
+      <IonActionSheet
+        isOpen={sheet === 'order'}
+        header="Term-Definition Order"
+        buttons={[
+          { text: 'Term, flip for Definition', handler: () => void steps.toggleTermDefOrder(false) },
+          { text: 'Definition, flip for Term', handler: () => void steps.toggleTermDefOrder(true) },
+        ]}
+        onDidDismiss={() => {
+          setSheet((open) => (open === 'order' ? null : open));
+        }}
+      />
+      <IonActionSheet
+        isOpen={sheet === 'font'}
+        header={text('printFont', 'Font Size')}
+        buttons={FONT_SIZES.map((choice) => ({
+          text: text(choice.key, choice.english),
+          handler: () => void steps.setFontSize(choice.size),
+        }))}
+        onDidDismiss={() => {
+          setSheet((open) => (open === 'font' ? null : open));
+        }}
+      />
+      <AutoplayDrawer
+        isOpen={state.autoplayDrawerOpen}
+        autoplay={autoplay}
+        onChange={(key, value) => {
+          steps.setSetAutoplayValue(key, value);
+        }}
+        onStart={() => {
+          steps.startAutoplay();
+        }}
+        onClose={() => {
+          steps.closeAutoplayDrawer();
+        }}
+      />
+      <BreaksDrawer
+        isOpen={autoplay.running && !state.breaksHidden}
+        onOpenLink={(url) => void Utilities.openLink(url)}
+        onClose={() => {
+          steps.hideBreaks();
+        }}
+      />
+      <IonAlert
+        isOpen={state.turnOffAsked}
+        header={text('autoPlayOffConfirm', 'Turn off autoplay to enable manual controls')}
+        buttons={[
+          {
+            text: text('turnOff', 'Turn Off'),
+            handler: () => {
+              steps.answerTurnOff(true);
+            },
+          },
+          { text: text('keepPn', 'Keep On'), role: 'cancel' },
+        ]}
+        onDidDismiss={() => {
+          steps.answerTurnOff(false);
+        }}
+      />
+      {openCard !== undefined && (
+        <FlashcardEditor
+          open={openCard.id}
+          flashcard={ownSides(openCard, swapped)}
+          onClose={() => {
+            steps.closeDetail();
+          }}
+          onUpdate={(card) => {
+            steps.showSaved(card);
+          }}
+        />
+      )}
+    </>
+  );
 }

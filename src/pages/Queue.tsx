@@ -1,6 +1,262 @@
-// Practice by notifications. Loaded on its route as its own chunk; the route gives it its page.
-import { Placeholder } from './Placeholder';
+// Practice by notifications: the round as a queue of notifications, one card every few minutes, with the
+// interval, type and close tiles, a countdown for each card, its mastered and remove buttons, the card
+// detail drawer, the goal ring and the end view. It draws the state of its steps (queue/queueSteps.ts)
+// and hands them the learner's taps and the window's focus. Loaded on its route as its own chunk.
+
+import { IonActionSheet, IonContent, IonIcon, IonLoading, useIonRouter } from '@ionic/react';
+import { checkmarkCircle, closeCircleOutline, ribbonOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { currentPath } from '../app/navigation';
+import { text } from '../app/prompts/texts';
+import { useScreenEnter } from '../app/screenPage';
+import { FlashcardEditor } from '../components/FlashcardEditor';
+import { FloatingProgress } from '../components/FloatingProgress';
+import { QUEUE_FREQUENCIES, QUEUE_TYPES } from '../core/notificationQueue';
+import { fillPlaceholders } from '../core/placeholders';
+import { rowTime } from '../core/queueScreen';
+import { EndSlide } from './practice/EndSlide';
+import { usePracticeGesture } from './practice/usePracticeGesture';
+import { appQueueServices } from './queue/queueServices';
+import { QueueSteps, type QueueState } from './queue/queueSteps';
+import './queue/queue.css';
+
+/** The loading overlay closes by itself after this long. */
+const LOADING_MAX_MS = 2_000;
+
+type Sheet = 'frequency' | 'type' | null;
+type Router = ReturnType<typeof useIonRouter>;
+
+/** The steps with the view's side of them; the router is connected once the view has it. */
+function wire(render: (state: QueueState) => void, showLoading: (shown: boolean) => void) {
+  let router: Router | null = null;
+  const steps = new QueueSteps(
+    {
+      render,
+      openLoading: () => {
+        showLoading(true);
+      },
+      closeLoading: () => {
+        showLoading(false);
+      },
+      leave: () => {
+        if (router === null) return;
+        if (router.canGoBack()) router.goBack();
+        else router.push('/sets', 'back', 'replace');
+      },
+      currentPath,
+    },
+    appQueueServices,
+  );
+  return {
+    steps,
+    connect: (next: Router) => {
+      router = next;
+    },
+  };
+}
+
+/** A tile of the bar: what it sets, over its value. */
+function Tile({ label, value, onClick }: { label: string; value: string; onClick: () => void }) {
+  return (
+    <button type="button" className="queue-tile" onClick={onClick}>
+      <span className="queue-tile-label">{label}</span>
+      <span>{value}</span>
+    </button>
+  );
+}
+
+interface ChoiceSheetProps<T> {
+  open: boolean;
+  header: string;
+  choices: readonly { value: T; key: string; english: string }[];
+  onChoose: (value: T) => void;
+  onClosed: () => void;
+}
+
+/** A sheet of the learner's choices, in their order, each by its text. */
+function ChoiceSheet<T>({ open, header, choices, onChoose, onClosed }: ChoiceSheetProps<T>) {
+  return (
+    <IonActionSheet
+      isOpen={open}
+      header={header}
+      buttons={choices.map((choice) => ({
+        text: text(choice.key, choice.english),
+        handler: () => {
+          onChoose(choice.value);
+        },
+      }))}
+      onDidDismiss={onClosed}
+    />
+  );
+}
 
 export default function Queue() {
-  return <Placeholder title="Queue" />;
+  const router = useIonRouter();
+  const contentRef = useRef<HTMLIonContentElement | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const [view, setView] = useState<QueueState | null>(null);
+  const [{ steps, connect }] = useState(() => wire(setView, setLoading));
+  useEffect(() => {
+    connect(router);
+  }, [connect, router]);
+  const state = view ?? steps.current;
+
+  useEffect(() => {
+    const onFocus = () => {
+      void steps.onFocus();
+    };
+    window.addEventListener('focus', onFocus);
+    return () => {
+      window.removeEventListener('focus', onFocus);
+      steps.dispose();
+    };
+  }, [steps]);
+  usePracticeGesture(contentRef);
+  useScreenEnter(() => void steps.enter());
+
+  const queue = state.queue;
+  const frequency = QUEUE_FREQUENCIES.find((choice) => choice.value === state.frequency);
+  const type = QUEUE_TYPES.find((choice) => choice.value === state.type);
+  const dash = (value: string) => (value === '' ? '-' : value);
+
+  return (
+    <>
+      <IonContent ref={contentRef} className="queue-page">
+        {state.allDue ? (
+          <EndSlide
+            hasRecord={state.hasRecord}
+            onNextRound={() => void steps.loadNextChunk()}
+            onRepeat={() => void steps.repeatThisChunk()}
+            onClose={() => void steps.endPractice()}
+          />
+        ) : (
+          queue !== null && (
+            <>
+              <div className="queue-tiles">
+                <Tile
+                  label={text('frequency', 'Frequency')}
+                  value={frequency === undefined ? '' : text(frequency.key, frequency.english)}
+                  onClick={() => {
+                    setSheet('frequency');
+                  }}
+                />
+                <Tile
+                  label={text('mode', 'Mode')}
+                  value={type === undefined ? '' : text(type.tileKey, type.tileEnglish)}
+                  onClick={() => {
+                    setSheet('type');
+                  }}
+                />
+                <Tile
+                  label={text('close', 'Close')}
+                  value={text('practice', 'Practice')}
+                  onClick={() => void steps.endPractice()}
+                />
+              </div>
+              <p className="queue-info">
+                {fillPlaceholders(
+                  text(
+                    'notificationsScheduledInfo',
+                    '__ notifications have been scheduled, you can close the app now',
+                  ),
+                  String(queue.length),
+                )}
+              </p>
+              <ul className="queue-list">
+                {queue.map((entry, position) => {
+                  const time = rowTime(entry, state.nowMs);
+                  return (
+                    <li key={entry.id} className="queue-row" data-testid="queue-row">
+                      <button
+                        type="button"
+                        className="queue-row-card"
+                        onClick={() => void steps.openDetail(position)}
+                      >
+                        <span className="queue-row-time">
+                          {time.passed ? (
+                            <IonIcon icon={checkmarkCircle} className="queue-row-passed" aria-label="✓" />
+                          ) : (
+                            time.left
+                          )}
+                        </span>
+                        <span className="queue-row-texts">
+                          <span className="queue-row-term">{dash(entry.term)}</span>
+                          <span className="queue-row-definition">{dash(entry.definition)}</span>
+                        </span>
+                      </button>
+                      <button
+                        type="button"
+                        className="queue-row-button"
+                        aria-label={text('markMastered', 'Mark Mastered')}
+                        onClick={() => void steps.setMastered(position)}
+                      >
+                        <IonIcon icon={ribbonOutline} aria-hidden="true" />
+                      </button>
+                      <button
+                        type="button"
+                        className="queue-row-button"
+                        aria-label={text('remove', 'Remove')}
+                        onClick={() => void steps.review(position)}
+                      >
+                        <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+                      </button>
+                    </li>
+                  );
+                })}
+              </ul>
+            </>
+          )
+        )}
+        {state.ring !== null && (
+          <FloatingProgress
+            key={state.ring.key}
+            todayCompletedPreload={state.ring.preload}
+            reviewedCards={state.ring.reviewed}
+            size={64}
+            top={20}
+            right={20}
+          />
+        )}
+      </IonContent>
+      <ChoiceSheet
+        open={sheet === 'frequency'}
+        header={text('frequency', 'Frequency')}
+        choices={QUEUE_FREQUENCIES}
+        onChoose={(value) => void steps.setFrequency(value)}
+        onClosed={() => {
+          setSheet(null);
+        }}
+      />
+      <ChoiceSheet
+        open={sheet === 'type'}
+        header={text('notificationType', 'Notification Type')}
+        choices={QUEUE_TYPES}
+        onChoose={(value) => void steps.setType(value)}
+        onClosed={() => {
+          setSheet(null);
+        }}
+      />
+      <IonLoading
+        isOpen={loading}
+        message={text('loading', 'Loading')}
+        duration={LOADING_MAX_MS}
+        onDidDismiss={() => {
+          setLoading(false);
+        }}
+      />
+      {state.openCard !== null && (
+        <FlashcardEditor
+          open={state.openCard.id}
+          flashcard={state.openCard}
+          onClose={() => {
+            steps.closeDetail();
+          }}
+          onUpdate={(card) => {
+            steps.detailSaved(card);
+          }}
+        />
+      )}
+    </>
+  );
 }

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { smallList } from './firstRunHelpers';
-import { APP_URL, deleteDatabase, setupE2E } from './harness';
-import { recordedEvents, seedInstalledApp, waitForInited } from './shellHelpers';
+import { APP_URL, deleteDatabase, seedLocalStorage, setupE2E } from './harness';
+import {
+  LAST_PRACTICE,
+  practiceFor,
+  recordedEvents,
+  seedInstalledApp,
+  shownScreen,
+  waitForInited,
+} from './shellHelpers';
 
 const e2e = setupE2E();
 
@@ -21,7 +28,9 @@ describe('routes and tab bar', () => {
 
   it('shows each screen on its route as a script of its own, with the tab bar only off the study and first-run screens', async () => {
     const { page } = e2e;
-    await seedInstalledApp(page);
+    // Each study screen is entered with a practice of its kind stored, so that it shows its round
+    // instead of leaving; a quiz needs 10 cards.
+    await seedInstalledApp(page, { cards: Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })) });
     // The first-run page needs a start without a database (and a list to install, so that the built-in
     // one is not loaded): it comes last.
     e2e.wordLists.serve('enes.json', smallList('enes', 2));
@@ -36,12 +45,6 @@ describe('routes and tab bar', () => {
       ['/setup', 'setup', false],
       ['/onboarding', 'onboarding', false],
     ];
-    const shown = (screen: string) => {
-      if (screen === 'setup') return page.getByText('Have you used this app before?');
-      if (screen === 'onboarding') return page.getByRole('button', { name: 'Get Started' });
-      if (screen === 'settings') return page.getByTestId('settings-page');
-      return page.getByTestId(`placeholder-${screen}`);
-    };
     let scripts = new Set<string>();
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('.js')) scripts.add(request.url());
@@ -50,20 +53,21 @@ describe('routes and tab bar', () => {
     for (const [path, screen, tabBar] of cases) {
       scripts = new Set();
       if (screen === 'onboarding') await deleteDatabase(page);
+      await seedLocalStorage(page, { [LAST_PRACTICE]: practiceFor(screen) });
       await e2e.goto(path);
-      await shown(screen).waitFor({ state: 'visible' });
+      await shownScreen(page, screen).waitFor({ state: 'visible' });
       const visible = await page.locator('ion-tab-bar').isVisible();
       expect({ path, visible }).toEqual({ path, visible: tabBar });
       loadedBy.set(screen, new Set([...(loadedBy.get(screen) ?? []), ...scripts]));
     }
-    // Every screen loads a script that no other screen loads: its own chunk (and, until another screen
-    // uses them, the chunks it shares with parts not shown here, such as the goal strip's steps).
+    // Every screen loads a script that no other screen loads: its own chunk (a built screen may also
+    // bring the chunks of what only it uses, such as the toolkit's overlays).
     for (const [screen, own] of loadedBy) {
       const elsewhere = new Set(
         [...loadedBy].filter(([other]) => other !== screen).flatMap(([, loaded]) => [...loaded]),
       );
       const onlyHere = [...own].filter((address) => !elsewhere.has(address));
-      expect({ screen, ownChunk: onlyHere.length >= 1 }).toEqual({ screen, ownChunk: true });
+      expect({ screen, own: onlyHere.length > 0 }).toEqual({ screen, own: true });
     }
     expect(e2e.session.pageErrors).toEqual([]);
   });

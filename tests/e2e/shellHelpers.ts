@@ -1,6 +1,6 @@
 // Helpers of the shell's browser tests: a small installed database seeded before the app starts, and
 // reading what the app recorded through the test build's hooks (`window.__orvaneTest`).
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { FIXED_CARD_INDEXES } from '../../src/db/schema';
 import { openBlank, seedLocalStorage } from './harness';
 
@@ -39,6 +39,11 @@ const TAG_IDS = ['star', 'learnt', 'new', 'mastered', 'studying', 't1'];
  */
 export async function seedInstalledApp(page: Page, options: SeedOptions = {}): Promise<void> {
   await openBlank(page);
+  await seedCardDatabase(page, options);
+}
+
+/** Creates the card database "ovx" as `seedInstalledApp` does, on the origin the page is on. */
+export async function seedCardDatabase(page: Page, options: SeedOptions = {}): Promise<void> {
   const cards = (options.cards ?? [{ id: 1 }, { id: 2 }]).map((card) => ({
     term: `term ${card.id}`,
     definition: `definition ${card.id}`,
@@ -84,6 +89,32 @@ export async function seedInstalledApp(page: Page, options: SeedOptions = {}): P
     },
   );
   if (options.local) await seedLocalStorage(page, options.local);
+}
+
+/** The preference store's key of the practice record, as localStorage holds it. */
+export const LAST_PRACTICE = 'CapacitorStorage.lastPractice';
+
+/** The practice record (its JSON text) a study screen needs to stay on: one of its kind on "t1". */
+export function practiceFor(screen: string): string | null {
+  if (screen === 'queue') return QUEUE_PRACTICE[LAST_PRACTICE];
+  const type = { flashcards: 'flashcards', practice: 'quiz' }[screen];
+  if (type === undefined) return null;
+  return JSON.stringify({ type, content: 't1', filters: [], total: 10, chunk: 10, chunkI: 0 });
+}
+
+/**
+ * What shows that a screen is on: the flashcard round its page, the quiz its first screen with the quiz
+ * settings (shown once the stored quiz has loaded), the first run and onboarding their first question,
+ * every screen still to be built its placeholder.
+ */
+export function shownScreen(page: Page, screen: string): Locator {
+  if (screen === 'flashcards') return page.locator('.flashcards-page');
+  if (screen === 'practice') return page.getByText('Timeout After Error');
+  if (screen === 'queue') return page.getByText(/notifications have been scheduled/);
+  if (screen === 'setup') return page.getByText('Have you used this app before?');
+  if (screen === 'onboarding') return page.getByRole('button', { name: 'Get Started' });
+  if (screen === 'settings') return page.getByTestId('settings-page');
+  return page.getByTestId(`placeholder-${screen}`);
 }
 
 export interface RecordedEvent {
@@ -198,3 +229,16 @@ export async function fastForwardTo(page: Page, moment: Date): Promise<void> {
   const pageNow = await page.evaluate(() => Date.now());
   await page.clock.fastForward(Math.max(0, moment.getTime() - pageNow));
 }
+
+/** A practice by notifications of the two seeded cards, as the home page stores it (localStorage entry). */
+export const QUEUE_PRACTICE = {
+  'CapacitorStorage.lastPractice': JSON.stringify({
+    type: 'notifications',
+    content: 't1',
+    filters: [],
+    total: 2,
+    chunk: 2,
+    chunkI: 0,
+    cardIds: [1, 2],
+  }),
+};

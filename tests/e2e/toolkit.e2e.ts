@@ -6,13 +6,23 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ROOT } from './config';
 import { smallList } from './firstRunHelpers';
-import { deleteDatabase, setupE2E } from './harness';
-import { seedInstalledApp, waitForInited } from './shellHelpers';
+import { deleteDatabase, seedLocalStorage, setupE2E } from './harness';
+import {
+  LAST_PRACTICE,
+  practiceFor,
+  QUEUE_PRACTICE,
+  seedInstalledApp,
+  shownScreen,
+  waitForInited,
+} from './shellHelpers';
 
 const e2e = setupE2E();
 
-/** Components of the toolkit that draw no element of their own. */
-const NOT_ELEMENTS = new Set(['IonPage']);
+/**
+ * Components of the toolkit that draw no element of their own, or whose element is never drawn itself
+ * (a select's options show in the select's own overlay).
+ */
+const NOT_ELEMENTS = new Set(['IonPage', 'IonSelectOption']);
 
 /** The toolkit's elements that the app's source imports ("IonTabButton" is "ion-tab-button"). */
 function toolkitElementsUsed(): string[] {
@@ -50,6 +60,11 @@ describe('toolkit elements', () => {
     const { page } = e2e;
     // A meta check that announces an app update, so the update sheet opens on the first screen.
     await seedInstalledApp(page, {
+      // Ten cards, so that a quiz of them can start.
+      cards: [
+        { id: 1, examples: [{ rel: 1, term: 'ejemplo', definition: 'example' }] },
+        ...Array.from({ length: 9 }, (_, i) => ({ id: i + 2 })),
+      ],
       local: { lastCheckedMeta: new Date(Date.now() - 8 * 86_400_000).toString() },
     });
     e2e.wordLists.serve('enes_meta.json', {
@@ -93,18 +108,70 @@ describe('toolkit elements', () => {
     await page.evaluate(() => window.__orvaneTest?.globals.onPronounceMuteAlert?.());
     await page.getByRole('alertdialog').waitFor({ state: 'visible' });
     await look();
+    // The flashcard round with a practice stored, its font sheet and its card drawer open in turn (the
+    // update sheet, seen already, no longer opens).
+    await page.evaluate(() => {
+      localStorage.setItem('ignoreAppUpdate', 'true');
+      localStorage.setItem(
+        'CapacitorStorage.lastPractice',
+        JSON.stringify({ type: 'flashcards', content: 't1', filters: [], total: 2, chunk: 10, chunkI: 0 }),
+      );
+    });
+    await e2e.goto('/flashcards');
+    await page.locator('.swiper-slide-active .flashcard-position').first().waitFor({ state: 'visible' });
+    await page.locator('.help-overlay-close').click();
+    await look();
+    await page.getByRole('button', { name: 'Font Size' }).click();
+    await page.getByRole('button', { name: 'Very Small' }).waitFor({ state: 'visible' });
+    await look();
+    await page.getByRole('button', { name: 'Normal' }).click();
+    await page.locator('ion-action-sheet').first().waitFor({ state: 'hidden' });
+    await page.locator('.swiper-slide-active .flip-front .flashcard-stats').click();
+    await page.locator('ion-modal.flashcard-editor').getByText('ejemplo').waitFor({ state: 'visible' });
+    await look();
+    // The autoplay's settings drawer, with its sliders and segments.
+    await e2e.goto('/flashcards');
+    await page.getByRole('button', { name: 'Autoplay Off' }).click();
+    await page.getByRole('button', { name: 'Start Autoplay' }).waitFor({ state: 'visible' });
+    await look();
+
     const screens: [path: string, screen: string][] = [
       ['/settings', 'settings'],
       ['/tag/star', 'studyset'],
-      ['/flashcards', 'flashcards'],
       ['/practice', 'practice'],
       ['/queue', 'queue'],
     ];
     for (const [path, screen] of screens) {
-      await e2e.goto(path);
-      // The settings page is built; the other screens still show their placeholders.
-      const testId = screen === 'settings' ? 'settings-page' : `placeholder-${screen}`;
-      await page.getByTestId(testId).waitFor({ state: 'visible' });
+      if (screen === 'queue') {
+        // The queue with a practice to run: its interval sheet, and its loading overlay while the
+        // learner has not answered the question of the permission yet.
+        await seedLocalStorage(page, QUEUE_PRACTICE);
+        await e2e.goto(path);
+        await page.getByText(/notifications have been scheduled/).waitFor();
+        await page.getByRole('button', { name: /^Frequency/ }).click();
+        await page.getByRole('button', { name: '2 minutes', exact: true }).waitFor();
+        await look();
+        await page.addInitScript(() => {
+          if (sessionStorage.getItem('e2e-unanswered-permission') === null) return;
+          sessionStorage.removeItem('e2e-unanswered-permission');
+          class Unanswered {
+            static permission = 'default';
+            static requestPermission(): Promise<string> {
+              return new Promise(() => undefined);
+            }
+          }
+          Object.defineProperty(window, 'Notification', { value: Unanswered, configurable: true });
+        });
+        await page.evaluate(() => {
+          sessionStorage.setItem('e2e-unanswered-permission', '1');
+        });
+        await e2e.goto(path);
+        await page.locator('ion-loading').waitFor({ state: 'visible' });
+      } else {
+        await seedLocalStorage(page, { [LAST_PRACTICE]: practiceFor(screen) });
+        await e2e.goto(path);
+        await shownScreen(page, screen).waitFor({ state: 'visible' });
+      }
       await look();
     }
 

@@ -1,0 +1,311 @@
+// The flashcard autoplay's parts of the screen: the progress panel below the tiles, the settings drawer,
+// the listen-in-breaks drawer and the end slide's countdown ring. They draw what the steps hold and hand
+// back the learner's choices; the cycle itself runs in the steps.
+
+import { IonButton, IonIcon, IonModal, IonRange, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
+import {
+  arrowDown,
+  headsetOutline,
+  micOutline,
+  musicalNotesOutline,
+  radioOutline,
+  repeatOutline,
+  stopCircleOutline,
+} from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { text } from '../../app/prompts/texts';
+import { globals } from '../../app/globals';
+import type { AutoplayState } from '../../core/autoplay';
+import {
+  alternativeSliderValue,
+  autoplayPanelSteps,
+  type AutoplaySettingKey,
+  type PronounceMode,
+} from '../../core/autoplaySettings';
+import { END_COUNTDOWN_MS } from '../../core/autoplay';
+
+export interface AutoplayPanelProps {
+  autoplay: AutoplayState;
+  position: number;
+  total: number;
+  onChange: () => void;
+  onStop: () => void;
+}
+
+/** The progress panel: repeats, the position, a stop block and the five steps with the current one marked. */
+export function AutoplayPanel({ autoplay, position, total, onChange, onStop }: AutoplayPanelProps) {
+  const steps = autoplayPanelSteps(autoplay.settings, globals.ln);
+  return (
+    <div className="autoplay-panel" data-testid="autoplay-panel">
+      <div className="autoplay-panel-head">
+        <button type="button" className="autoplay-panel-repeat" onClick={onChange}>
+          <IonIcon icon={repeatOutline} aria-hidden="true" />
+          <span>{autoplay.settings.wordRepeatCount}</span> <span>{text('repeat', 'repeat')}</span>
+        </button>
+        <span className="autoplay-panel-position">
+          {position + 1} / {total}
+        </span>
+        <button type="button" className="autoplay-panel-stop" onClick={onStop}>
+          <IonIcon icon={stopCircleOutline} aria-hidden="true" />
+          <span>{text('stop', 'Stop')}</span>
+        </button>
+      </div>
+      <button type="button" className="autoplay-panel-steps" onClick={onChange}>
+        {steps.map(({ step, words }) => (
+          <span
+            key={step}
+            className={`autoplay-step${step === autoplay.step ? ' autoplay-step-current' : ''}`}
+            aria-current={step === autoplay.step ? 'step' : undefined}
+          >
+            {words.join(' ')}
+          </span>
+        ))}
+      </button>
+    </div>
+  );
+}
+
+interface SliderOption {
+  key: AutoplaySettingKey;
+  textKey: string;
+  english: string;
+  min: number;
+  max: number;
+  pause: boolean;
+  mode?: AutoplaySettingKey;
+}
+
+/** The drawer's six options, in order. */
+const OPTIONS: readonly SliderOption[] = [
+  {
+    key: 'pauseAfterPrevious',
+    textKey: 'autoPlay1',
+    english: 'Pause after previous word',
+    min: 0,
+    max: 9,
+    pause: true,
+  },
+  {
+    key: 'termPronouncationCount',
+    textKey: 'autoPlay2',
+    english: 'Number of term pronounciations',
+    min: 0,
+    max: 5,
+    pause: false,
+    mode: 'termPronouncationMode',
+  },
+  {
+    key: 'pauseBeforeDefReveal',
+    textKey: 'autoPlay3',
+    english: 'Pause before revealing definition',
+    min: 0,
+    max: 9,
+    pause: true,
+  },
+  {
+    key: 'defPronouncationCount',
+    textKey: 'autoPlay4',
+    english: 'Number of definition pronounciations',
+    min: 0,
+    max: 5,
+    pause: false,
+    mode: 'defPronouncationMode',
+  },
+  {
+    key: 'pauseBeforeNextWord',
+    textKey: 'autoPlay5',
+    english: 'Pause before showing next word',
+    min: 0,
+    max: 9,
+    pause: true,
+  },
+  {
+    key: 'wordRepeatCount',
+    textKey: 'autoPlay6',
+    english: 'Repeat the same flashcard',
+    min: 1,
+    max: 5,
+    pause: false,
+  },
+];
+
+const MODES: readonly { mode: PronounceMode; english: string }[] = [
+  { mode: 'term', english: 'Term' },
+  { mode: 'example', english: 'Example' },
+  { mode: 'both', english: 'Both' },
+];
+
+export interface AutoplayDrawerProps {
+  isOpen: boolean;
+  autoplay: AutoplayState;
+  onChange: (key: AutoplaySettingKey, value: number | string) => void;
+  onStart: () => void;
+  onClose: () => void;
+}
+
+/** The settings drawer: pauses, passes and their modes, repeats, and the start button. */
+export function AutoplayDrawer({ isOpen, autoplay, onChange, onStart, onClose }: AutoplayDrawerProps) {
+  const { settings } = autoplay;
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className="autoplay-drawer"
+      animated={false}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle
+      onDidDismiss={onClose}
+    >
+      {isOpen && (
+        <div className="autoplay-drawer-body" data-drawer-content>
+          {OPTIONS.map((option, i) => {
+            const value = Number(settings[option.key]);
+            const label = option.pause ? alternativeSliderValue(value, false) : String(value);
+            const mode = option.mode;
+            return (
+              <div key={option.key} className="autoplay-option">
+                {i > 0 && <IonIcon className="autoplay-arrow" icon={arrowDown} aria-hidden="true" />}
+                <div className="autoplay-option-title">{text(option.textKey, option.english)}</div>
+                <IonRange
+                  aria-label={text(option.textKey, option.english)}
+                  min={option.min}
+                  max={option.max}
+                  step={1}
+                  snaps
+                  ticks
+                  pin
+                  pinFormatter={(at: number) =>
+                    option.pause ? alternativeSliderValue(at, false) : String(at)
+                  }
+                  value={value}
+                  onIonChange={(event) => {
+                    onChange(option.key, Number(event.detail.value));
+                  }}
+                >
+                  <span slot="end" className="autoplay-option-value">
+                    {label}
+                  </span>
+                </IonRange>
+                {mode !== undefined && (
+                  <IonSegment
+                    value={String(settings[mode])}
+                    onIonChange={(event) => {
+                      onChange(mode, String(event.detail.value));
+                    }}
+                  >
+                    {MODES.map(({ mode: choice, english }) => (
+                      <IonSegmentButton key={choice} value={choice}>
+                        <IonLabel>{text(choice, english)}</IonLabel>
+                      </IonSegmentButton>
+                    ))}
+                  </IonSegment>
+                )}
+              </div>
+            );
+          })}
+          <IonButton expand="block" onClick={onStart}>
+            {text('startAutoPlay', 'Start Autoplay')}
+          </IonButton>
+        </div>
+      )}
+    </IonModal>
+  );
+}
+
+/** The places to listen in breaks, each opened in the system browser. */
+const BREAK_LINKS: readonly { name: string; url: string; icon: string }[] = [
+  { name: 'Apple Music', url: 'https://music.apple.com/', icon: musicalNotesOutline },
+  { name: 'Apple Podcasts', url: 'https://podcasts.apple.com/', icon: micOutline },
+  { name: 'Spotify', url: 'https://open.spotify.com/', icon: headsetOutline },
+  { name: 'Tidal', url: 'https://tidal.com/', icon: radioOutline },
+  { name: 'Amazon Music', url: 'https://music.amazon.com/', icon: musicalNotesOutline },
+];
+
+export interface BreaksDrawerProps {
+  isOpen: boolean;
+  onOpenLink: (url: string) => void;
+  onClose: () => void;
+}
+
+/** The listen-in-breaks drawer, open while the autoplay runs until it is dismissed once. */
+export function BreaksDrawer({ isOpen, onOpenLink, onClose }: BreaksDrawerProps) {
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className="autoplay-breaks"
+      animated={false}
+      breakpoints={[0, 0.4]}
+      initialBreakpoint={0.4}
+      backdropBreakpoint={0.5}
+      handle
+      onDidDismiss={onClose}
+    >
+      {isOpen && (
+        <div className="autoplay-breaks-body" data-drawer-content>
+          <h3>{text('listenInBreak', 'Did you know? You can listen to Music / Podcasts in breaks')}</h3>
+          <div className="autoplay-breaks-tiles">
+            {BREAK_LINKS.map((link) => (
+              <button
+                key={link.name}
+                type="button"
+                className="autoplay-breaks-tile"
+                onClick={() => {
+                  onOpenLink(link.url);
+                }}
+              >
+                <IonIcon icon={link.icon} aria-hidden="true" />
+                <span>{link.name}</span>
+              </button>
+            ))}
+          </div>
+          <IonButton expand="block" fill="clear" onClick={onClose}>
+            {text('close', 'Close')}
+          </IonButton>
+        </div>
+      )}
+    </IonModal>
+  );
+}
+
+const RING_SIZE = 36;
+const RING_STROKE = 4;
+
+/** The end slide's countdown ring: the seconds left before the round plays again. */
+export function EndCountdown() {
+  const [startedAt] = useState(() => Date.now());
+  const [now, setNow] = useState(startedAt);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      setNow(Date.now());
+    }, 250);
+    return () => {
+      clearInterval(timer);
+    };
+  }, []);
+  const left = Math.max(0, END_COUNTDOWN_MS - (now - startedAt));
+  const radius = (RING_SIZE - RING_STROKE) / 2;
+  const length = 2 * Math.PI * radius;
+  return (
+    <span className="autoplay-countdown" role="timer" aria-label="countdown">
+      <svg
+        width={RING_SIZE}
+        height={RING_SIZE}
+        viewBox={`0 0 ${String(RING_SIZE)} ${String(RING_SIZE)}`}
+        aria-hidden="true"
+      >
+        <circle
+          cx={RING_SIZE / 2}
+          cy={RING_SIZE / 2}
+          r={radius}
+          fill="none"
+          stroke="#666"
+          strokeWidth={RING_STROKE}
+          strokeDasharray={length}
+          strokeDashoffset={length * (1 - left / END_COUNTDOWN_MS)}
+          transform={`rotate(-90 ${String(RING_SIZE / 2)} ${String(RING_SIZE / 2)})`}
+        />
+      </svg>
+      <span className="autoplay-countdown-seconds">{Math.ceil(left / 1000)}</span>
+    </span>
+  );
+}

@@ -1,0 +1,40 @@
+// The slide after a round's last card: the next round, a repeat (both only while the screen holds a
+// record) and the end of the practice. The quiz and the queue show the same heading and buttons.
+
+import { IonButton } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { text } from '../../app/prompts/texts';
+import { fillPlaceholders } from '../../core/placeholders';
+import './practice.css';
+
+export interface EndSlideProps {
+  hasRecord: boolean;
+  onNextRound: () => void;
+  onRepeat: () => void;
+  onClose: () => void;
+  /** Shown inside the repeat button (the flashcard autoplay's countdown). */
+  repeatBadge?: ReactNode;
+}
+
+export function EndSlide({ hasRecord, onNextRound, onRepeat, onClose, repeatBadge }: EndSlideProps) {
+  // The counts are left out of these texts: their value marker is filled with nothing.
+  return (
+    <div className="practice-end">
+      <h2>{text('practiceCompleted', 'You have completed this practice')}</h2>
+      {hasRecord && (
+        <>
+          <IonButton expand="block" onClick={onNextRound}>
+            {fillPlaceholders(text('loadNextXCards', 'Load next __ cards'), '')}
+          </IonButton>
+          <IonButton expand="block" fill="outline" onClick={onRepeat}>
+            {fillPlaceholders(text('repeatPractice', 'Repeat these __ cards'), '')}
+            {repeatBadge}
+          </IonButton>
+        </>
+      )}
+      <IonButton expand="block" fill="clear" onClick={onClose}>
+        {text('closePractice', 'Close Practice')}
+      </IonButton>
+    </div>
+  );
+}

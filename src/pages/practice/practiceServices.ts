@@ -1,0 +1,109 @@
+// What the study screens' steps use of the service classes and of the clock, in one object, so that the
+// steps can be run without the platform (a test hands in its own clock or store).
+
+import { globals, type ToastType } from '../../app/globals';
+import { waitFor } from '../../app/waitFor';
+import type { LocalKey, LocalValue } from '../../core/settingsKeys';
+import type { TextTable } from '../../core/types';
+import { type EventProps, InternalTracker } from '../../InternalTracker';
+import { PreferenceStorage } from '../../PreferenceStorage';
+import { SQLStorage } from '../../SQLStorage';
+import { Utilities } from '../../Utilities';
+
+export interface Clock {
+  /** Now, in milliseconds since 1970. */
+  now(): number;
+  /** Runs the work after the delay; returns what cancels it. */
+  after(ms: number, work: () => void): () => void;
+}
+
+export interface PracticeServices {
+  cards: Pick<typeof SQLStorage, 'getCardsByTag' | 'getCardsByIds' | 'getCardById' | 'saveCard'>;
+  preferences: Pick<typeof PreferenceStorage, 'getO' | 'setO' | 'remove'>;
+  local: {
+    get<K extends LocalKey>(key: K): LocalValue<K>;
+    set<K extends LocalKey>(key: K, value: LocalValue<K>): void;
+    remove(key: LocalKey): void;
+  };
+  track(name: string, props?: EventProps): void;
+  toast(text: string, type?: ToastType): void;
+  /** The active interface texts. */
+  texts(): TextTable;
+  speech: Pick<typeof Utilities, 'pronounceWord' | 'stopPronounce'>;
+  clock: Clock;
+  /** Resolves true once start-up has opened the database and loaded the globals; false when stopped. */
+  whenReady(signal: AbortSignal): Promise<boolean>;
+}
+
+/** Work waiting on the clock that a screen cancels all at once when it goes (or its practice ends). */
+export class PendingTimers {
+  private readonly pending = new Set<() => void>();
+  private closed = false;
+
+  constructor(private readonly clock: Clock) {}
+
+  /** Runs the work after the delay unless cancelled before; returns what cancels this one work. */
+  after(ms: number, work: () => void): () => void {
+    if (this.closed) return () => undefined;
+    const cancel = this.clock.after(ms, () => {
+      this.pending.delete(cancel);
+      work();
+    });
+    this.pending.add(cancel);
+    return () => {
+      this.pending.delete(cancel);
+      cancel();
+    };
+  }
+
+  cancelAll(): void {
+    for (const cancel of this.pending) cancel();
+    this.pending.clear();
+  }
+
+  /** Cancels everything; later work is refused. */
+  close(): void {
+    this.closed = true;
+    this.cancelAll();
+  }
+}
+
+export const systemClock: Clock = {
+  now: () => Date.now(),
+  after(ms, work) {
+    const timer = setTimeout(work, ms);
+    return () => {
+      clearTimeout(timer);
+    };
+  },
+};
+
+/** The services of the running app. */
+export const appServices: PracticeServices = {
+  cards: SQLStorage,
+  preferences: PreferenceStorage,
+  local: {
+    get: (key) => Utilities.getLocal(key),
+    set: (key, value) => {
+      Utilities.setLocal(key, value);
+    },
+    remove: (key) => {
+      Utilities.removeLocal(key);
+    },
+  },
+  track: (name, props) => {
+    InternalTracker.trackEvent(name, props);
+  },
+  toast: (text, type) => {
+    globals.toast?.(text, type);
+  },
+  texts: () => globals.ln,
+  speech: Utilities,
+  clock: systemClock,
+  whenReady: (signal) => waitFor(() => globals.inited && globals.db !== undefined, { signal }),
+};
+
+/** A text of the active table by key, or the English text where the table lacks it. */
+export function textOf(services: Pick<PracticeServices, 'texts'>, key: string, english: string): string {
+  return services.texts()[key] ?? english;
+}

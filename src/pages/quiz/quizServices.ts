@@ -1,0 +1,21 @@
+// What the quiz's steps use beyond the study screens' shared services: the settings rows (the quiz's
+// own settings are read once and written by its first screen), the card read that waits for that card's
+// pending saves, and the random source of the questions.
+
+import type { RandomSource } from '../../core/types';
+import { SQLStorage } from '../../SQLStorage';
+import { appServices, type PracticeServices } from '../practice/practiceServices';
+
+export interface QuizServices extends PracticeServices {
+  cards: PracticeServices['cards'] & Pick<typeof SQLStorage, 'getCardByIdAfterSaves'>;
+  settings: Pick<typeof SQLStorage, 'getSettingsObj' | 'saveSetting'>;
+  random: RandomSource;
+}
+
+/** The services of the running app. */
+export const quizAppServices: QuizServices = {
+  ...appServices,
+  cards: SQLStorage,
+  settings: SQLStorage,
+  random: Math.random,
+};
