@@ -29,6 +29,28 @@ function Mark({ colour, label }: { colour: string; label: string }) {
   );
 }
 
+function RowAction({
+  className,
+  label,
+  onClick,
+}: {
+  className: string;
+  label: string;
+  onClick: (button: HTMLElement) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      onClick={(event) => {
+        onClick(event.currentTarget);
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
 /**
  * One cycle: its row, which slides open (a swipe, or a tap) to show "Edit" and "Delete" at its end. The
  * row is a track that scrolls sideways and snaps to the row or to its actions.
@@ -68,24 +90,20 @@ function CycleRow({
           {mastered && <Mark colour={MASTERED_COLOUR} label={text('mastered', 'Mastered')} />}
         </button>
         <div className="cycle-row-actions">
-          <button
-            type="button"
+          <RowAction
             className="cycle-row-edit"
-            onClick={(event) => {
-              act(event.currentTarget, onEdit);
+            label="Edit"
+            onClick={(button) => {
+              act(button, onEdit);
             }}
-          >
-            Edit
-          </button>
-          <button
-            type="button"
+          />
+          <RowAction
             className="cycle-row-delete"
-            onClick={(event) => {
-              act(event.currentTarget, onDelete);
+            label="Delete"
+            onClick={(button) => {
+              act(button, onDelete);
             }}
-          >
-            Delete
-          </button>
+          />
         </div>
       </div>
     </div>
