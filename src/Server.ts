@@ -12,6 +12,7 @@ import {
 } from './core/backup';
 import { readSetting } from './core/settingsKeys';
 import type { AccountRecord, ProgressRecord, WordList, WordListMeta } from './core/types';
+import type { ExamplePack } from './core/examplePack';
 import { type HttpMethod, type HttpResponse, httpRequest, isHttpError } from './platform/http';
 import { secureStore } from './platform/secureStore';
 import { assertSecureAddress } from './services/addresses';
@@ -24,7 +25,7 @@ import {
 } from './services/apiAnswers';
 import { apiClientConfig, apiRequest } from './services/apiClient';
 import { saveProgressFromServer } from './services/backupApply';
-import { downloadLanguageMenu, downloadWordList } from './services/wordListServer';
+import { downloadExamplePack, downloadLanguageMenu, downloadWordList } from './services/wordListServer';
 import { SQLStorage } from './SQLStorage';
 
 export type { AccountAnswer } from './services/apiAnswers';
@@ -229,6 +230,14 @@ export class Server {
    */
   static downloadLanguageMenu(file: string, timeoutMs: number): Promise<WordListMeta> {
     return downloadLanguageMenu(file, timeoutMs);
+  }
+
+  /**
+   * Downloads the extra example file of a pair ("enes_ppro.json"). Resolves with the checked examples by
+   * card id; rejects when the request fails or the file fails its parser.
+   */
+  static downloadExamplePack(file: string, timeoutMs: number): Promise<ExamplePack> {
+    return downloadExamplePack(file, timeoutMs);
   }
 
   /**

@@ -76,7 +76,8 @@ function parseTags(value: unknown, fault: (text: string) => void): TagKey[] | un
   return tags;
 }
 
-function parseExamples(value: unknown, fault: (text: string) => void): WordEntry['ex'] {
+/** The examples of an entry ([rel, sentence, translation] triples); each bad one goes to `fault`. */
+export function parseExamples(value: unknown, fault: (text: string) => void): WordEntry['ex'] {
   if (value === undefined) return undefined;
   if (!Array.isArray(value)) {
     fault('its examples (ex) are not a list');

@@ -5,6 +5,7 @@ import { buildConfig } from '../app/config';
 import { parseLanguageMenu } from '../core/languageMenu';
 import type { WordList, WordListMeta } from '../core/types';
 import { parseWordList } from '../core/wordList';
+import { type ExamplePack, parseExamplePack } from '../core/examplePack';
 import { getJson } from '../platform/http';
 
 /** The address of a file of the word-list server. */
@@ -30,6 +31,13 @@ export async function downloadWordList(file: string, timeoutMs: number): Promise
 /** Downloads a multi-language build's menu document and resolves with its checked meta. */
 export async function downloadLanguageMenu(file: string, timeoutMs: number): Promise<WordListMeta> {
   const parsed = parseLanguageMenu(await getJson(wordListFileUrl(file), timeoutMs));
+  if (!parsed.ok) throw new WordListRefusedError(parsed.error);
+  return parsed.value;
+}
+
+/** Downloads a pair's extra example file ("enes_ppro.json"); rejects unless it passes its parser. */
+export async function downloadExamplePack(file: string, timeoutMs: number): Promise<ExamplePack> {
+  const parsed = parseExamplePack(await getJson(wordListFileUrl(file), timeoutMs));
   if (!parsed.ok) throw new WordListRefusedError(parsed.error);
   return parsed.value;
 }

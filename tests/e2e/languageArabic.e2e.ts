@@ -54,7 +54,7 @@ describe('an Arabic word list', () => {
 
     await settingsTab.click();
     await page.waitForURL(APP_URL + '/settings');
-    await page.getByTestId('placeholder-settings').waitFor({ state: 'visible' });
+    await page.getByTestId('settings-page').waitFor({ state: 'visible' });
     expect(await directions(page)).toEqual(LEFT_TO_RIGHT);
     expect(e2e.session.pageErrors).toEqual([]);
     expect(e2e.session.outsideRequests).toEqual([]);

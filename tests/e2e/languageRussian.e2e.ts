@@ -21,7 +21,7 @@ describe('interface language', () => {
 
     await settings.click();
     await page.waitForURL(APP_URL + '/settings');
-    await page.getByTestId('placeholder-settings').waitFor({ state: 'visible' });
+    await page.getByTestId('settings-page').waitFor({ state: 'visible' });
     expect(await page.getByRole('tab', { name: 'Настройки' }).getAttribute('aria-selected')).toBe('true');
 
     // The whole table is the Russian one, the texts kept in English included.

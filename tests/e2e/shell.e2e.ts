@@ -80,7 +80,7 @@ describe('routes and tab bar', () => {
     // The default window (390 px) shows only the icons: each tab is found by its label all the same.
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.waitForURL(APP_URL + '/settings');
-    await page.getByTestId('placeholder-settings').waitFor({ state: 'visible' });
+    await page.getByTestId('settings-page').waitFor({ state: 'visible' });
     // The path watcher looks every 100 ms: stay on the page until it has seen it.
     await page.waitForFunction(() =>
       window.__orvaneTest?.events.some(

@@ -128,6 +128,7 @@ export function shownScreen(page: Page, screen: string): Locator {
   if (screen === 'queue') return page.getByText(/notifications have been scheduled/);
   if (screen === 'setup') return page.getByText('Have you used this app before?');
   if (screen === 'onboarding') return page.getByRole('button', { name: 'Get Started' });
+  if (screen === 'settings') return page.getByTestId('settings-page');
   return page.getByTestId(`placeholder-${screen}`);
 }
 

@@ -1,0 +1,37 @@
+// "Goals": the daily review goal and the daily catch-up reminder.
+
+import { globals } from '../../app/globals';
+import { text } from '../../app/prompts/texts';
+import { CATCH_UP_CHOICES, goalChoices } from '../../core/goalProgress';
+import { ChoiceItem, type OpenChoices } from './ChoiceItem';
+import { Heading } from './parts';
+
+export interface GoalSectionProps {
+  goal: number;
+  catchUpTime: string;
+  onGoal: (value: number) => void;
+  onCatchUp: (value: string) => void;
+  openChoices: OpenChoices;
+}
+
+export function GoalSection({ goal, catchUpTime, onGoal, onCatchUp, openChoices }: GoalSectionProps) {
+  return (
+    <>
+      <Heading>{text('goals', 'Goals')}</Heading>
+      <ChoiceItem
+        label={text('dailyReviewGoal', 'Daily Review Goal')}
+        choices={goalChoices(globals.ln)}
+        value={goal}
+        onChoose={onGoal}
+        openChoices={openChoices}
+      />
+      <ChoiceItem
+        label={text('notificationDailyCatchUpTitle', 'Daily Catchup')}
+        choices={CATCH_UP_CHOICES.map((choice) => ({ value: choice, label: choice }))}
+        value={catchUpTime}
+        onChoose={onCatchUp}
+        openChoices={openChoices}
+      />
+    </>
+  );
+}
