@@ -64,6 +64,18 @@ describe('notification cancelling', () => {
     expect(fake.cancelCalls[0]).toEqual([...Array.from({ length: 57 }, (_, i) => i), 100]);
     expect(fake.cancelCalls[1]).toEqual([101, 102, 103, 104, 105, 106, 107]);
   });
+
+  it('cancels every pending notification, and asks nothing when none is pending', async () => {
+    const fake = createFakeNotifications();
+    setNotificationBackend(fake);
+    await Utilities.cancelAllPendingNotifications();
+    expect(fake.cancelCalls).toEqual([]);
+    const at = new Date('2030-01-01T20:00');
+    await fake.scheduleNotifications([3, 101, 107].map((id) => ({ id, title: 't', body: 'b', at })));
+    await Utilities.cancelAllPendingNotifications();
+    expect(fake.cancelCalls).toEqual([[3, 101, 107]]);
+    expect(fake.pending.size).toBe(0);
+  });
 });
 
 describe('card conversions', () => {

@@ -6,7 +6,7 @@ import { globals } from './app/globals';
 import { dynamicSort, getKeyByValue } from './core/collections';
 import { isReviewEntry } from './core/history';
 import { randomIntFromInterval, randomStr, shuffle } from './core/random';
-import { buildReviewStats, todayRangeSeconds } from './core/reviewStats';
+import { buildReviewStats, STATS_BEFORE_PRACTICE_KEY, todayRangeSeconds } from './core/reviewStats';
 import {
   defaultReviewCycles,
   prepareCardForBackup,
@@ -39,6 +39,7 @@ import type {
 import { type LocalKey, type LocalValue, localText, readLocal } from './core/settingsKeys';
 import { PreferenceStorage } from './PreferenceStorage';
 import { copyText } from './platform/clipboard';
+import { prefersDarkScheme } from './platform/display';
 import { getFileUri, writeFile } from './platform/files';
 import { onKeyboardHide, onKeyboardShow } from './platform/keyboard';
 import { openExternalLink } from './platform/links';
@@ -60,7 +61,11 @@ export type { NotificationPermission, ScheduledNotification };
 
 type NotificationBackend = Pick<
   NotificationService,
-  'cancelNotifications' | 'checkPermission' | 'requestPermission' | 'scheduleNotifications'
+  | 'cancelNotifications'
+  | 'checkPermission'
+  | 'requestPermission'
+  | 'scheduleNotifications'
+  | 'getPendingNotifications'
 >;
 
 let notifications: NotificationBackend = notificationService;
@@ -78,8 +83,7 @@ export const QUEUE_NOTIFICATION_IDS: readonly number[] = Object.freeze([
 /** Ids of the daily catch-up reminders, one per day of the week ahead. */
 export const CATCHUP_NOTIFICATION_IDS: readonly number[] = Object.freeze([101, 102, 103, 104, 105, 106, 107]);
 
-/** Preference key of the snapshot taken before a practice. */
-export const STATS_BEFORE_PRACTICE_KEY = 'statsBeforePractice';
+export { STATS_BEFORE_PRACTICE_KEY };
 
 /** The error shown when the learner chose a reminder time but notifications are turned off. */
 export const NOTIFICATIONS_DISABLED_TEXT = 'Notifications were disabled, enable in settings';
@@ -317,6 +321,16 @@ export class Utilities {
     return !isNative();
   }
 
+  /**
+   * Lists the pending local notifications and, when there are any, cancels every one of them (the
+   * queue's and the catch-up reminders alike) in one request.
+   */
+  static async cancelAllPendingNotifications(): Promise<void> {
+    const pending = await notifications.getPendingNotifications();
+    if (pending.length === 0) return;
+    await notifications.cancelNotifications(pending.map((notification) => notification.id));
+  }
+
   // Speech.
 
   /**
@@ -388,6 +402,11 @@ export class Utilities {
       stopShow();
       stopHide();
     };
+  }
+
+  /** Whether the platform prefers a dark colour scheme. */
+  static prefersDarkScheme(): boolean {
+    return prefersDarkScheme();
   }
 
   /** Hides the status bar (phones only); never rejects. */

@@ -23,7 +23,9 @@ interface BenchPlan {
   name: string;
   label: string;
   rounds: number;
+  /** The app's path may take at most `target` times the baseline, plus `allowanceMs`. */
   target: number;
+  allowanceMs?: number;
   baseline: string;
 }
 
@@ -39,6 +41,15 @@ const PLANS: readonly BenchPlan[] = [
     target: 2,
     baseline: 'the same grid for 300 cards',
   },
+  {
+    name: 'home',
+    label: 'home page ready',
+    rounds: 9,
+    target: 1.5,
+    allowanceMs: 100,
+    baseline: 'the set-counter query alone',
+  },
+  { name: 'search', label: 'a search', rounds: 15, target: 1.5, baseline: 'raw getAll of the cards' },
 ];
 
 function median(values: readonly number[]): number {
@@ -113,13 +124,14 @@ async function runBenches(session: BrowserSession, url: string): Promise<void> {
     const app = median(result.app);
     const raw = median(result.raw);
     const ratio = app / raw;
+    const allowance = plan.allowanceMs ?? 0;
     rows.push([
       plan.label,
       milliseconds(app),
       milliseconds(raw),
       ratio.toFixed(2),
-      `<= ${plan.target.toFixed(1)}`,
-      ratio <= plan.target ? 'ok' : 'MISS',
+      `<= ${plan.target.toFixed(1)}` + (allowance === 0 ? '' : ` + ${String(allowance)} ms`),
+      app <= plan.target * raw + allowance ? 'ok' : 'MISS',
       String(result.app.length),
       plan.baseline,
     ]);

@@ -22,6 +22,7 @@ import type { DatabaseContent } from '../../src/db/install';
 import { DB_NAME, FIXED_CARD_INDEXES } from '../../src/db/schema';
 import { SQLStorage } from '../../src/SQLStorage';
 import { CARD_COUNT, makeEntries, makeMeta } from './data';
+import { homeBench, searchBench } from './homeBench';
 import {
   deleteRawDatabase,
   openRawDatabase,
@@ -40,9 +41,9 @@ export interface BenchResult {
   detail: string;
 }
 
-type Side = 'app' | 'raw';
+export type Side = 'app' | 'raw';
 
-interface Bench {
+export interface Bench {
   detail: string;
   setup(): Promise<void>;
   /** Untimed preparation before one round of a side. */
@@ -511,6 +512,8 @@ const BENCHES: Readonly<Record<string, () => Bench>> = {
   review: reviewBench,
   grid: gridBench,
   gridReload: gridReloadBench,
+  home: homeBench,
+  search: searchBench,
 };
 
 async function timed(bench: Bench, side: Side): Promise<number> {

@@ -1,17 +1,14 @@
-// Browser-test builds only: the shared components mounted on their own at "/e2e/components", chosen by
-// the query (`show` = "cards", "home", "practice-end", "ring" or "overlay"). Remove once the home page,
-// the tag list and the study screens host them.
+// Browser-test builds only: the shared components that only the study screens will host, mounted on
+// their own at "/e2e/components", chosen by the query (`show` = "card-face", "ring", "ring-after-strip"
+// or "overlay"). Remove once the study screens host them.
 
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
-import type { CardRecord, ReviewStats } from '../core/types';
+import type { CardRecord } from '../core/types';
 import { Flashcard } from '../components/Flashcard';
-import { FlashcardEditor } from '../components/FlashcardEditor';
 import { FloatingProgress } from '../components/FloatingProgress';
 import { GoalProgress } from '../components/GoalProgress';
 import { HelpOverlay } from '../components/HelpOverlay';
-import { PracticeEndModal } from '../components/PracticeEndModal';
-import { StrengthGrid } from '../components/StrengthGrid';
 import { SQLStorage } from '../SQLStorage';
 import { globals } from './globals';
 import { useWaitFor } from './waitFor';
@@ -20,68 +17,19 @@ function query(): URLSearchParams {
   return new URLSearchParams(window.location.search);
 }
 
-function Cards() {
-  const ids = (query().get('ids') ?? '1,2,3').split(',').map(Number);
-  const [cards, setCards] = useState<CardRecord[] | null>(null);
-  const [openId, setOpenId] = useState<number | null>(null);
-  if (cards === null) {
-    void SQLStorage.getCardsByIds(ids, true).then(setCards);
+function CardFace() {
+  const id = Number(query().get('id') ?? '1');
+  const [card, setCard] = useState<CardRecord | null | undefined>(undefined);
+  if (card === undefined) {
+    void SQLStorage.getCardById(id).then(setCard);
     return null;
   }
-  const open = cards.find((card) => card.id === openId);
   return (
-    <>
-      {query().has('review') && cards[0] !== undefined && (
-        <div className="story-review" style={{ height: 420 }}>
-          <Flashcard
-            flashcard={cards[0]}
-            view="flashcard"
-            side="front"
-            i={0}
-            totalI={cards.length}
-            showGuide
-          />
-        </div>
-      )}
-      {cards.map((card) => (
-        <Flashcard
-          key={card.id}
-          flashcard={card}
-          onClick={() => {
-            setOpenId(card.id);
-          }}
-        />
-      ))}
-      {open !== undefined && (
-        <FlashcardEditor
-          open={open.id}
-          flashcard={open}
-          onClose={() => {
-            setOpenId(null);
-          }}
-          onUpdate={(saved) => {
-            setCards((list) => (list ?? []).map((card) => (card.id === saved.id ? saved : card)));
-          }}
-        />
-      )}
-    </>
-  );
-}
-
-function PracticeEnd() {
-  const parse = (name: string) => JSON.parse(query().get(name) ?? 'null') as ReviewStats | null;
-  const [data, setData] = useState(() => {
-    const before = parse('before');
-    const after = parse('after');
-    return before !== null && after !== null ? { before, after } : null;
-  });
-  return (
-    <PracticeEndModal
-      data={data}
-      onClose={() => {
-        setData(null);
-      }}
-    />
+    card !== null && (
+      <div className="story-review" style={{ height: 420 }}>
+        <Flashcard flashcard={card} view="flashcard" side="front" i={0} totalI={1} showGuide />
+      </div>
+    )
   );
 }
 
@@ -131,14 +79,7 @@ function Overlay() {
 }
 
 const STORIES: Record<string, () => ReactNode> = {
-  cards: Cards,
-  home: () => (
-    <>
-      <GoalProgress />
-      <StrengthGrid />
-    </>
-  ),
-  'practice-end': PracticeEnd,
+  'card-face': CardFace,
   ring: Ring,
   // The ring after the goal strip has counted today, as on the study screens.
   'ring-after-strip': () => (

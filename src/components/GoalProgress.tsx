@@ -2,10 +2,11 @@
 // to tomorrow. A tap opens the month calendar when a goal is set, else the goal chooser; from the
 // calendar the learner shares months as a picture, changes the goal and the catch-up reminder.
 
-import { IonActionSheet, IonIcon, IonLoading, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonActionSheet, IonIcon, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
 import { calendarOutline, flagOutline, trophyOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { globals } from '../app/globals';
+import { LoadingOverlay } from './LoadingOverlay';
 import { text } from '../app/prompts/texts';
 import { waitForNotchSizes } from '../app/notchSizes';
 import { type CalendarData, emptyCalendar } from '../core/goalCalendar';
@@ -217,7 +218,7 @@ export function GoalProgress() {
             })),
           ]}
         />
-        <IonLoading isOpen={loading} message={text('loading', 'Loading')} />
+        <LoadingOverlay open={loading} message={text('loading', 'Loading')} />
       </IonModal>
       <div className="goal-hidden-choosers" aria-hidden="true">
         <IonSelect

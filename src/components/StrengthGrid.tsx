@@ -2,10 +2,11 @@
 // of numbered tiles; a tap fills the page with all tiles and the four counts, from where the learner
 // shares the grid as a picture. Its load is the global hook `onBackToSets`.
 
-import { IonIcon, IonLoading, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { expandOutline, gridOutline } from 'ionicons/icons';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { globals } from '../app/globals';
+import { LoadingOverlay } from './LoadingOverlay';
 import { text } from '../app/prompts/texts';
 import { waitForNotchSizes } from '../app/notchSizes';
 import { gridPictureName } from '../core/progressPicture';
@@ -225,7 +226,7 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
             </div>
           )}
         </div>
-        <IonLoading isOpen={printing} message={text('loading', 'Loading')} />
+        <LoadingOverlay open={printing} message={text('loading', 'Loading')} />
       </IonModal>
     </>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parsePracticeConfig } from './practiceRecord';
+import { newPracticeConfig, parsePracticeConfig } from './practiceRecord';
 
 describe('the stored practice record', () => {
   it('reads a record as the home page and a screen write it', () => {
@@ -46,5 +46,20 @@ describe('the stored practice record', () => {
       chunkI: 0,
       cardIds: [1, 3],
     });
+  });
+});
+
+describe('newPracticeConfig', () => {
+  it('is the record the study screens start from, and reads back as itself', () => {
+    const record = newPracticeConfig('flashcards', 'environment_living', 35, 30);
+    expect(record).toEqual({
+      type: 'flashcards',
+      content: 'environment_living',
+      filters: [],
+      total: 35,
+      chunk: 30,
+      chunkI: 0,
+    });
+    expect(parsePracticeConfig(JSON.parse(JSON.stringify(record)))).toEqual(record);
   });
 });

@@ -1,6 +1,6 @@
 // The practice record `lastPractice` as read back from the preference store.
 
-import type { PracticeConfig, PracticeKind } from './types';
+import type { PracticeConfig, PracticeKind, TagKey } from './types';
 
 export const PRACTICE_KINDS: readonly PracticeKind[] = Object.freeze(['flashcards', 'quiz', 'notifications']);
 
@@ -43,4 +43,24 @@ export function parsePracticeConfig(raw: unknown): PracticeConfig | null {
   if (currentCard !== null) config.currentCard = currentCard;
   if (raw.configuredPracticeTypes === true) config.configuredPracticeTypes = true;
   return config;
+}
+
+/** Preference key of the practice in progress. */
+export const LAST_PRACTICE_KEY = 'lastPractice';
+
+/** The route of each kind's study screen. */
+export const STUDY_PATHS: Readonly<Record<PracticeKind, string>> = Object.freeze({
+  flashcards: '/flashcards',
+  notifications: '/queue',
+  quiz: '/practice',
+});
+
+/** The record the home page stores when the learner starts a practice of a set. */
+export function newPracticeConfig(
+  type: PracticeKind,
+  content: TagKey,
+  total: number,
+  chunk: number,
+): PracticeConfig {
+  return { type, content, filters: [], total, chunk, chunkI: 0 };
 }

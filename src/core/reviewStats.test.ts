@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { buildReviewStats, todayRangeSeconds } from './reviewStats';
+import { buildReviewStats, readReviewStats, reviewStatsDiffer, todayRangeSeconds } from './reviewStats';
 
 /** Local wall-clock time (the tests run in Europe/Berlin) as seconds. */
 const local = (text: string) => new Date(text).getTime() / 1000;
@@ -63,5 +63,30 @@ describe('buildReviewStats', () => {
       reviews: 17,
       reviewedCardIdsToday: 3,
     });
+  });
+});
+
+describe('readReviewStats and reviewStatsDiffer', () => {
+  const stats = { learnt: 2, mastered: 0, reviews: 10, reviewedCardIdsToday: 1 };
+
+  it.each([
+    { raw: stats, read: stats },
+    { raw: { ...stats, extra: 'x' }, read: stats },
+    { raw: { ...stats, reviews: '10' }, read: null },
+    { raw: { learnt: 2, mastered: 0, reviews: 10 }, read: null },
+    { raw: [stats], read: null },
+    { raw: null, read: null },
+  ])('reads $raw', ({ raw, read }) => {
+    expect(readReviewStats(raw)).toEqual(read);
+  });
+
+  it.each([
+    { change: {}, differ: false },
+    { change: { learnt: 1 }, differ: true },
+    { change: { mastered: 1 }, differ: true },
+    { change: { reviews: 11 }, differ: true },
+    { change: { reviewedCardIdsToday: 2 }, differ: true },
+  ])('after $change: $differ', ({ change, differ }) => {
+    expect(reviewStatsDiffer(stats, { ...stats, ...change })).toBe(differ);
   });
 });

@@ -2,6 +2,9 @@
 
 import type { ReviewStats } from './types';
 
+/** Preference key of the snapshot taken before a practice. */
+export const STATS_BEFORE_PRACTICE_KEY = 'statsBeforePractice';
+
 export interface SecondsRange {
   /** Included. */
   from: number;
@@ -37,4 +40,26 @@ export function buildReviewStats(
     reviews: totalReviews,
     reviewedCardIdsToday: reviewedTodayCount,
   };
+}
+
+const STAT_FIELDS = ['learnt', 'mastered', 'reviews', 'reviewedCardIdsToday'] as const;
+
+/** A stored snapshot (`statsBeforePractice`) when it holds the four counts as numbers; else null. */
+export function readReviewStats(raw: unknown): ReviewStats | null {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
+  const record = raw as Record<string, unknown>;
+  const counts = STAT_FIELDS.map((field) => record[field]);
+  if (!counts.every((count) => typeof count === 'number' && Number.isFinite(count))) return null;
+  const [learnt, mastered, reviews, reviewedCardIdsToday] = counts as number[];
+  return {
+    learnt: learnt ?? 0,
+    mastered: mastered ?? 0,
+    reviews: reviews ?? 0,
+    reviewedCardIdsToday: reviewedCardIdsToday ?? 0,
+  };
+}
+
+/** Whether a practice changed any of the four counts. */
+export function reviewStatsDiffer(before: ReviewStats, after: ReviewStats): boolean {
+  return STAT_FIELDS.some((field) => before[field] !== after[field]);
 }

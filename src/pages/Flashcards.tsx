@@ -12,7 +12,6 @@ import {
   IonHeader,
   IonIcon,
   IonToolbar,
-  useIonRouter,
 } from '@ionic/react';
 import {
   close as closeIcon,
@@ -35,7 +34,7 @@ import { AutoplayDrawer, AutoplayPanel, BreaksDrawer, EndCountdown } from './fla
 import { FlashcardsCarousel } from './flashcards/FlashcardsCarousel';
 import { FlashcardsSteps, type FlashcardsState, type FlashcardsUi } from './flashcards/flashcardsSteps';
 import { appServices } from './practice/practiceServices';
-import type { LeaveReason } from './practice/practiceSession';
+import { usePracticeLeave } from './practice/usePracticeLeave';
 import { usePracticeGesture } from './practice/usePracticeGesture';
 import './flashcards/flashcards.css';
 
@@ -50,10 +49,7 @@ interface SlideRequest {
 type Sheet = 'order' | 'font' | null;
 
 export default function Flashcards() {
-  const router = useIonRouter();
-  // Each leave is a new object, so that the effect below runs once for it.
-  const [leaving, setLeaving] = useState<{ reason: LeaveReason } | null>(null);
-  const handledLeave = useRef<{ reason: LeaveReason } | null>(null);
+  const leave = usePracticeLeave();
   const swiperRef = useRef<SwiperClass | null>(null);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const [slideRequest, setSlideRequest] = useState<SlideRequest | null>(null);
@@ -73,9 +69,7 @@ export default function Flashcards() {
       closeLoading: () => {
         setLoading(false);
       },
-      leave: (reason) => {
-        setLeaving({ reason });
-      },
+      leave,
       drawerShown: () => {
         Utilities.onDrawerShow();
       },
@@ -121,14 +115,6 @@ export default function Flashcards() {
       clearTimeout(timer);
     };
   }, [loading]);
-
-  // An ended practice goes back to the page it came from (the home page); without a record, to "/sets".
-  useEffect(() => {
-    if (leaving === null || handledLeave.current === leaving) return;
-    handledLeave.current = leaving;
-    if (leaving.reason === 'ended' && router.canGoBack()) router.goBack();
-    else router.push('/sets', 'back', 'replace');
-  }, [leaving, router]);
 
   // The carousel moves once it holds the slides drawn with the new state.
   useLayoutEffect(() => {

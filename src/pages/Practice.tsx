@@ -3,12 +3,13 @@
 // draws the state of its steps (quiz/quizSteps.ts) and hands them the learner's moves. Loaded on its
 // route as its own chunk.
 
-import { IonContent, IonFooter, IonHeader, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { useScreenEnter } from '../app/screenPage';
 import { FlashcardEditor } from '../components/FlashcardEditor';
 import { usePracticeGesture } from './practice/usePracticeGesture';
+import { usePracticeLeave } from './practice/usePracticeLeave';
 import { QuizCarousel, type QuizMoves } from './quiz/QuizCarousel';
 import { quizAppServices } from './quiz/quizServices';
 import { QuizSteps, type QuizState, type QuizUi } from './quiz/quizSteps';
@@ -21,17 +22,7 @@ interface SlideRequest {
 }
 
 export default function Practice() {
-  const router = useIonRouter();
-  // Each request of the steps to leave is a new object, so that every one of them is carried out.
-  const [leaving, setLeaving] = useState<{ reason: 'no-record' | 'ended' } | null>(null);
-  const handledLeave = useRef<object | null>(null);
-  useEffect(() => {
-    if (leaving === null || handledLeave.current === leaving) return;
-    handledLeave.current = leaving;
-    // An ended practice goes back to the home page it came from; without a record the quiz goes home.
-    if (leaving.reason === 'ended' && router.canGoBack()) router.goBack();
-    else router.push('/sets', 'back', 'replace');
-  }, [leaving, router]);
+  const leave = usePracticeLeave();
   const swiperRef = useRef<SwiperClass | null>(null);
   const pageMark = useRef<HTMLSpanElement | null>(null);
   const [slideRequest, setSlideRequest] = useState<SlideRequest | null>(null);
@@ -45,9 +36,7 @@ export default function Practice() {
       },
       pageWidth: () => window.innerWidth,
       closeLoading: () => undefined,
-      leave: (reason) => {
-        setLeaving({ reason });
-      },
+      leave,
     };
     return new QuizSteps(ui, quizAppServices);
   });

@@ -1,6 +1,136 @@
-// The cards of one set. Loaded on its route as its own chunk; the route gives it its page.
-import { Placeholder } from './Placeholder';
+// The tag list "/tag/:id": every card of one set, 25 at a time as the learner scrolls, each opening
+// the card detail drawer. It draws from its state; its steps are in studyset/tagListSteps.ts.
+
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { useParams } from 'react-router-dom';
+import { globals } from '../app/globals';
+import { useScreenEnter } from '../app/screenPage';
+import { Flashcard } from '../components/Flashcard';
+import { FlashcardEditor } from '../components/FlashcardEditor';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { nearListEnd } from '../core/cardLists';
+import type { CardRecord } from '../core/types';
+import { useOpenAtMost } from './parts/useOpenAtMost';
+import { createTagListSteps } from './studyset/tagListSteps';
+import { tagListServices, TAG_LIST_TIMINGS } from './studyset/tagListServices';
 
 export default function Studyset() {
-  return <Placeholder title="Studyset" />;
+  const { id = '' } = useParams();
+  const router = useIonRouter();
+  const ln = globals.ln;
+  const [cards, setCards] = useState<readonly CardRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [fullscreenLoading, setFullscreenLoading] = useState(true);
+  const [openCardI, setOpenCardI] = useState<number | null>(null);
+
+  /** Back in the history; without one, to "/". */
+  function goBack(): void {
+    if (router.canGoBack()) router.goBack();
+    else router.push('/', 'root', 'replace');
+  }
+
+  const [steps] = useState(() =>
+    createTagListSteps(
+      {
+        setLoading,
+        showCards(list) {
+          // Drawn at once, so that an append is complete before the next may start.
+          flushSync(() => {
+            setCards(list);
+          });
+          return Promise.resolve();
+        },
+        firstPageShown() {
+          setFullscreenLoading(false);
+        },
+        showError(text) {
+          globals.toast?.(text, 'error');
+        },
+        goBack,
+      },
+      tagListServices,
+    ),
+  );
+
+  useEffect(
+    () => () => {
+      steps.dispose();
+    },
+    [steps],
+  );
+
+  useScreenEnter(() => {
+    setOpenCardI(null);
+    void steps.load(id);
+  });
+
+  const loadingShown = useOpenAtMost(loading, TAG_LIST_TIMINGS.loadingMaxMs);
+  const fullscreenShown = useOpenAtMost(fullscreenLoading, TAG_LIST_TIMINGS.fullscreenLoadingMaxMs);
+  const titleName = globals.INSTANCE_CONFIG.TAG_NAMES?.[id];
+  const openCard = openCardI === null ? undefined : steps.cardAt(openCardI);
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={goBack}>
+              <IonIcon icon={chevronBack} slot="start" aria-hidden="true" />
+              {ln.back ?? 'Back'}
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{typeof titleName === 'string' ? titleName : ''}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent
+        data-screen="studyset"
+        scrollEvents
+        onIonScroll={(event) => {
+          void event.target.getScrollElement().then((element) => {
+            if (nearListEnd(element.scrollTop, element.clientHeight, element.scrollHeight)) {
+              void steps.paginate();
+            }
+          });
+        }}
+      >
+        <LoadingOverlay open={loadingShown || fullscreenShown} message={ln.loading ?? 'Loading'} />
+        <IonList className="tag-list">
+          {cards.map((card, position) => (
+            <Flashcard
+              key={card.id}
+              flashcard={card}
+              onClick={() => {
+                setOpenCardI(position);
+              }}
+            />
+          ))}
+        </IonList>
+      </IonContent>
+      {openCard !== undefined && (
+        <FlashcardEditor
+          open={openCard.id}
+          flashcard={openCard}
+          onClose={() => {
+            setOpenCardI(null);
+          }}
+          onUpdate={(saved: CardRecord) => {
+            steps.cardSaved(saved);
+          }}
+        />
+      )}
+    </>
+  );
 }

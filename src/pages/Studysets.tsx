@@ -1,6 +1,19 @@
-// The home page: the sets with their progress. Loaded on its route as its own chunk; the route gives it its page.
-import { Placeholder } from './Placeholder';
+// The home page "/sets", loaded on its route as its own chunk; the route gives it its page. The page
+// itself (studysets/HomePage.tsx) loads once start-up has opened the database: a first run, which "/"
+// also leads here before start-up sends it on to "/onboarding", never loads it.
+
+import { lazy, Suspense } from 'react';
+import { globals } from '../app/globals';
+import { useWaitFor } from '../app/waitFor';
+
+const HomePage = lazy(() => import('./studysets/HomePage'));
 
 export default function Studysets() {
-  return <Placeholder title="Sets" />;
+  const started = useWaitFor(() => globals.db !== undefined && globals.inited);
+  if (!started) return null;
+  return (
+    <Suspense fallback={null}>
+      <HomePage />
+    </Suspense>
+  );
 }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { APP_URL, putRows, readLocalStorage, setupE2E, spoken } from './harness';
 import { openStory, seconds, seedComponentApp, storedCard } from './componentHelpers';
+
+/** The tag list of the seeded cards' chunk, which hosts the card face and the card detail drawer. */
+const TAG_LIST = '/tag/t1';
 import { readSetting, recordedEvents, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
@@ -23,7 +26,7 @@ describe('card detail drawer', () => {
     await page.clock.install({ time: new Date(OPENED) });
     await page.clock.setFixedTime(new Date(OPENED));
     await seedComponentApp(page, { cards: [CASA, { id: 2 }] });
-    await openStory(page, APP_URL, 'cards', { ids: '1,2' });
+    await e2e.goto(TAG_LIST);
     await waitForInited(page);
 
     const item = page.locator('ion-item[data-card-id="1"]');
@@ -99,7 +102,7 @@ describe('card detail drawer', () => {
   it('shows an error and keeps the drawer as it was when the save fails', async () => {
     const { page } = e2e;
     await seedComponentApp(page, { cards: [CASA] });
-    await openStory(page, APP_URL, 'cards', { ids: '1' });
+    await e2e.goto(TAG_LIST);
     await waitForInited(page);
     await page.locator('ion-item[data-card-id="1"]').click();
     const drawer = page.locator('ion-modal.flashcard-editor');
@@ -137,7 +140,7 @@ describe('card detail drawer', () => {
     const { page } = e2e;
     // No mute warning over the drawer once speech starts.
     await seedComponentApp(page, { cards: [CASA], local: { ignoreMutedPronounceWarning: 'true' } });
-    await openStory(page, APP_URL, 'cards', { ids: '1' });
+    await e2e.goto(TAG_LIST);
     await waitForInited(page);
     await page.locator('ion-item[data-card-id="1"]').click();
     const drawer = page.locator('ion-modal.flashcard-editor');
@@ -175,7 +178,7 @@ describe('card face', () => {
     await seedComponentApp(page, {
       cards: [{ ...CASA, id: 12, reviewCount: 4, revisionCycle: 2, strength: 1, star: 't' }],
     });
-    await openStory(page, APP_URL, 'cards', { ids: '12', review: '1' });
+    await openStory(page, APP_URL, 'card-face', { id: '12' });
     await waitForInited(page);
     const face = page.locator('.flashcard-review');
     await face.waitFor();

@@ -28,7 +28,7 @@ export async function seedComponentApp(
   await seedInstalledApp(page, { meta: COMPONENT_META, tags: COMPONENT_TAGS, ...options });
 }
 
-/** Opens the e2e-only component page with a story ("cards", "home", "practice-end", "ring", "overlay"). */
+/** Opens the e2e-only component page with a story ("card-face", "ring", "ring-after-strip", "overlay"). */
 export async function openStory(
   page: Page,
   appUrl: string,

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_URL, WORDLIST_URL } from './config';
 import { setupE2E } from './harness';
-import { seedInstalledApp, waitForInited } from './shellHelpers';
+import { shownScreen, seedInstalledApp, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
 
@@ -37,7 +37,7 @@ describe('content security policy', () => {
     });
     await seedInstalledApp(page);
     await e2e.goto('/sets');
-    await page.getByTestId('placeholder-sets').waitFor({ state: 'visible' });
+    await shownScreen(page, 'sets').waitFor({ state: 'visible' });
     await waitForInited(page);
 
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

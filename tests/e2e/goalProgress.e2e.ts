@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, readLocalStorage, setupE2E } from './harness';
-import { openStory, seconds, seedComponentApp } from './componentHelpers';
+import { readLocalStorage, setupE2E } from './harness';
+import { seconds, seedComponentApp } from './componentHelpers';
 import { readSetting, recordedEvents, type SeedCard, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
@@ -73,8 +73,12 @@ async function webShares(page: Page) {
 async function openHome(page: Page, settings: Record<string, unknown>): Promise<void> {
   await page.clock.install({ time: new Date(NOW) });
   await page.clock.setFixedTime(new Date(NOW));
-  await seedComponentApp(page, { cards: CARDS, settings, local: { ignoreMutedPronounceWarning: 'true' } });
-  await openStory(page, APP_URL, 'home');
+  await seedComponentApp(page, {
+    cards: CARDS,
+    settings,
+    local: { ignoreMutedPronounceWarning: 'true', 'help-overlay-hidden-studysets': 'true' },
+  });
+  await e2e.goto('/sets');
   await waitForInited(page);
   await page.locator('.goal-day').first().waitFor();
 }

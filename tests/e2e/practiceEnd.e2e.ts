@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_URL, setupE2E } from './harness';
+import { APP_URL, readLocalStorage, setupE2E } from './harness';
 import { openStory, seconds, seedComponentApp } from './componentHelpers';
 import { recordedEvents, waitForInited } from './shellHelpers';
 
@@ -8,11 +8,28 @@ const e2e = setupE2E();
 describe('practice-end statistics', () => {
   it('shows the totals and the gains, a loss as 0, records the loss, and reloads the grid after closing', async () => {
     const { page } = e2e;
-    await seedComponentApp(page, { cards: [{ id: 1 }] });
-    await openStory(page, APP_URL, 'practice-end', {
-      before: JSON.stringify({ learnt: 2, mastered: 0, reviews: 10, reviewedCardIdsToday: 1 }),
-      after: JSON.stringify({ learnt: 1, mastered: 1, reviews: 14, reviewedCardIdsToday: 3 }),
+    // Back on the home page after a practice: the snapshot before it, and cards that now count
+    // learnt 1, mastered 1, reviews 14 and 3 cards reviewed today.
+    await page.clock.install({ time: new Date('2026-05-14T12:00:00') });
+    const today = seconds('2026-05-14T11:00:00');
+    await seedComponentApp(page, {
+      cards: [
+        { id: 1, strength: 3, reviewCount: 4, lastReviewed: today },
+        { id: 2, strength: 5, reviewCount: 5, lastReviewed: today },
+        { id: 3, strength: 1, reviewCount: 5, lastReviewed: today },
+      ],
+      local: {
+        'help-overlay-hidden-studysets': 'true',
+        justEndedPractice: 'true',
+        'CapacitorStorage.statsBeforePractice': JSON.stringify({
+          learnt: 2,
+          mastered: 0,
+          reviews: 10,
+          reviewedCardIdsToday: 1,
+        }),
+      },
     });
+    await e2e.goto('/sets');
     await waitForInited(page);
     const drawer = page.locator('ion-modal.practice-end');
     const stat = (name: string, part: string) =>
@@ -40,6 +57,12 @@ describe('practice-end statistics', () => {
         },
       },
     ]);
+    // The home page compared once; the flag and the snapshot go after 1,000 ms.
+    await expect
+      .poll(async () => Object.keys(await readLocalStorage(page)))
+      .not.toContain('justEndedPractice');
+    expect(await readLocalStorage(page)).not.toHaveProperty('CapacitorStorage.statsBeforePractice');
+    expect(await page.locator('ion-modal.practice-end').count()).toBe(1);
     expect(await drawer.locator('.practice-end-title').textContent()).toMatch(
       /^(Well Done|Keep It Up|You Rock|Nice One) /,
     );

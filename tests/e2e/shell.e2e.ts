@@ -18,7 +18,7 @@ describe('routes and tab bar', () => {
     await seedInstalledApp(page);
     await e2e.goto('/');
     await page.waitForURL(APP_URL + '/sets');
-    await page.getByTestId('placeholder-sets').waitFor({ state: 'visible' });
+    await shownScreen(page, 'sets').waitFor({ state: 'visible' });
     await waitForInited(page);
     await page.waitForTimeout(400);
     expect(await recordedEvents(page, 'Page View')).toEqual([{ name: 'Page View', props: { url: '/sets' } }]);
@@ -37,7 +37,7 @@ describe('routes and tab bar', () => {
     const cases: [path: string, screen: string, tabBar: boolean][] = [
       ['/sets', 'sets', true],
       ['/settings', 'settings', true],
-      ['/tag/star', 'studyset', true],
+      ['/tag/t1', 'studyset', true],
       ['/flashcards', 'flashcards', false],
       ['/practice', 'practice', false],
       ['/practice/', 'practice', false],

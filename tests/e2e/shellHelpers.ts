@@ -17,8 +17,16 @@ export interface SeedOptions {
   cards?: SeedCard[];
   /** Tag rows beyond the base tags and "t1" (no card index is made for them). */
   tags?: { id: string; name: string }[];
-  /** localStorage entries (the app's local string store). */
+  /**
+   * localStorage entries (the app's local string store); "help-overlay-hidden-studysets" is "true"
+   * unless given (null removes it, and the home page's guide shows).
+   */
   local?: Record<string, string | null>;
+  /**
+   * The word list's own tags, in place of "t1": their rows and card indexes. When given, the cards are
+   * stored as they come, with their own tag fields.
+   */
+  listTags?: { id: string; name: string }[];
 }
 
 export const SEED_META = {
@@ -31,7 +39,7 @@ export const SEED_META = {
 
 // The card store's plain indexes as the app declares them (the key and the compound index are made apart).
 const CARD_INDEXES = FIXED_CARD_INDEXES.filter((name) => name !== 'id' && !name.startsWith('['));
-const TAG_IDS = ['star', 'learnt', 'new', 'mastered', 'studying', 't1'];
+const BASE_TAG_IDS = ['star', 'learnt', 'new', 'mastered', 'studying'];
 
 /**
  * Opens a blank page on the app's origin and creates the card database "ovx" as an installation
@@ -44,15 +52,20 @@ export async function seedInstalledApp(page: Page, options: SeedOptions = {}): P
 
 /** Creates the card database "ovx" as `seedInstalledApp` does, on the origin the page is on. */
 export async function seedCardDatabase(page: Page, options: SeedOptions = {}): Promise<void> {
-  const cards = (options.cards ?? [{ id: 1 }, { id: 2 }]).map((card) => ({
-    term: `term ${card.id}`,
-    definition: `definition ${card.id}`,
-    tags: ['t1'],
-    t1: 't',
-    examples: [],
-    strength: 0,
-    ...card,
-  }));
+  const listTags = options.listTags;
+  const cards = (options.cards ?? [{ id: 1 }, { id: 2 }]).map((card) =>
+    listTags === undefined
+      ? {
+          term: `term ${card.id}`,
+          definition: `definition ${card.id}`,
+          tags: ['t1'],
+          t1: 't',
+          examples: [],
+          strength: 0,
+          ...card,
+        }
+      : card,
+  );
   const settings = { spacedRepetitionCycles: '[]', phrasesVersionHash: 'hash-1', ...options.settings };
   await page.evaluate(
     async ({ indexes, tagIds, tagRows, meta, settingRows, cardRows }) => {
@@ -81,14 +94,15 @@ export async function seedCardDatabase(page: Page, options: SeedOptions = {}): P
     },
     {
       indexes: CARD_INDEXES,
-      tagIds: TAG_IDS,
-      tagRows: options.tags ?? [],
+      tagIds: [...BASE_TAG_IDS, ...(listTags?.map((tag) => tag.id) ?? ['t1'])],
+      tagRows: [...(listTags ?? []), ...(options.tags ?? [])],
       meta: options.meta ?? SEED_META,
       settingRows: settings,
       cardRows: cards,
     },
   );
-  if (options.local) await seedLocalStorage(page, options.local);
+  // Set up and used before: the home page's first-run guide (which hides the tab bar) is over.
+  await seedLocalStorage(page, { 'help-overlay-hidden-studysets': 'true', ...options.local });
 }
 
 /** The preference store's key of the practice record, as localStorage holds it. */
@@ -105,9 +119,10 @@ export function practiceFor(screen: string): string | null {
 /**
  * What shows that a screen is on: the flashcard round its page, the quiz its first screen with the quiz
  * settings (shown once the stored quiz has loaded), the first run and onboarding their first question,
- * every screen still to be built its placeholder.
+ * the home page and the tag list their content, every screen still to be built its placeholder.
  */
 export function shownScreen(page: Page, screen: string): Locator {
+  if (screen === 'sets' || screen === 'studyset') return page.locator(`[data-screen="${screen}"]`);
   if (screen === 'flashcards') return page.locator('.flashcards-page');
   if (screen === 'practice') return page.getByText('Timeout After Error');
   if (screen === 'queue') return page.getByText(/notifications have been scheduled/);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APP_URL, setupE2E } from './harness';
-import { seedInstalledApp } from './shellHelpers';
+import { shownScreen, seedInstalledApp } from './shellHelpers';
 
 const e2e = setupE2E();
 
@@ -11,7 +11,7 @@ describe('app shell', () => {
     await seedInstalledApp(page);
     await e2e.goto('/');
     await page.waitForURL(APP_URL + '/sets');
-    await page.getByTestId('placeholder-sets').waitFor({ state: 'visible' });
+    await shownScreen(page, 'sets').waitFor({ state: 'visible' });
 
     const tabBar = page.locator('ion-tab-bar');
     await tabBar.waitFor({ state: 'visible' });
@@ -20,11 +20,11 @@ describe('app shell', () => {
 
     await tabBar.locator('ion-tab-button[href="/settings"]').click();
     await page.waitForURL(APP_URL + '/settings');
-    await page.getByTestId('settings-page').waitFor({ state: 'visible' });
+    await shownScreen(page, 'settings').waitFor({ state: 'visible' });
 
     await tabBar.locator('ion-tab-button[href="/sets"]').click();
     await page.waitForURL(APP_URL + '/sets');
-    await page.getByTestId('placeholder-sets').waitFor({ state: 'visible' });
+    await shownScreen(page, 'sets').waitFor({ state: 'visible' });
 
     expect(e2e.session.pageErrors).toEqual([]);
     expect(e2e.session.outsideRequests).toEqual([]);

@@ -137,7 +137,7 @@ describe('toolkit elements', () => {
 
     const screens: [path: string, screen: string][] = [
       ['/settings', 'settings'],
-      ['/tag/star', 'studyset'],
+      ['/tag/t1', 'studyset'],
       ['/practice', 'practice'],
       ['/queue', 'queue'],
     ];
