@@ -7,7 +7,7 @@ import { closeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { globals } from '../app/globals';
 import { text } from '../app/prompts/texts';
-import { useScreenEnter } from '../app/screenPage';
+import { useScreenSteps } from '../app/screenSteps';
 import { discoverLinks } from '../core/contactLinks';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { Utilities } from '../Utilities';
@@ -17,7 +17,6 @@ import { pressBackupItem, pressLegacyRestoreItem, pressRestoreItem } from './set
 import type { OpenChoices } from './settings/ChoiceItem';
 import { ContactUs } from './settings/ContactUs';
 import { CycleEditor } from './settings/CycleEditor';
-import { enterSettings } from './settings/entry';
 import { GoalSection } from './settings/GoalSection';
 import { DiscoverSection, DownloadsSection } from './settings/LinkSections';
 import {
@@ -48,43 +47,15 @@ import { openChoiceSheet } from './settings/settingsUi';
 import { FIRST_VIEW, type ViewState, wire } from './settings/wiring';
 import './settings/Settings.css';
 
-/** Marks the page body while the on-screen keyboard shows, so that dialogs move up above it. */
-function useKeyboardMark(): void {
-  useEffect(
-    () =>
-      Utilities.followKeyboard(
-        () => {
-          document.body.setAttribute('data-keyboard-showing', 'true');
-        },
-        () => {
-          document.body.setAttribute('data-keyboard-showing', 'false');
-        },
-      ),
-    [],
-  );
-}
-
 export default function Settings() {
   const router = useIonRouter();
   const [view, setView] = useState<ViewState>(FIRST_VIEW);
-  const [wiring] = useState(() => wire(setView));
+  const wiring = useScreenSteps(() => wire(setView));
   const { page } = wiring;
   const { dialogs, open: openDialogs, closed: dialogClosed } = useSettingsDialogs(wiring.handlers);
   useEffect(() => {
     wiring.connect(dialogs);
   }, [wiring, dialogs]);
-
-  useKeyboardMark();
-  const [leaving] = useState(() => new AbortController());
-  useEffect(
-    () => () => {
-      leaving.abort();
-    },
-    [leaving],
-  );
-  useScreenEnter(() => {
-    void enterSettings(page, leaving.signal);
-  });
 
   const { values } = view;
   const openChoices: OpenChoices = (header, choices, shown, choose) => {
