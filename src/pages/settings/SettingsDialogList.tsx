@@ -4,7 +4,7 @@
 
 import { type AlertButton, IonActionSheet, IonAlert } from '@ionic/react';
 import { useState } from 'react';
-import type { DialogSpec } from './useSettingsDialogs';
+import type { DialogRequest } from './useSettingsDialogs';
 
 /** The work of the button that closed an overlay, kept until the overlay has closed. */
 function afterClosing(): { keep(work: () => void): void; run(): void } {
@@ -22,18 +22,18 @@ function afterClosing(): { keep(work: () => void): void; run(): void } {
 }
 
 interface OverlayProps {
-  spec: DialogSpec;
+  dialog: DialogRequest;
   closed: (id: number) => void;
 }
 
-function SheetOverlay({ spec, closed }: OverlayProps) {
+function SheetOverlay({ dialog, closed }: OverlayProps) {
   const [after] = useState(afterClosing);
   return (
     <IonActionSheet
       isOpen
-      {...(spec.header === undefined ? {} : { header: spec.header })}
-      cssClass={spec.cssClass}
-      buttons={(spec.sheetButtons ?? []).map((button) => {
+      {...(dialog.header === undefined ? {} : { header: dialog.header })}
+      cssClass={dialog.cssClass}
+      buttons={(dialog.sheetButtons ?? []).map((button) => {
         const work = button.handler;
         return {
           text: button.text,
@@ -54,17 +54,17 @@ function SheetOverlay({ spec, closed }: OverlayProps) {
         };
       })}
       onDidDismiss={(event) => {
-        closed(spec.id);
+        closed(dialog.id);
         after.run();
-        spec.onDidDismiss?.(event.detail.role);
+        dialog.onDidDismiss?.(event.detail.role);
       }}
     />
   );
 }
 
-function AlertOverlay({ spec, closed }: OverlayProps) {
+function AlertOverlay({ dialog, closed }: OverlayProps) {
   const [after] = useState(afterClosing);
-  const buttons = spec.buttons.map((button): AlertButton | string => {
+  const buttons = dialog.buttons.map((button): AlertButton | string => {
     if (typeof button === 'string' || button.handler === undefined) return button;
     const work = button.handler;
     return {
@@ -79,28 +79,34 @@ function AlertOverlay({ spec, closed }: OverlayProps) {
   return (
     <IonAlert
       isOpen
-      {...(spec.header === undefined ? {} : { header: spec.header })}
-      {...(spec.message === undefined ? {} : { message: spec.message })}
-      cssClass={spec.cssClass}
-      {...(spec.inputs === undefined ? {} : { inputs: spec.inputs })}
+      {...(dialog.header === undefined ? {} : { header: dialog.header })}
+      {...(dialog.message === undefined ? {} : { message: dialog.message })}
+      cssClass={dialog.cssClass}
+      {...(dialog.inputs === undefined ? {} : { inputs: dialog.inputs })}
       buttons={buttons}
       onDidDismiss={(event) => {
-        closed(spec.id);
+        closed(dialog.id);
         after.run();
-        spec.onDidDismiss?.(event.detail.role);
+        dialog.onDidDismiss?.(event.detail.role);
       }}
     />
   );
 }
 
-export function SettingsDialogList({ open, closed }: { open: DialogSpec[]; closed: (id: number) => void }) {
+export function SettingsDialogList({
+  open,
+  closed,
+}: {
+  open: DialogRequest[];
+  closed: (id: number) => void;
+}) {
   return (
     <>
-      {open.map((spec) =>
-        spec.kind === 'sheet' ? (
-          <SheetOverlay key={spec.id} spec={spec} closed={closed} />
+      {open.map((dialog) =>
+        dialog.kind === 'sheet' ? (
+          <SheetOverlay key={dialog.id} dialog={dialog} closed={closed} />
         ) : (
-          <AlertOverlay key={spec.id} spec={spec} closed={closed} />
+          <AlertOverlay key={dialog.id} dialog={dialog} closed={closed} />
         ),
       )}
     </>

@@ -46,7 +46,7 @@ function typed(data: unknown, name: string): string {
 }
 
 /** One open dialog or action sheet, drawn by `SettingsDialogList`. */
-export interface DialogSpec {
+export interface DialogRequest {
   id: number;
   kind: 'alert' | 'sheet';
   header?: string;
@@ -61,8 +61,8 @@ export interface DialogSpec {
   onDidDismiss?: (role: string | undefined) => void;
 }
 
-type PresentOptions = Omit<DialogSpec, 'id' | 'cssClass' | 'kind'> & {
-  kind?: DialogSpec['kind'];
+type PresentOptions = Omit<DialogRequest, 'id' | 'cssClass' | 'kind'> & {
+  kind?: DialogRequest['kind'];
   cssClass?: string | string[];
 };
 
@@ -72,20 +72,20 @@ const CLOSED_OVERLAY_REMOVAL_MS = 500;
 
 export function useSettingsDialogs(handlers: DialogHandlers): {
   dialogs: SettingsDialogs;
-  open: DialogSpec[];
+  open: DialogRequest[];
   closed: (id: number) => void;
 } {
-  const [open, setOpen] = useState<DialogSpec[]>([]);
+  const [open, setOpen] = useState<DialogRequest[]>([]);
   const dialogs = useMemo<SettingsDialogs>(() => {
     const present = (options: PresentOptions): void => {
       const { cssClass = [], kind = 'alert', ...rest } = options;
-      const spec: DialogSpec = {
+      const dialog: DialogRequest = {
         ...rest,
         kind,
         id: ++lastDialogId,
         cssClass: typeof cssClass === 'string' ? [cssClass] : cssClass,
       };
-      setOpen((list) => [...list, spec]);
+      setOpen((list) => [...list, dialog]);
     };
     return {
       confirm: (message) =>
@@ -260,7 +260,7 @@ export function useSettingsDialogs(handlers: DialogHandlers): {
   const closed = useMemo(
     () => (id: number) => {
       setTimeout(() => {
-        setOpen((list) => list.filter((spec) => spec.id !== id));
+        setOpen((list) => list.filter((dialog) => dialog.id !== id));
       }, CLOSED_OVERLAY_REMOVAL_MS);
     },
     [],
