@@ -2,7 +2,7 @@
 // on what the screen shows, on a phone by touch and on a desktop with the mouse, with no page load
 // after the first.
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect } from 'vitest';
+import { beforeEach, describe, expect } from 'vitest';
 import { type E2E, type LaunchOptions, setupE2E } from './harness';
 
 export interface JourneySize {
@@ -18,6 +18,9 @@ export const JOURNEY_SIZES: readonly JourneySize[] = [
   { name: 'a desktop with the mouse', viewport: { width: 1280, height: 800 }, touch: false },
 ];
 
+const STEP_TIMEOUT_MS = 10_000;
+const TOUCH_MOVE_INTERVAL_MS = 16;
+
 function launchOptions(size: JourneySize): LaunchOptions {
   return { viewport: size.viewport, hasTouch: size.touch, isMobile: size.touch };
 }
@@ -29,6 +32,10 @@ function launchOptions(size: JourneySize): LaunchOptions {
 export function eachSize(body: (e2e: E2E, learner: () => Learner) => void): void {
   describe.each(JOURNEY_SIZES)('on $name', (size) => {
     const e2e = setupE2E(launchOptions(size));
+    // A step that cannot be done fails by its locator well before the test's own time-out.
+    beforeEach(() => {
+      e2e.page.setDefaultTimeout(STEP_TIMEOUT_MS);
+    });
     body(e2e, () => new Learner(e2e.page, size));
   });
 }
@@ -37,7 +44,7 @@ const THE_CONTROL = 'the control';
 
 /**
  * What takes a tap at the centre of the control: THE_CONTROL when the element there is the control or
- * inside it (through the toolkit's shadow roots, either way), else a description of what is there.
+ * inside it (through the toolkit's shadow roots), else a description of what is there.
  */
 function whatTakesTheTap(control: Locator): Promise<string> {
   return control.evaluate((element, own) => {
@@ -53,15 +60,20 @@ function whatTakesTheTap(control: Locator): Promise<string> {
     if (hit === null) return `nothing at (${String(x)}, ${String(y)}): outside the window`;
     const up = (node: Node): Node | null =>
       node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+    // A control inside a toolkit element's shadow root (the own button of a button or an item) is that
+    // element to the learner: a tap on its slotted label is a tap on it.
+    let owner: Node = element;
+    for (let root = owner.getRootNode(); root instanceof ShadowRoot; root = owner.getRootNode()) {
+      owner = root.host;
+    }
     for (let node: Node | null = hit; node !== null; node = up(node)) {
-      if (node === element) return own;
+      if (node === element || node === owner) return own;
     }
-    // The control inside the shadow root of the element hit (a toolkit button's own button).
-    for (let root = element.getRootNode(); root instanceof ShadowRoot; root = root.host.getRootNode()) {
-      if (root.host === hit) return own;
-    }
+    // The toolkit's own marks (scoped-style and hydration classes) left out.
     const describeElement = (node: Element): string =>
-      [node.localName, ...Array.from(node.classList)].join('.') + (node.id === '' ? '' : `#${node.id}`);
+      [node.localName, ...Array.from(node.classList).filter((name) => !/^(sc-|hydrated$)/.test(name))].join(
+        '.',
+      ) + (node.id === '' ? '' : `#${node.id}`);
     const chain: string[] = [];
     for (let node: Node | null = hit; node !== null && chain.length < 4; node = up(node)) {
       if (node instanceof Element) chain.push(describeElement(node));
@@ -97,8 +109,9 @@ export class Learner {
     readonly size: JourneySize,
   ) {}
 
-  /** Taps the control once it takes the tap. */
+  /** Scrolls the control into view when it is not, as the learner would, and taps it once it takes the tap. */
   async tap(control: Locator): Promise<void> {
+    await control.scrollIntoViewIfNeeded();
     await expectTappable(control);
     if (this.size.touch) await control.tap();
     else await control.click();
@@ -121,6 +134,9 @@ export class Learner {
     try {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
       for (let i = 1; i <= steps; i++) {
+        // At a finger's pace: moves much faster than the screen's frames end in a fling, whose stop
+        // swallows the next tap.
+        await new Promise((resolve) => setTimeout(resolve, TOUCH_MOVE_INTERVAL_MS));
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -135,7 +151,8 @@ export class Learner {
     const box = await area.boundingBox();
     if (box === null) throw new Error('the area is not shown');
     const x = box.x + box.width / 2;
-    const [from, to] = direction === 'up' ? [0.75, 0.25] : [0.25, 0.75];
+    // Most of the area's height: a slow swipe moves on when it has gone more than half the way.
+    const [from, to] = direction === 'up' ? [0.85, 0.15] : [0.15, 0.85];
     await this.move({ x, y: box.y + box.height * from }, { x, y: box.y + box.height * to });
   }
 

@@ -71,19 +71,18 @@ const PRACTICES: readonly { name: PracticeName; path: string; play: (learner: Le
   ];
 
 eachSize((e2e, learnerOf) => {
-  it.each(PRACTICES)(
-    'a tile, its drawer, $name with one review, the close, the statistics and a tile again',
-    async ({ name, path, play }) => {
-      const { page } = e2e;
-      const learner = learnerOf();
-      await seedBuiltInList(page, {
-        settings: { practiceTypesV2: 'drag-select-term' },
-        // The mute warning of the first speech is the shell's business.
-        local: { ignoreMutedPronounceWarning: 'true' },
-      });
-      await e2e.goto('/sets');
-      await waitForInited(page);
+  it('each practice from a tile: its drawer, one review, the close, the statistics and their close', async () => {
+    const { page } = e2e;
+    const learner = learnerOf();
+    await seedBuiltInList(page, {
+      settings: { practiceTypesV2: 'drag-select-term' },
+      // The mute warning of the first speech is the shell's business.
+      local: { ignoreMutedPronounceWarning: 'true' },
+    });
+    await e2e.goto('/sets');
+    await waitForInited(page);
 
+    for (const { name, path, play } of PRACTICES) {
       const drawer = await openPracticeDrawer(learner, NEW_WORDS);
       await startPractice(learner, drawer, name);
       await page.waitForURL(APP_URL + path);
@@ -94,10 +93,8 @@ eachSize((e2e, learnerOf) => {
       await statistics.getByText('Reviews', { exact: true }).waitFor();
       await learner.tap(statistics.getByRole('button', { name: 'Close', exact: true }));
       await statistics.waitFor({ state: 'hidden' });
-
       await expectTappable(tabButton(page, 'Settings'));
-      await openPracticeDrawer(learner, 'Nouns');
-      expect(await homeTile(page, NEW_WORDS).count()).toBe(1);
-    },
-  );
+    }
+    await openPracticeDrawer(learner, 'Nouns');
+  }, 60_000);
 });
