@@ -48,7 +48,7 @@ export function PracticeDrawer(props: PracticeDrawerProps) {
   const sizes = drawer === null ? [] : roundSizes(drawer.count);
   return (
     <IonModal
-      className="practice-drawer"
+      className="home-drawer"
       isOpen={drawer !== null}
       animated={false}
       breakpoints={[0, 1]}
@@ -66,14 +66,14 @@ export function PracticeDrawer(props: PracticeDrawerProps) {
       <IonContent className="ion-padding" data-drawer-content>
         {heading !== null && drawer !== null && (
           <>
-            <h2 className="practice-drawer-heading">
-              {heading.title} <span className="practice-drawer-detail">{heading.detail}</span>
+            <h2 className="home-drawer-heading">
+              {heading.title} <span className="home-drawer-detail">{heading.detail}</span>
             </h2>
             {sizes.length > 0 && (
               <>
                 <h3>{ln.cardsPerRound ?? 'Cards / Round'}</h3>
                 <div
-                  className="round-sizes"
+                  className="home-drawer-sizes"
                   role="radiogroup"
                   aria-label={ln.cardsPerRound ?? 'Cards / Round'}
                 >
@@ -83,7 +83,7 @@ export function PracticeDrawer(props: PracticeDrawerProps) {
                       type="button"
                       role="radio"
                       aria-checked={drawer.chunk === size}
-                      className={`round-size${drawer.chunk === size ? ' chosen' : ''}`}
+                      className={`home-drawer-size${drawer.chunk === size ? ' home-drawer-size-chosen' : ''}`}
                       onClick={() => {
                         props.onChunk(size);
                       }}
@@ -107,7 +107,7 @@ export function PracticeDrawer(props: PracticeDrawerProps) {
                 >
                   <img
                     slot="start"
-                    className="practice-picture"
+                    className="home-drawer-picture"
                     src={practicePictures[practice.kind]}
                     alt=""
                   />
