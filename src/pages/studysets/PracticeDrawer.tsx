@@ -36,6 +36,9 @@ export interface PracticeDrawerProps {
   onClose: () => void;
 }
 
+/** The practice pictures' side, in pixels. */
+const PICTURE_PX = 30;
+
 const PRACTICES: readonly { kind: PracticeKind; name: string; when: string }[] = [
   { kind: 'flashcards', name: 'flashcards', when: 'flashcardsWhen' },
   { kind: 'notifications', name: 'notifications', when: 'notificationsWhen' },
@@ -110,6 +113,8 @@ export function PracticeDrawer(props: PracticeDrawerProps) {
                     className="home-drawer-picture"
                     src={practicePictures[practice.kind]}
                     alt=""
+                    width={PICTURE_PX}
+                    height={PICTURE_PX}
                   />
                   <IonLabel className="ion-text-wrap">
                     <strong>{ln[practice.name]}</strong>
