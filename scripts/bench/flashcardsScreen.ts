@@ -72,7 +72,7 @@ function watchForCounter(key: string): void {
   const target = window as unknown as { __counterShownAt?: number };
   const check = (): void => {
     const expected = localStorage.getItem(key);
-    const text = document.querySelector('.swiper-slide-active .flashcard-position')?.textContent;
+    const text = document.querySelector('.swiper-slide-active .card-face-position')?.textContent;
     if (expected !== null && text?.replace(/\s/g, '') === expected && target.__counterShownAt === undefined) {
       target.__counterShownAt = performance.now();
       observer.disconnect();
@@ -117,11 +117,12 @@ async function swipeAndTime(page: Page, size: number): Promise<number> {
         // Shown: the carousel stands still on the next card, and the screen has taken it as current (the
         // slide two after it then holds its card too).
         const check = () => {
-          const text = document.querySelector('.swiper-slide-active .flashcard-position')?.textContent;
+          const text = document.querySelector('.swiper-slide-active .card-face-position')?.textContent;
           const wrapper = document.querySelector<HTMLElement>('.flashcards-carousel .swiper-wrapper');
           const still = wrapper !== null && ['', '0ms', '0s'].includes(wrapper.style.transitionDuration);
           const taken =
-            document.querySelector('.swiper-slide[data-swiper-slide-index="3"] .flip-view') !== null;
+            document.querySelector('.swiper-slide[data-swiper-slide-index="3"] .flashcards-flip-view') !==
+            null;
           if (released !== null && text?.replace(/\s/g, '') === expected && still && taken)
             resolve(performance.now() - released);
           else if (released !== null && performance.now() - released > 20_000)
@@ -133,7 +134,7 @@ async function swipeAndTime(page: Page, size: number): Promise<number> {
     },
     `2/${String(size)}`,
   );
-  const box = await page.locator('.swiper-slide-active .flip-view').boundingBox();
+  const box = await page.locator('.swiper-slide-active .flashcards-flip-view').boundingBox();
   if (box === null) throw new Error('No card to swipe');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + box.height * 0.8);

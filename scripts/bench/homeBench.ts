@@ -78,7 +78,7 @@ async function dropBuiltInList(raw: IDBDatabase | undefined): Promise<void> {
 /** The page is ready: every tile of its categories with its count, the 33 days, the grid's colours. */
 function homeReady(container: HTMLElement, tiles: number): boolean {
   return (
-    container.querySelectorAll('.set-tile .set-tile-total').length === tiles &&
+    container.querySelectorAll('.home-tile .home-tile-total').length === tiles &&
     container.querySelectorAll('.goal-day').length === 33 &&
     container.querySelector('.strength-grid[data-state="loaded"]') !== null
   );

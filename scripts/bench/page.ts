@@ -358,7 +358,7 @@ function gridLoaded(container: HTMLElement): Promise<void> {
 
 /** Makes the browser lay the strip out now (its width depends on every group of tiles). */
 function layOut(container: HTMLElement, tiles: number): void {
-  const strip = container.querySelector<HTMLElement>('.sg-tiles');
+  const strip = container.querySelector<HTMLElement>('.strength-grid-tiles');
   if (strip === null || strip.scrollWidth === 0 || strip.childElementCount !== Math.ceil(tiles / 100)) {
     throw new Error('The grid did not draw its tiles');
   }

@@ -62,11 +62,11 @@ function StatsRow({ card, children }: { card: CardRecord; children?: ReactNode }
   const strength = strengthGroup(card.strength);
   return (
     <>
-      <span className="flashcard-stat" title="id">
+      <span className="card-face-stat" title="id">
         <IonIcon icon={fingerPrintOutline} style={{ color: ICON_COLOUR }} aria-hidden="true" />
         {card.id}
       </span>
-      <span className="flashcard-stat" data-strength={strength}>
+      <span className="card-face-stat" data-strength={strength}>
         <IonIcon
           icon={barbellOutline}
           style={{ color: STRENGTH_ICON_COLOURS[strength] }}
@@ -74,11 +74,11 @@ function StatsRow({ card, children }: { card: CardRecord; children?: ReactNode }
         />
         {strengthText(globals.ln, card.strength)}
       </span>
-      <span className="flashcard-stat" data-stat="cycle">
+      <span className="card-face-stat" data-stat="cycle">
         <IonIcon icon={refreshOutline} style={{ color: ICON_COLOUR }} aria-hidden="true" />
         {cycleText(card.revisionCycle)}
       </span>
-      <span className="flashcard-stat" data-stat="reviews">
+      <span className="card-face-stat" data-stat="reviews">
         <IonIcon icon={eyeOutline} style={{ color: ICON_COLOUR }} aria-hidden="true" />
         {reviewCountText(card.reviewCount)}
       </span>
@@ -101,26 +101,26 @@ function ReviewFace(props: FlashcardProps) {
   const px = faceFontPx(fontSize, width, window.innerHeight);
   const main = front ? termText(card, globals.ln) : definitionText(card, globals.ln);
   return (
-    <div className="flashcard flashcard-review" data-side={side} onClick={onFlip}>
+    <div className="card-face card-face-review" data-side={side} onClick={onFlip}>
       <div
-        className="flashcard-stats flashcard-stats-review"
+        className="card-face-stats card-face-stats-review"
         onClick={(event) => {
           stop(event, onClick);
         }}
       >
         {totalI !== undefined && (
-          <span className="flashcard-position">
+          <span className="card-face-position">
             {(i ?? 0) + 1}/{totalI}
           </span>
         )}
         <StatsRow card={card}>
           {card.star === 't' && (
-            <IonIcon className="flashcard-star-mark" icon={star} aria-label={text('star', 'Star')} />
+            <IonIcon className="card-face-star-mark" icon={star} aria-label={text('star', 'Star')} />
           )}
         </StatsRow>
       </div>
-      <div className="flashcard-texts" style={{ fontSize: `${px}px` }}>
-        <div className={`flashcard-main${main.missing ? ' flashcard-missing' : ''}`}>
+      <div className="card-face-texts" style={{ fontSize: `${px}px` }}>
+        <div className={`card-face-main${main.missing ? ' card-face-missing' : ''}`}>
           {front && showGuide && (
             <GuideArrow
               text={text('tapToRevealDef', 'Tap term to reveal definition')}
@@ -133,12 +133,12 @@ function ReviewFace(props: FlashcardProps) {
           {main.text}
         </div>
         {example !== null && (
-          <div className="flashcard-example">{front ? example.term : example.definition}</div>
+          <div className="card-face-example">{front ? example.term : example.definition}</div>
         )}
       </div>
-      <div className="flashcard-buttons">
+      <div className="card-face-buttons">
         <IconTextButton
-          className="flashcard-button"
+          className="card-face-button"
           icon={shareSocialOutline}
           label={text('share', 'Share')}
           onClick={(event) => {
@@ -149,7 +149,7 @@ function ReviewFace(props: FlashcardProps) {
         />
         <button
           type="button"
-          className="flashcard-button"
+          className="card-face-button"
           onClick={(event) => {
             stop(event, () => {
               InternalTracker.trackEvent('View more Examples');
@@ -183,21 +183,21 @@ function ListItem({ flashcard: card, onClick }: FlashcardProps) {
     <IonItem
       button
       detail={false}
-      className="flashcard flashcard-list-item"
+      className="card-face card-face-list-item"
       data-card-id={card.id}
       onClick={() => {
         Utilities.onDrawerShow();
         onClick?.();
       }}
     >
-      <div className="flashcard-list-body">
-        <div className="flashcard-stats">
+      <div className="card-face-list-body">
+        <div className="card-face-stats">
           <StatsRow card={card}>
-            <span className="flashcard-stats-end">
+            <span className="card-face-stats-end">
               {canSpeakCard(card) && (
                 <button
                   type="button"
-                  className="flashcard-icon-button"
+                  className="card-face-icon-button"
                   aria-label={text('pronounce', 'Pronounce')}
                   onClick={(event) => {
                     stop(event, () => {
@@ -209,7 +209,7 @@ function ListItem({ flashcard: card, onClick }: FlashcardProps) {
                 </button>
               )}
               <IonIcon
-                className={starred ? 'flashcard-star-mark' : 'flashcard-star-off'}
+                className={starred ? 'card-face-star-mark' : 'card-face-star-off'}
                 icon={starred ? star : starOutline}
                 aria-label={starred ? text('star', 'Star') : undefined}
                 aria-hidden={starred ? undefined : 'true'}
@@ -217,14 +217,14 @@ function ListItem({ flashcard: card, onClick }: FlashcardProps) {
             </span>
           </StatsRow>
         </div>
-        <div className={`flashcard-term${term.missing ? ' flashcard-missing' : ''}`}>{term.text}</div>
-        <div className={`flashcard-definition${definition.missing ? ' flashcard-missing' : ''}`}>
+        <div className={`card-face-term${term.missing ? ' card-face-missing' : ''}`}>{term.text}</div>
+        <div className={`card-face-definition${definition.missing ? ' card-face-missing' : ''}`}>
           {definition.text}
         </div>
         {example !== null && (
           <>
-            <div className="flashcard-example">{example.term}</div>
-            <div className="flashcard-example flashcard-example-translation">{example.definition}</div>
+            <div className="card-face-example">{example.term}</div>
+            <div className="card-face-example card-face-example-translation">{example.definition}</div>
           </>
         )}
         <TagChips chips={chips} />

@@ -162,7 +162,7 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
   return (
     <IonModal
       isOpen={isOpen}
-      className="flashcard-editor"
+      className="card-drawer"
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle
@@ -173,28 +173,28 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
         onClose(null);
       }}
     >
-      <div className="editor-body" data-drawer-content data-card-id={card?.id}>
+      <div className="card-drawer-body" data-drawer-content data-card-id={card?.id}>
         <IconButton
-          className="editor-close"
+          className="card-drawer-close"
           icon={chevronDownOutline}
           label={text('close', 'Close')}
           onClick={closeByButton}
         />
         {card !== undefined && (
           <>
-            <div className="editor-tiles">
+            <div className="card-drawer-tiles">
               {STRENGTH_TILES.map((tile) => (
                 <button
                   key={tile.strength}
                   type="button"
-                  className="editor-strength"
+                  className="card-drawer-strength"
                   aria-pressed={card.strength === tile.strength}
                   onClick={() => {
                     onStrength(tile.strength);
                   }}
                 >
                   <span
-                    className="editor-strength-dot"
+                    className="card-drawer-strength-dot"
                     style={{ background: tile.colour }}
                     aria-hidden="true"
                   />
@@ -203,7 +203,7 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
               ))}
               <button
                 type="button"
-                className="editor-star"
+                className="card-drawer-star"
                 aria-pressed={isStarred(card)}
                 aria-label={text('star', 'Star')}
                 onClick={onStar}
@@ -211,12 +211,12 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
                 <IonIcon icon={isStarred(card) ? star : starOutline} aria-hidden="true" />
               </button>
             </div>
-            <div className="editor-term">{card.term}</div>
-            <div className="editor-definition">{card.definition}</div>
+            <div className="card-drawer-term">{card.term}</div>
+            <div className="card-drawer-definition">{card.definition}</div>
             {shown.examples.length > 0 && (
               <>
                 <IonToggle
-                  className="editor-hide-switch"
+                  className="card-drawer-hide-switch"
                   checked={hidden}
                   onIonChange={(event) => {
                     onHideSwitch(event.detail.checked);
@@ -224,32 +224,32 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
                 >
                   {text('hideExamplesByDefault', 'Hide Examples by Default')}
                 </IonToggle>
-                <ul className="editor-examples">
+                <ul className="card-drawer-examples">
                   {shown.examples.map((example, position) => {
                     const veiled = hidden && !shown.revealed.has(position) && example.sample !== true;
                     return (
                       <li key={position}>
                         <button
                           type="button"
-                          className={`editor-example${example.sample === true ? ' editor-example-sample' : ''}`}
+                          className={`card-drawer-example${example.sample === true ? ' card-drawer-example-sample' : ''}`}
                           data-sample={example.sample === true ? 'true' : undefined}
                           onClick={() => {
                             onExample(example, position);
                           }}
                         >
                           <IonIcon
-                            className="editor-example-icon"
+                            className="card-drawer-example-icon"
                             icon={volumeHighOutline}
                             aria-hidden="true"
                           />
-                          <span className="editor-example-texts">
-                            <span className="editor-example-term">{example.term}</span>
-                            <span className="editor-example-definition">
-                              <span className={veiled ? 'editor-veiled' : undefined}>
+                          <span className="card-drawer-example-texts">
+                            <span className="card-drawer-example-term">{example.term}</span>
+                            <span className="card-drawer-example-definition">
+                              <span className={veiled ? 'card-drawer-veiled' : undefined}>
                                 {example.definition}
                               </span>
                               {veiled && (
-                                <span className="editor-reveal-label">
+                                <span className="card-drawer-reveal-label">
                                   {text('tapToReveal', 'Tap to Reveal')}
                                 </span>
                               )}
@@ -264,7 +264,7 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
             )}
             <TagChips chips={chips} />
             <IconTextButton
-              className="editor-report"
+              className="card-drawer-report"
               icon={flagOutline}
               label={text('reportIssue', 'Report Issue')}
               onClick={() => {

@@ -56,7 +56,7 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
   // The tiles live in one element outside React, moved between the strip and the full-screen view.
   const [tilesRoot] = useState(() => {
     const root = document.createElement('div');
-    root.className = 'sg-tiles';
+    root.className = 'strength-grid-tiles';
     return root;
   });
   const viewRef = useRef<HTMLDivElement>(null);
@@ -102,7 +102,7 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
   }, [tilesRoot]);
 
   useEffect(() => {
-    tilesRoot.classList.toggle('sg-fade', enableAnimations);
+    tilesRoot.classList.toggle('strength-grid-fade', enableAnimations);
   }, [tilesRoot, enableAnimations]);
 
   const hostTiles = useCallback(
@@ -175,9 +175,14 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
   return (
     <>
       {minimized && (
-        <div className="strength-grid sg-minimized" style={colours} data-state={state} onClick={maximise}>
-          <div className="sg-host" ref={hostTiles} />
-          <span className="sg-fab" aria-hidden="true">
+        <div
+          className="strength-grid strength-grid-minimized"
+          style={colours}
+          data-state={state}
+          onClick={maximise}
+        >
+          <div className="strength-grid-host" ref={hostTiles} />
+          <span className="strength-grid-fab" aria-hidden="true">
             <IonIcon icon={gridOutline} />
             <IonIcon icon={expandOutline} />
           </span>
@@ -185,7 +190,7 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
       )}
       <IonModal
         isOpen={!minimized}
-        className="sg-modal"
+        className="strength-grid-modal"
         animated={false}
         onDidPresent={onMaximisedViewShown}
         onDidDismiss={() => {
@@ -193,13 +198,15 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
         }}
       >
         <div
-          className={`strength-grid sg-maximized${printing ? ' sg-printing' : ''}`}
+          className={`strength-grid strength-grid-maximized${printing ? ' strength-grid-printing' : ''}`}
           style={colours}
           data-state={state}
         >
-          <div className="sg-view" ref={viewRef}>
+          <div className="strength-grid-view" ref={viewRef}>
             {printing && <PictureCaption />}
-            <div className={`sg-header${showMaximizedOptions || printing ? '' : ' sg-hidden'}`}>
+            <div
+              className={`strength-grid-header${showMaximizedOptions || printing ? '' : ' strength-grid-hidden'}`}
+            >
               {headerCounts.map(([key, label, english, colour]) => (
                 <StatTile
                   key={key}
@@ -210,17 +217,17 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
                 />
               ))}
             </div>
-            <div className="sg-host" ref={hostTiles} />
+            <div className="strength-grid-host" ref={hostTiles} />
           </div>
           {!printing && (
             <div
-              className={`sg-footer${showMaximizedOptions ? '' : ' sg-hidden'}`}
+              className={`strength-grid-footer${showMaximizedOptions ? '' : ' strength-grid-hidden'}`}
               style={{ paddingBottom: insetBottom || EDGE_SPACE }}
             >
-              <button type="button" className="sg-button" onClick={minimise}>
+              <button type="button" className="strength-grid-button" onClick={minimise}>
                 {text('close', 'Close')}
               </button>
-              <button type="button" className="sg-button" onClick={print}>
+              <button type="button" className="strength-grid-button" onClick={print}>
                 {text('share', 'Share')}
               </button>
             </div>

@@ -11,11 +11,11 @@ import './parts.css';
 export function TagChips({ chips }: { chips: readonly TagChip[] }) {
   if (chips.length === 0) return null;
   return (
-    <div className="tag-chips">
+    <div className="parts-tag-chips">
       {chips.map((chip) => (
         <span
           key={chip.tag}
-          className="tag-chip"
+          className="parts-tag-chip"
           data-colour={chip.colour}
           style={{ background: CHIP_BACKGROUNDS[chip.colour] }}
         >
@@ -39,11 +39,11 @@ export function StatTile({
   colour: string;
 }) {
   return (
-    <div className="stat-tile" data-stat-tile={name}>
-      <span className="stat-tile-value" style={{ background: colour }}>
+    <div className="parts-stat-tile" data-stat-tile={name}>
+      <span className="parts-stat-tile-value" style={{ background: colour }}>
         {value}
       </span>
-      <span className="stat-tile-label">{label}</span>
+      <span className="parts-stat-tile-label">{label}</span>
     </div>
   );
 }
@@ -51,9 +51,9 @@ export function StatTile({
 /** "My Spanish Learning Progress with", and the product's name below in the accent colour. */
 export function PictureCaption() {
   return (
-    <div className="picture-caption">
+    <div className="parts-picture-caption">
       {pictureCaption(globals.INSTANCE_CONFIG)}
-      <div className="picture-caption-product">{PRODUCT_NAME}</div>
+      <div className="parts-picture-caption-product">{PRODUCT_NAME}</div>
     </div>
   );
 }

@@ -13,10 +13,10 @@ export const STRIP_TILE_PX = 26;
 
 /** The class of each colour, by the colour's number. */
 const TILE_CLASSES = [
-  'sg-tile sg-new',
-  'sg-tile sg-studying',
-  'sg-tile sg-learnt',
-  'sg-tile sg-mastered',
+  'strength-grid-tile strength-grid-new',
+  'strength-grid-tile strength-grid-studying',
+  'strength-grid-tile strength-grid-learnt',
+  'strength-grid-tile strength-grid-mastered',
 ] as const;
 const COLOUR_OF_GROUP = { new: 0, studying: 1, learnt: 2, mastered: 3 } as const;
 
@@ -76,7 +76,7 @@ export class TilePainter {
         group = this.groups[index];
         if (group === undefined) {
           group = doc.createElement('div');
-          group.className = 'sg-group';
+          group.className = 'strength-grid-group';
           this.groups[index] = group;
           this.groupSizes[index] = 0;
           fresh.appendChild(group);

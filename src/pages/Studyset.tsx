@@ -107,7 +107,7 @@ export default function Studyset() {
         }}
       >
         <LoadingOverlay open={loadingShown || fullscreenShown} message={ln.loading ?? 'Loading'} />
-        <IonList className="tag-list">
+        <IonList className="taglist-cards">
           {cards.map((card, position) => (
             <Flashcard
               key={card.id}

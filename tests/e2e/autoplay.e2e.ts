@@ -75,7 +75,7 @@ describe('the flashcard autoplay', () => {
     await expect.poll(() => spokenTexts(page)).toEqual(['term 1']);
     // 1 s after the pass, 2 s before the turn: the card shows its back, spoken 1 s later.
     await page.clock.runFor(3_000);
-    await page.locator('.swiper-slide-active .flip-view-flipped').waitFor();
+    await page.locator('.swiper-slide-active .flashcards-flip-view-flipped').waitFor();
     expect(await spokenTexts(page)).toEqual(['term 1']);
     await page.clock.runFor(1_000);
     await expect.poll(() => spokenTexts(page)).toEqual(['term 1', 'definition 1']);

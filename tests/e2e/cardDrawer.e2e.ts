@@ -31,12 +31,19 @@ describe('card detail drawer', () => {
 
     const item = page.locator('ion-item[data-card-id="1"]');
     await item.waitFor();
-    expect(await item.locator('.tag-chip').allTextContents()).toEqual(['Nouns', 'A1', 'Chunk 3', 'Food']);
+    expect(await item.locator('.parts-tag-chip').allTextContents()).toEqual([
+      'Nouns',
+      'A1',
+      'Chunk 3',
+      'Food',
+    ]);
     expect(
-      await item.locator('.tag-chip').evaluateAll((chips) => chips.map((c) => c.getAttribute('data-colour'))),
+      await item
+        .locator('.parts-tag-chip')
+        .evaluateAll((chips) => chips.map((c) => c.getAttribute('data-colour'))),
     ).toEqual(['1', '2', '3', '6']);
     await item.click();
-    const drawer = page.locator('ion-modal.flashcard-editor');
+    const drawer = page.locator('ion-modal.card-drawer');
     await drawer.getByRole('button', { name: 'Mastered', exact: true }).waitFor();
 
     // A review saved since the drawer opened: the drawer's copy is older than the stored card.
@@ -105,7 +112,7 @@ describe('card detail drawer', () => {
     await e2e.goto(TAG_LIST);
     await waitForInited(page);
     await page.locator('ion-item[data-card-id="1"]').click();
-    const drawer = page.locator('ion-modal.flashcard-editor');
+    const drawer = page.locator('ion-modal.card-drawer');
     const star = drawer.getByRole('button', { name: 'Star', exact: true });
     await star.waitFor();
     await page.evaluate(() => {
@@ -143,12 +150,12 @@ describe('card detail drawer', () => {
     await e2e.goto(TAG_LIST);
     await waitForInited(page);
     await page.locator('ion-item[data-card-id="1"]').click();
-    const drawer = page.locator('ion-modal.flashcard-editor');
-    const examples = drawer.locator('.editor-example');
+    const drawer = page.locator('ion-modal.card-drawer');
+    const examples = drawer.locator('.card-drawer-example');
     await examples.first().waitFor();
     // One own example and two blurred samples standing in for the full list's.
     expect(await examples.count()).toBe(3);
-    expect(await drawer.locator('.editor-example[data-sample="true"]').count()).toBe(2);
+    expect(await drawer.locator('.card-drawer-example[data-sample="true"]').count()).toBe(2);
 
     await drawer.locator('ion-toggle').click();
     await expect.poll(() => readSetting(page, 'hideExamplesByDefault')).toBe(true);
@@ -180,10 +187,10 @@ describe('card face', () => {
     });
     await openStory(page, APP_URL, 'card-face', { id: '12' });
     await waitForInited(page);
-    const face = page.locator('.flashcard-review');
+    const face = page.locator('.card-face-review');
     await face.waitFor();
-    expect(await face.locator('.flashcard-position').textContent()).toBe('1/1');
-    expect(await face.locator('.flashcard-main').textContent()).toContain('casa; hogar');
+    expect(await face.locator('.card-face-position').textContent()).toBe('1/1');
+    expect(await face.locator('.card-face-main').textContent()).toContain('casa; hogar');
     expect(await face.getByText('Tap term to reveal definition').count()).toBe(1);
     await face.getByRole('button', { name: 'Share', exact: true }).click();
     await page.locator('.Toastify__toast', { hasText: 'Copied!' }).waitFor();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 export async function waitForCounter(page: Page, expected: string): Promise<void> {
   await page.waitForFunction(
     (text) =>
-      document.querySelector('.swiper-slide-active .flashcard-position')?.textContent.replace(/\s/g, '') ===
+      document.querySelector('.swiper-slide-active .card-face-position')?.textContent.replace(/\s/g, '') ===
       text,
     expected,
   );

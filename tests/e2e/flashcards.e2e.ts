@@ -42,7 +42,7 @@ function newCards(count: number): SeedCard[] {
 
 /** The counter of the current slide's card, "position/round size". */
 async function counter(page: Page): Promise<string> {
-  return (await page.locator('.swiper-slide-active .flashcard-position').first().innerText()).replace(
+  return (await page.locator('.swiper-slide-active .card-face-position').first().innerText()).replace(
     /\s/g,
     '',
   );
@@ -128,11 +128,11 @@ describe('a flashcard round', () => {
       currentCard: 1,
     });
     // Only the slides near the current one hold a card.
-    expect(await page.locator('.flip-view').count()).toBeLessThanOrEqual(5);
+    expect(await page.locator('.flashcards-flip-view').count()).toBeLessThanOrEqual(5);
 
     // A tap turns the card over.
-    await page.locator('.swiper-slide-active .flip-front .flashcard-main').click();
-    await page.locator('.swiper-slide-active .flip-view-flipped').waitFor();
+    await page.locator('.swiper-slide-active .flashcards-flip-front .card-face-main').click();
+    await page.locator('.swiper-slide-active .flashcards-flip-view-flipped').waitFor();
 
     // The font size: the sheet's choice is stored and applied.
     await page.getByRole('button', { name: 'Font Size' }).first().click();
@@ -144,7 +144,7 @@ describe('a flashcard round', () => {
     await page.getByText('Term-Definition Order').waitFor();
     await tap(page, 'Definition, flip for Term');
     await page.waitForFunction(() => localStorage.getItem('termDefSwapped') === 'true');
-    await page.locator('.swiper-slide-active .flip-front').getByText('definition 2').waitFor();
+    await page.locator('.swiper-slide-active .flashcards-flip-front').getByText('definition 2').waitFor();
     await waitForCounter(page, '2/10');
 
     // Mark mastered: strength 5 with both entries, out of the schedule and out of the round; the card
@@ -193,8 +193,8 @@ describe('a flashcard round', () => {
     expect(due?.reviewAfter).toBe((due?.lastReviewed ?? 0) + 42 * HOUR);
 
     // Starring it in the detail drawer keeps the schedule the review stored.
-    await page.locator('.swiper-slide-active .flip-front .flashcard-stats').click();
-    const drawer = page.locator('ion-modal.flashcard-editor');
+    await page.locator('.swiper-slide-active .flashcards-flip-front .card-face-stats').click();
+    const drawer = page.locator('ion-modal.card-drawer');
     await drawer.getByText('term 1', { exact: true }).waitFor();
     await drawer.getByRole('button', { name: 'Star' }).click();
     await page.waitForFunction(async () => {
@@ -283,7 +283,7 @@ describe('a flashcard round', () => {
     await waitForCounter(page, '1/3000');
     await swipe(page, 'up', '2/3000');
     expect(await page.locator('.swiper-slide').count()).toBeLessThanOrEqual(8);
-    expect(await page.locator('.flip-view').count()).toBeLessThanOrEqual(5);
+    expect(await page.locator('.flashcards-flip-view').count()).toBeLessThanOrEqual(5);
     expect(await counter(page)).toBe('2/3000');
     expect(((await storedPractice(page))?.cardIds as number[]).length).toBe(3000);
   });

@@ -118,7 +118,7 @@ describe('goal strip', () => {
     const calendar = page.locator('.goal-calendar');
     await calendar.locator('.goal-month').first().waitFor();
     const total = (name: string) =>
-      calendar.locator(`[data-stat-tile="${name}"] .stat-tile-value`).textContent();
+      calendar.locator(`[data-stat-tile="${name}"] .parts-stat-tile-value`).textContent();
     expect([await total('activeDays'), await total('completedDays'), await total('totalReviews')]).toEqual([
       '5',
       '2',
@@ -191,25 +191,25 @@ describe('strength grid', () => {
     await grid.waitFor();
     expect(
       await grid
-        .locator('.sg-tile')
+        .locator('.strength-grid-tile')
         .evaluateAll((tiles) => tiles.map((t): string[] => [t.textContent, t.getAttribute('class') ?? ''])),
     ).toEqual([
-      ['1', 'sg-tile sg-studying'],
-      ['2', 'sg-tile sg-learnt'],
-      ['3', 'sg-tile sg-mastered'],
-      ['4', 'sg-tile sg-new'],
-      ['5', 'sg-tile sg-new'],
+      ['1', 'strength-grid-tile strength-grid-studying'],
+      ['2', 'strength-grid-tile strength-grid-learnt'],
+      ['3', 'strength-grid-tile strength-grid-mastered'],
+      ['4', 'strength-grid-tile strength-grid-new'],
+      ['5', 'strength-grid-tile strength-grid-new'],
     ]);
     await grid.click();
-    await page.locator('.sg-footer:not(.sg-hidden)').waitFor();
+    await page.locator('.strength-grid-footer:not(.strength-grid-hidden)').waitFor();
     expect(await recordedEvents(page, 'Strength Grid Opened')).toHaveLength(2);
     const counts = await page
-      .locator('.strength-grid .stat-tile')
+      .locator('.strength-grid .parts-stat-tile')
       .evaluateAll((cells) => cells.map((c) => c.textContent));
     expect(counts).toEqual(['2New', '1Studying', '1Learnt', '1Mastered']);
     // 390 px wide: 3,000 tiles of the chosen size fit in the view.
     const side = await page
-      .locator('.sg-tile')
+      .locator('.strength-grid-tile')
       .first()
       .evaluate((tile) => tile.getBoundingClientRect().width);
     expect(side).toBeGreaterThan(4);
@@ -218,7 +218,7 @@ describe('strength grid', () => {
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await expect.poll(async () => (await webShares(page)).length, { timeout: 15_000 }).toBe(1);
     expect((await webShares(page))[0]?.files[0]?.type).toBe('image/png');
-    await page.locator('.strength-grid.sg-minimized').waitFor();
+    await page.locator('.strength-grid.strength-grid-minimized').waitFor();
     expect(await recordedEvents(page, 'Shared')).toEqual([
       { name: 'Shared', props: { source: 'strengthgrid' } },
     ]);

@@ -19,7 +19,7 @@ function shownPage(page: Page): Locator {
 }
 
 function tile(page: Page, tag: string): Locator {
-  return page.locator(`.set-tile[data-tag="${tag}"]`);
+  return page.locator(`.home-tile[data-tag="${tag}"]`);
 }
 
 /** Keeps every value the app writes under a preference key, in order (the store is localStorage). */
@@ -47,7 +47,7 @@ async function openHome(page: Page): Promise<void> {
   await tile(page, 'new').waitFor();
 }
 
-const drawer = (page: Page) => page.locator('ion-modal.practice-drawer');
+const drawer = (page: Page) => page.locator('ion-modal.home-drawer');
 
 describe('the practice drawer', () => {
   it('names the set and its count, offers 10, 20 and 30 for 35 cards, and starts 30 as flashcards', async () => {
@@ -58,7 +58,7 @@ describe('the practice drawer', () => {
     await tile(page, 'environment_living').click();
     const sheet = drawer(page);
     await expect
-      .poll(() => sheet.locator('.practice-drawer-heading').textContent())
+      .poll(() => sheet.locator('.home-drawer-heading').textContent())
       .toBe(
         'Select practice type for 35 Environment & Living cards, you will see cards that have not been studied the longest first',
       );
@@ -154,7 +154,7 @@ describe('the sets', () => {
     expect(await tile(page, 'star').count()).toBe(0);
     await shownPage(page).getByRole('button', { name: 'Star', exact: true }).click();
     await expect
-      .poll(() => drawer(page).locator('.practice-drawer-heading').textContent())
+      .poll(() => drawer(page).locator('.home-drawer-heading').textContent())
       .toContain('for 0 star cards');
     await drawer(page).getByRole('button', { name: 'Close' }).click();
     await page.setViewportSize({ width: 724, height: 900 });
@@ -186,17 +186,17 @@ describe('the sets', () => {
       expect(await page.getByText(text).isVisible()).toBe(true);
     }
     expect(await page.locator('.strength-grid').count()).toBe(0);
-    expect(await page.locator('.set-tile.pulse').count()).toBe(0);
+    expect(await page.locator('.home-tile.home-tile-pulse').count()).toBe(0);
     // The explained tiles stand above the overlay and take the tap.
     await tile(page, 'new').click();
-    await drawer(page).locator('.practice-drawer-heading').waitFor();
+    await drawer(page).locator('.home-drawer-heading').waitFor();
     expect(await overlay.count()).toBe(0);
     expect((await readLocalStorage(page))['help-overlay-hidden-studysets']).toBe('true');
     await page.reload();
     await tile(page, 'new').waitFor();
     await page.locator('.strength-grid').waitFor();
     expect(await overlay.count()).toBe(0);
-    expect(await page.locator('.set-tile.pulse[data-tag="new"]').count()).toBe(1);
+    expect(await page.locator('.home-tile.home-tile-pulse[data-tag="new"]').count()).toBe(1);
   });
 
   it('reads the counters again at a focus once they are older than 900 s', async () => {
@@ -222,9 +222,9 @@ describe('the search', () => {
     await openHome(page);
     const bar = page.getByRole('searchbox', { name: 'Search' });
     await bar.pressSequentially('Latin');
-    const results = shownPage(page).locator('.home-results ion-item.flashcard-list-item');
+    const results = shownPage(page).locator('.home-results ion-item.card-face-list-item');
     await expect.poll(() => results.count()).toBe(3);
-    expect(await results.first().locator('.flashcard-term').textContent()).toBe('plata');
+    expect(await results.first().locator('.card-face-term').textContent()).toBe('plata');
     await shownPage(page).getByRole('button', { name: 'Show All' }).click();
     await expect.poll(() => results.count()).toBe(5);
     expect(await recordedEvents(page, 'Words Searched')).toEqual([
@@ -234,9 +234,9 @@ describe('the search', () => {
     // A star set in the drawer shows on the result at once.
     const first = results.first();
     await first.click();
-    const editor = page.locator('ion-modal.flashcard-editor');
+    const editor = page.locator('ion-modal.card-drawer');
     await editor.getByRole('button', { name: 'Star', exact: true }).click();
-    await first.locator('.flashcard-star-mark').waitFor();
+    await first.locator('.card-face-star-mark').waitFor();
     await editor.getByRole('button', { name: 'Close', exact: true }).click();
     await editor.waitFor({ state: 'detached' });
 
@@ -271,11 +271,11 @@ describe('the tag list', () => {
     await tile(page, 'studying').click();
     await drawer(page).getByRole('button', { name: 'Show List' }).click();
     await page.waitForURL(`${APP_URL}/tag/studying`);
-    const rows = shownPage(page).locator('ion-item.flashcard-list-item');
+    const rows = shownPage(page).locator('ion-item.card-face-list-item');
     await expect.poll(() => rows.count()).toBe(25);
     const scrollToEnd = () =>
       page
-        .locator('ion-content:has(ion-list.tag-list)')
+        .locator('ion-content:has(ion-list.taglist-cards)')
         .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await scrollToEnd();
     await expect.poll(() => rows.count()).toBe(50);
@@ -290,9 +290,9 @@ describe('the tag list', () => {
     const row = rows.nth(41);
     const id = Number(await row.getAttribute('data-card-id'));
     await row.click();
-    const editor = page.locator('ion-modal.flashcard-editor');
+    const editor = page.locator('ion-modal.card-drawer');
     await editor.getByRole('button', { name: 'Star', exact: true }).click();
-    await row.locator('.flashcard-star-mark').waitFor();
+    await row.locator('.card-face-star-mark').waitFor();
     await editor.getByRole('button', { name: 'Close', exact: true }).click();
     await editor.waitFor({ state: 'detached' });
     expect(
@@ -304,7 +304,7 @@ describe('the tag list', () => {
     await page.waitForURL(`${APP_URL}/sets`);
     await shownPage(page).getByRole('button', { name: 'Star', exact: true }).click();
     await expect
-      .poll(() => drawer(page).locator('.practice-drawer-heading').textContent())
+      .poll(() => drawer(page).locator('.home-drawer-heading').textContent())
       .toContain('for 1 star cards');
     expect(await readLocalStorage(page)).not.toHaveProperty('justBackFromTagList');
   });

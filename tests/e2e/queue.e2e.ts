@@ -216,7 +216,7 @@ describe('the notification queue', () => {
     expect(await rows.first().innerText()).toContain('a; b; c; d; e\n');
 
     await rows.first().getByText('definition 1').click();
-    const drawer = page.locator('ion-modal.flashcard-editor');
+    const drawer = page.locator('ion-modal.card-drawer');
     await drawer.getByText('a; b; c; d; e; f; g').waitFor();
     await drawer.getByRole('button', { name: 'Close', exact: true }).click();
     await drawer.waitFor({ state: 'detached' });

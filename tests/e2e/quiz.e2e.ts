@@ -140,16 +140,10 @@ describe('the quiz', () => {
     await active(page).getByText(term).waitFor();
     // Starred in the drawer right after the answer: the star goes onto the card with the answer saved.
     await active(page).getByRole('button', { name: 'View more examples' }).click();
-    await page
-      .locator('ion-modal.flashcard-editor')
-      .getByRole('button', { name: 'Star', exact: true })
-      .click();
+    await page.locator('ion-modal.card-drawer').getByRole('button', { name: 'Star', exact: true }).click();
     await expect.poll(async () => (await card(page, id))?.star).toBe('t');
-    await page
-      .locator('ion-modal.flashcard-editor')
-      .getByRole('button', { name: 'Close', exact: true })
-      .click();
-    await page.locator('ion-modal.flashcard-editor').waitFor({ state: 'detached' });
+    await page.locator('ion-modal.card-drawer').getByRole('button', { name: 'Close', exact: true }).click();
+    await page.locator('ion-modal.card-drawer').waitFor({ state: 'detached' });
     await page.waitForFunction(() =>
       localStorage.getItem('CapacitorStorage.lastPractice')?.includes('"currentCard":2'),
     );

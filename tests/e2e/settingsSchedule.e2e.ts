@@ -33,15 +33,15 @@ const DEFAULT_ROWS = [
 
 async function expandEditor(page: Page): Promise<void> {
   await settingsItem(page, 'Set Custom Repetition Schedule').click();
-  await page.locator('.cycle-row').first().waitFor();
+  await page.locator('.settings-cycle-row').first().waitFor();
 }
 
 /** The rows of the editor with the marks each carries. */
 async function cycleRows(page: Page): Promise<{ text: string; marks: string[] }[]> {
-  return page.locator('.cycle-row').evaluateAll((rows) =>
+  return page.locator('.settings-cycle-row').evaluateAll((rows) =>
     rows.map((row) => ({
       text: row.querySelector('.settings-item-label')?.textContent ?? '',
-      marks: [...row.querySelectorAll('.cycle-mark[aria-label]')].map(
+      marks: [...row.querySelectorAll('.settings-cycle-mark[aria-label]')].map(
         (mark) => mark.getAttribute('aria-label') ?? '',
       ),
     })),
@@ -50,13 +50,13 @@ async function cycleRows(page: Page): Promise<{ text: string; marks: string[] }[
 
 /** Slides a row open (a tap does) and taps one of its actions. */
 async function rowAction(page: Page, position: number, action: 'Edit' | 'Delete'): Promise<void> {
-  const row = page.locator('.cycle-row').nth(position);
+  const row = page.locator('.settings-cycle-row').nth(position);
   const button = row.getByRole('button', { name: action, exact: true });
-  await row.locator('.cycle-row-main').click();
+  await row.locator('.settings-cycle-row-main').click();
   await expect
     .poll(() =>
       button.evaluate((element) => {
-        const track = element.closest('.cycle-row-track');
+        const track = element.closest('.settings-cycle-row-track');
         const box = element.getBoundingClientRect();
         return track !== null && box.right <= track.getBoundingClientRect().right + 1;
       }),
@@ -67,7 +67,7 @@ async function rowAction(page: Page, position: number, action: 'Edit' | 'Delete'
 
 /** The value a choice item shows. */
 async function shownChoice(page: Page, label: string): Promise<string> {
-  return (await settingsItem(page, label).locator('.choice-value').textContent()) ?? '';
+  return (await settingsItem(page, label).locator('.settings-choice-value').textContent()) ?? '';
 }
 
 async function storedCycles(page: Page): Promise<unknown> {

@@ -118,7 +118,7 @@ describe('toolkit elements', () => {
       );
     });
     await e2e.goto('/flashcards');
-    await page.locator('.swiper-slide-active .flashcard-position').first().waitFor({ state: 'visible' });
+    await page.locator('.swiper-slide-active .card-face-position').first().waitFor({ state: 'visible' });
     await page.locator('.help-overlay-close').click();
     await look();
     await page.getByRole('button', { name: 'Font Size' }).click();
@@ -126,8 +126,8 @@ describe('toolkit elements', () => {
     await look();
     await page.getByRole('button', { name: 'Normal' }).click();
     await page.locator('ion-action-sheet').first().waitFor({ state: 'hidden' });
-    await page.locator('.swiper-slide-active .flip-front .flashcard-stats').click();
-    await page.locator('ion-modal.flashcard-editor').getByText('ejemplo').waitFor({ state: 'visible' });
+    await page.locator('.swiper-slide-active .flashcards-flip-front .card-face-stats').click();
+    await page.locator('ion-modal.card-drawer').getByText('ejemplo').waitFor({ state: 'visible' });
     await look();
     // The autoplay's settings drawer, with its sliders and segments.
     await e2e.goto('/flashcards');

@@ -36,25 +36,25 @@ export interface AutoplayPanelProps {
 export function AutoplayPanel({ autoplay, position, total, onChange, onStop }: AutoplayPanelProps) {
   const steps = autoplayPanelSteps(autoplay.settings, globals.ln);
   return (
-    <div className="autoplay-panel" data-testid="autoplay-panel">
-      <div className="autoplay-panel-head">
-        <button type="button" className="autoplay-panel-repeat" onClick={onChange}>
+    <div className="flashcards-autoplay-panel" data-testid="autoplay-panel">
+      <div className="flashcards-autoplay-panel-head">
+        <button type="button" className="flashcards-autoplay-panel-repeat" onClick={onChange}>
           <IonIcon icon={repeatOutline} aria-hidden="true" />
           <span>{autoplay.settings.wordRepeatCount}</span> <span>{text('repeat', 'repeat')}</span>
         </button>
-        <span className="autoplay-panel-position">
+        <span className="flashcards-autoplay-panel-position">
           {position + 1} / {total}
         </span>
-        <button type="button" className="autoplay-panel-stop" onClick={onStop}>
+        <button type="button" className="flashcards-autoplay-panel-stop" onClick={onStop}>
           <IonIcon icon={stopCircleOutline} aria-hidden="true" />
           <span>{text('stop', 'Stop')}</span>
         </button>
       </div>
-      <button type="button" className="autoplay-panel-steps" onClick={onChange}>
+      <button type="button" className="flashcards-autoplay-panel-steps" onClick={onChange}>
         {steps.map(({ step, words }) => (
           <span
             key={step}
-            className={`autoplay-step${step === autoplay.step ? ' autoplay-step-current' : ''}`}
+            className={`flashcards-autoplay-step${step === autoplay.step ? ' flashcards-autoplay-step-current' : ''}`}
             aria-current={step === autoplay.step ? 'step' : undefined}
           >
             {words.join(' ')}
@@ -149,7 +149,7 @@ export function AutoplayDrawer({ isOpen, autoplay, onChange, onStart, onClose }:
   return (
     <IonModal
       isOpen={isOpen}
-      className="autoplay-drawer"
+      className="flashcards-autoplay-drawer"
       animated={false}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
@@ -157,15 +157,17 @@ export function AutoplayDrawer({ isOpen, autoplay, onChange, onStart, onClose }:
       onDidDismiss={onClose}
     >
       {isOpen && (
-        <div className="autoplay-drawer-body" data-drawer-content>
+        <div className="flashcards-autoplay-drawer-body" data-drawer-content>
           {OPTIONS.map((option, i) => {
             const value = Number(settings[option.key]);
             const label = option.pause ? alternativeSliderValue(value, false) : String(value);
             const mode = option.mode;
             return (
-              <div key={option.key} className="autoplay-option">
-                {i > 0 && <IonIcon className="autoplay-arrow" icon={arrowDown} aria-hidden="true" />}
-                <div className="autoplay-option-title">{text(option.textKey, option.english)}</div>
+              <div key={option.key} className="flashcards-autoplay-option">
+                {i > 0 && (
+                  <IonIcon className="flashcards-autoplay-arrow" icon={arrowDown} aria-hidden="true" />
+                )}
+                <div className="flashcards-autoplay-option-title">{text(option.textKey, option.english)}</div>
                 <IonRange
                   aria-label={text(option.textKey, option.english)}
                   min={option.min}
@@ -182,7 +184,7 @@ export function AutoplayDrawer({ isOpen, autoplay, onChange, onStart, onClose }:
                     onChange(option.key, Number(event.detail.value));
                   }}
                 >
-                  <span slot="end" className="autoplay-option-value">
+                  <span slot="end" className="flashcards-autoplay-option-value">
                     {label}
                   </span>
                 </IonRange>
@@ -232,7 +234,7 @@ export function BreaksDrawer({ isOpen, onOpenLink, onClose }: BreaksDrawerProps)
   return (
     <IonModal
       isOpen={isOpen}
-      className="autoplay-breaks"
+      className="flashcards-autoplay-breaks"
       animated={false}
       breakpoints={[0, 0.4]}
       initialBreakpoint={0.4}
@@ -241,14 +243,14 @@ export function BreaksDrawer({ isOpen, onOpenLink, onClose }: BreaksDrawerProps)
       onDidDismiss={onClose}
     >
       {isOpen && (
-        <div className="autoplay-breaks-body" data-drawer-content>
+        <div className="flashcards-autoplay-breaks-body" data-drawer-content>
           <h3>{text('listenInBreak', 'Did you know? You can listen to Music / Podcasts in breaks')}</h3>
-          <div className="autoplay-breaks-tiles">
+          <div className="flashcards-autoplay-breaks-tiles">
             {BREAK_LINKS.map((link) => (
               <button
                 key={link.name}
                 type="button"
-                className="autoplay-breaks-tile"
+                className="flashcards-autoplay-breaks-tile"
                 onClick={() => {
                   onOpenLink(link.url);
                 }}
@@ -286,7 +288,7 @@ export function EndCountdown() {
   const radius = (RING_SIZE - RING_STROKE) / 2;
   const length = 2 * Math.PI * radius;
   return (
-    <span className="autoplay-countdown" role="timer" aria-label="countdown">
+    <span className="flashcards-autoplay-countdown" role="timer" aria-label="countdown">
       <svg
         width={RING_SIZE}
         height={RING_SIZE}
@@ -305,7 +307,7 @@ export function EndCountdown() {
           transform={`rotate(-90 ${String(RING_SIZE / 2)} ${String(RING_SIZE / 2)})`}
         />
       </svg>
-      <span className="autoplay-countdown-seconds">{Math.ceil(left / 1000)}</span>
+      <span className="flashcards-autoplay-countdown-seconds">{Math.ceil(left / 1000)}</span>
     </span>
   );
 }

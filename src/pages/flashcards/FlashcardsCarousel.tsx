@@ -47,7 +47,10 @@ function FlipCard(props: FlipCardProps) {
   const { card, position, total, fontSize, showGuide, onFlip, onOpen } = props;
   const flipped = card.flipped === true;
   const side = (which: 'front' | 'back') => (
-    <div className={`flip-face flip-${which}`} aria-hidden={(which === 'back') !== flipped}>
+    <div
+      className={`flashcards-flip-face flashcards-flip-${which}`}
+      aria-hidden={(which === 'back') !== flipped}
+    >
       <Flashcard
         flashcard={card}
         view="flashcard"
@@ -66,8 +69,11 @@ function FlipCard(props: FlipCardProps) {
     </div>
   );
   return (
-    <div className={`flip-view${flipped ? ' flip-view-flipped' : ''}`} data-card-id={card.id}>
-      <div className="flip-inner">
+    <div
+      className={`flashcards-flip-view${flipped ? ' flashcards-flip-view-flipped' : ''}`}
+      data-card-id={card.id}
+    >
+      <div className="flashcards-flip-inner">
         {side('front')}
         {side('back')}
       </div>

@@ -19,7 +19,7 @@ export interface EndSlideProps {
 export function EndSlide({ hasRecord, onNextRound, onRepeat, onClose, repeatBadge }: EndSlideProps) {
   // The counts are left out of these texts: their value marker is filled with nothing.
   return (
-    <div className="practice-end">
+    <div className="study-end">
       <h2>{text('practiceCompleted', 'You have completed this practice')}</h2>
       {hasRecord && (
         <>

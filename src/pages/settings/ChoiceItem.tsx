@@ -36,7 +36,7 @@ export function ChoiceItem<T>({
       onClick={() => {
         openChoices(label, choices, value, onChoose);
       }}
-      end={<span className="choice-value">{shown}</span>}
+      end={<span className="settings-choice-value">{shown}</span>}
     >
       {label}
     </Item>

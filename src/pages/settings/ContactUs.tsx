@@ -14,11 +14,11 @@ export interface ContactUsProps {
 
 function ContactButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
   return (
-    <button type="button" className="contact-button" onClick={onClick}>
-      <span className="contact-icon">
+    <button type="button" className="settings-contact-button" onClick={onClick}>
+      <span className="settings-contact-icon">
         <IonIcon icon={icon} aria-hidden="true" />
       </span>
-      <span className="contact-label">{label}</span>
+      <span className="settings-contact-label">{label}</span>
     </button>
   );
 }
@@ -26,14 +26,14 @@ function ContactButton({ icon, label, onClick }: { icon: string; label: string; 
 export function ContactUs({ onEmail, onWhatsApp, onRate, onShare }: ContactUsProps) {
   const android = globals.os === 'android';
   return (
-    <div className="contact-us">
+    <div className="settings-contact">
       <p>
         {text(
           'contactUsTitle',
           'We love hearing how our users use our app, and how we can improve. Drop us a message with any queries, such as feature requests, or bug reports',
         )}
       </p>
-      <div className="contact-buttons">
+      <div className="settings-contact-buttons">
         <ContactButton icon={mailOutline} label={text('emailUs', 'Send us an Email')} onClick={onEmail} />
         <ContactButton icon={logoWhatsapp} label={text('whatsappUs', 'WhatsApp Us')} onClick={onWhatsApp} />
         <ContactButton

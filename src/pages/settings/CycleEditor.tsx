@@ -25,7 +25,13 @@ export interface CycleEditorProps {
 /** The learnt or mastered mark at the end of a cycle's row. */
 function Mark({ colour, label }: { colour: string; label: string }) {
   return (
-    <IonIcon className="cycle-mark" icon={ellipse} style={{ color: colour }} aria-label={label} role="img" />
+    <IonIcon
+      className="settings-cycle-mark"
+      icon={ellipse}
+      style={{ color: colour }}
+      aria-label={label}
+      role="img"
+    />
   );
 }
 
@@ -72,15 +78,15 @@ function CycleRow({
     track?.scrollTo({ left: open ? track.scrollWidth : 0, behavior: 'smooth' });
   };
   const act = (button: HTMLElement, action: () => void): void => {
-    slide(button.closest('.cycle-row-track'), false);
+    slide(button.closest('.settings-cycle-row-track'), false);
     action();
   };
   return (
-    <div className="cycle-row" role="group" aria-label={rowText}>
-      <div className="cycle-row-track">
+    <div className="settings-cycle-row" role="group" aria-label={rowText}>
+      <div className="settings-cycle-row-track">
         <button
           type="button"
-          className="cycle-row-main"
+          className="settings-cycle-row-main"
           onClick={(event) => {
             slide(event.currentTarget.parentElement, true);
           }}
@@ -89,16 +95,16 @@ function CycleRow({
           {learnt && <Mark colour={LEARNT_COLOUR} label={text('learnt', 'Learnt')} />}
           {mastered && <Mark colour={MASTERED_COLOUR} label={text('mastered', 'Mastered')} />}
         </button>
-        <div className="cycle-row-actions">
+        <div className="settings-cycle-row-actions">
           <RowAction
-            className="cycle-row-edit"
+            className="settings-cycle-row-edit"
             label="Edit"
             onClick={(button) => {
               act(button, onEdit);
             }}
           />
           <RowAction
-            className="cycle-row-delete"
+            className="settings-cycle-row-delete"
             label="Delete"
             onClick={(button) => {
               act(button, onDelete);
@@ -129,7 +135,11 @@ function MarkSelect({
         onMark(mark, position);
       }}
       openChoices={openChoices}
-      className={mark === 'learnt' ? 'cycle-mark-select cycle-mark-first' : 'cycle-mark-select'}
+      className={
+        mark === 'learnt'
+          ? 'settings-cycle-mark-select settings-cycle-mark-first'
+          : 'settings-cycle-mark-select'
+      }
     />
   );
 }

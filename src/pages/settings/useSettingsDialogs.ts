@@ -193,7 +193,7 @@ export function useSettingsDialogs(handlers: DialogHandlers): {
           cssClass: [
             'settings-dialog',
             'account-form',
-            ...(message?.error === true ? ['account-form-error'] : []),
+            ...(message?.error === true ? ['settings-account-error'] : []),
           ],
           inputs,
           buttons: [
@@ -222,7 +222,7 @@ export function useSettingsDialogs(handlers: DialogHandlers): {
         const label = text('daysAfterLastReview', 'Days after last review');
         present({
           header: label,
-          cssClass: ['settings-dialog', 'cycle-dialog'],
+          cssClass: ['settings-dialog', 'settings-cycle-dialog'],
           inputs: [
             {
               name: 'days',

@@ -274,7 +274,7 @@ export default function HomePage() {
         {searching && (
           <div className="home-results">
             {results === null ? (
-              <h2 className="no-match">{ln.noMatch}</h2>
+              <h2 className="home-no-match">{ln.noMatch}</h2>
             ) : (
               <IonList>
                 {results.results.map(({ card, position }) => (

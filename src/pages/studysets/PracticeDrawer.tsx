@@ -36,6 +36,9 @@ export interface PracticeDrawerProps {
   onClose: () => void;
 }
 
+/** The practice pictures' side, in pixels. */
+const PICTURE_PX = 30;
+
 const PRACTICES: readonly { kind: PracticeKind; name: string; when: string }[] = [
   { kind: 'flashcards', name: 'flashcards', when: 'flashcardsWhen' },
   { kind: 'notifications', name: 'notifications', when: 'notificationsWhen' },
@@ -48,7 +51,7 @@ export function PracticeDrawer(props: PracticeDrawerProps) {
   const sizes = drawer === null ? [] : roundSizes(drawer.count);
   return (
     <IonModal
-      className="practice-drawer"
+      className="home-drawer"
       isOpen={drawer !== null}
       animated={false}
       breakpoints={[0, 1]}
@@ -66,14 +69,14 @@ export function PracticeDrawer(props: PracticeDrawerProps) {
       <IonContent className="ion-padding" data-drawer-content>
         {heading !== null && drawer !== null && (
           <>
-            <h2 className="practice-drawer-heading">
-              {heading.title} <span className="practice-drawer-detail">{heading.detail}</span>
+            <h2 className="home-drawer-heading">
+              {heading.title} <span className="home-drawer-detail">{heading.detail}</span>
             </h2>
             {sizes.length > 0 && (
               <>
                 <h3>{ln.cardsPerRound ?? 'Cards / Round'}</h3>
                 <div
-                  className="round-sizes"
+                  className="home-drawer-sizes"
                   role="radiogroup"
                   aria-label={ln.cardsPerRound ?? 'Cards / Round'}
                 >
@@ -83,7 +86,7 @@ export function PracticeDrawer(props: PracticeDrawerProps) {
                       type="button"
                       role="radio"
                       aria-checked={drawer.chunk === size}
-                      className={`round-size${drawer.chunk === size ? ' chosen' : ''}`}
+                      className={`home-drawer-size${drawer.chunk === size ? ' home-drawer-size-chosen' : ''}`}
                       onClick={() => {
                         props.onChunk(size);
                       }}
@@ -107,9 +110,11 @@ export function PracticeDrawer(props: PracticeDrawerProps) {
                 >
                   <img
                     slot="start"
-                    className="practice-picture"
+                    className="home-drawer-picture"
                     src={practicePictures[practice.kind]}
                     alt=""
+                    width={PICTURE_PX}
+                    height={PICTURE_PX}
                   />
                   <IonLabel className="ion-text-wrap">
                     <strong>{ln[practice.name]}</strong>

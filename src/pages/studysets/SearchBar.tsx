@@ -42,7 +42,7 @@ export function SearchBar(props: SearchBarProps) {
   };
 
   return (
-    <div className={`home-searchbar${focused ? ' focused' : ''}`}>
+    <div className={`home-searchbar${focused ? ' home-searchbar-focused' : ''}`}>
       <label className="home-searchbar-field">
         <IonIcon icon={searchOutline} aria-hidden="true" />
         <input

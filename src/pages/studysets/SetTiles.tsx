@@ -14,19 +14,19 @@ function gradientStyle(gradients: TagGradients, name: GradientName): string {
 function TileFace({ tile, gradients }: { tile: SetTile; gradients: TagGradients }) {
   if (tile.group !== undefined && tile.gradient !== undefined) {
     return (
-      <span className="set-tile-face" style={{ background: gradientStyle(gradients, tile.gradient) }}>
-        <IonIcon className="set-tile-icon" icon={groupIcons[tile.group]} aria-hidden="true" />
+      <span className="home-tile-face" style={{ background: gradientStyle(gradients, tile.gradient) }}>
+        <IonIcon className="home-tile-icon" icon={groupIcons[tile.group]} aria-hidden="true" />
       </span>
     );
   }
   const picture = tile.picture === undefined ? undefined : topicPictures[tile.picture];
   return (
-    <span className={`set-tile-face${picture === undefined ? '' : ' with-picture'}`}>
-      {picture !== undefined && <IonIcon className="set-tile-picture" icon={picture} aria-hidden="true" />}
+    <span className={`home-tile-face${picture === undefined ? '' : ' home-tile-face-pictured'}`}>
+      {picture !== undefined && <IonIcon className="home-tile-picture" icon={picture} aria-hidden="true" />}
       {tile.bars.map((bar) => (
         <span
           key={bar.group}
-          className="set-tile-bar"
+          className="home-tile-bar"
           data-group={bar.group}
           style={{
             left: `${bar.start}%`,
@@ -50,12 +50,12 @@ export interface SetTilesProps {
 
 export function SetTiles({ sections, gradients, dark, guide, onOpen }: SetTilesProps) {
   return (
-    <div className="set-sections">
+    <div className="home-sections">
       {sections.map((section) => (
-        <section key={section.id} className="set-section" aria-label={section.label}>
-          <h2 className="set-section-heading">{section.label}</h2>
+        <section key={section.id} className="home-section" aria-label={section.label}>
+          <h2 className="home-section-heading">{section.label}</h2>
           <div
-            className={`set-tiles${section.tiles.every((tile) => tile.group !== undefined) ? ' group-tiles' : ''}`}
+            className={`home-tiles${section.tiles.every((tile) => tile.group !== undefined) ? ' home-tiles-groups' : ''}`}
           >
             {section.tiles.map((tile) => {
               const arrow = guide?.(tile.tag);
@@ -68,26 +68,26 @@ export function SetTiles({ sections, gradients, dark, guide, onOpen }: SetTilesP
               return (
                 <div
                   key={tile.tag}
-                  className={`set-tile-cell${arrow === undefined ? '' : ' guided'}`}
+                  className={`home-tile-cell${arrow === undefined ? '' : ' home-tile-cell-guided'}`}
                   data-tag={tile.tag}
                   style={style}
                 >
                   {tile.arrow !== undefined && (
-                    <span className={`set-tile-arrow-space ${tile.arrow}`}>
+                    <span className={`home-tile-arrow-space home-tile-arrow-${tile.arrow}`}>
                       <TileArrowPicture direction={tile.arrow} dark={dark} />
                     </span>
                   )}
                   <button
                     type="button"
-                    className={`set-tile${tile.pulse ? ' pulse' : ''}`}
+                    className={`home-tile${tile.pulse ? ' home-tile-pulse' : ''}`}
                     data-tag={tile.tag}
                     onClick={() => {
                       onOpen(tile);
                     }}
                   >
                     <TileFace tile={tile} gradients={gradients} />
-                    <span className="set-tile-label">{tile.label}</span>
-                    <span className="set-tile-total">{tile.total}</span>
+                    <span className="home-tile-label">{tile.label}</span>
+                    <span className="home-tile-total">{tile.total}</span>
                   </button>
                   {arrow}
                 </div>

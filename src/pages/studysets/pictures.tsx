@@ -106,7 +106,7 @@ export function TileArrowPicture({ direction, dark }: { direction: TileArrow; da
   const mirror = direction === 'down-left' ? 'scale(-1 1) translate(-32 0)' : undefined;
   return (
     <svg
-      className="set-tile-arrow"
+      className="home-tile-arrow"
       data-direction={direction}
       viewBox="0 0 32 32"
       width="24"
