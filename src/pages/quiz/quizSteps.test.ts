@@ -306,6 +306,21 @@ describe('after an answer', () => {
     expect(steps.current.currentRound).toBe(1);
   });
 
+  it.each([
+    ['no rows', ['Spanish', 'English'], {}],
+    [
+      'both "true"',
+      ['Spanish', 'English'],
+      { pronounceTermOnReview: 'true', pronounceDefinitionOnReview: 'true' },
+    ],
+    ['the term "false"', ['English'], { pronounceTermOnReview: 'false' }],
+    ['values of no known form', [], { pronounceTermOnReview: 'yes', pronounceDefinitionOnReview: '1' }],
+  ])('with %s stored speaks the languages %j', async (_, languages, settings) => {
+    await answerFirst(settings);
+    await advance(1_000);
+    expect(services.spoken.map((s) => s.language)).toEqual(languages);
+  });
+
   it('does nothing more for a slide the learner has left: Next during the term, or the end', async () => {
     speechMs = 2_000;
     await answerFirst({ timeoutAfterCorrect: 2 });
