@@ -22,6 +22,8 @@ let left: string[];
 let steps: QuizSteps;
 /** How long each text takes to speak, in ms of the test clock. */
 let speechMs: number;
+/** The keyboard resize modes the quiz asked for, in order. */
+let keyboardModes: string[];
 
 function ui(): QuizUi {
   return {
@@ -98,10 +100,17 @@ beforeEach(async () => {
   );
   const base = testServices(NOW_MS);
   speechMs = 0;
+  keyboardModes = [];
   services = {
     ...base,
     cards: SQLStorage,
     settings: SQLStorage,
+    keyboard: {
+      setKeyboardResizeMode: (mode) => {
+        keyboardModes.push(mode);
+        return Promise.resolve();
+      },
+    },
     random: seededRandom(7),
     speech: {
       pronounceWord: (text, language) => {
@@ -209,6 +218,22 @@ describe('a new quiz', () => {
     expect(services.localEntries.get('justEndedPractice')).toBe('true');
     expect(left).toEqual(['ended']);
     expect(steps.current.rounds).toBeNull();
+  });
+});
+
+describe('the keyboard', () => {
+  it.each([
+    ['ios', ['native', 'native', 'body']],
+    ['android', []],
+    ['web', []],
+  ] as const)('on %s the quiz sets the resize modes %j at its entries and its unmount', async (os, modes) => {
+    globals.os = os;
+    await enter({ configuredPracticeTypes: true });
+    // Entered again while it lives (a tab switch back), then unmounted.
+    await steps.enter();
+    steps.dispose();
+    steps.dispose();
+    expect(keyboardModes).toEqual(modes);
   });
 });
 
