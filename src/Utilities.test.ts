@@ -116,3 +116,11 @@ describe('praise line', () => {
     expect(Utilities.wellDone()).toMatch(/^Bien \S+$/u);
   });
 });
+
+describe('the keyboard', () => {
+  it('a resize mode set in a browser, where the plugin is not implemented, changes nothing and never throws', async () => {
+    for (const mode of ['native', 'body'] as const) {
+      await expect(Utilities.setKeyboardResizeMode(mode)).resolves.toBeUndefined();
+    }
+  });
+});

@@ -41,7 +41,12 @@ import { PreferenceStorage } from './PreferenceStorage';
 import { copyText } from './platform/clipboard';
 import { prefersDarkScheme } from './platform/display';
 import { getFileUri, writeFile } from './platform/files';
-import { onKeyboardHide, onKeyboardShow } from './platform/keyboard';
+import {
+  type KeyboardResizeMode,
+  onKeyboardHide,
+  onKeyboardShow,
+  setKeyboardResizeMode,
+} from './platform/keyboard';
 import { openExternalLink } from './platform/links';
 import { localStore } from './platform/localStore';
 import {
@@ -402,6 +407,11 @@ export class Utilities {
       stopShow();
       stopHide();
     };
+  }
+
+  /** How the on-screen keyboard resizes the app (phones only; nothing happens elsewhere). Never rejects. */
+  static setKeyboardResizeMode(mode: KeyboardResizeMode): Promise<void> {
+    return setKeyboardResizeMode(mode);
   }
 
   /** Whether the platform prefers a dark colour scheme. */

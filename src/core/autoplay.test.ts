@@ -346,16 +346,29 @@ describe('the end of the round', () => {
     expect(log.filter((line) => line.includes('repeat round'))).toHaveLength(1);
   });
 
-  it('a next round taken at the end starts the autoplay again once it is loaded; the countdown is cancelled', async () => {
+  it('a next round taken at the end cancels the countdown and clears the mark; started again, it plays', async () => {
     const { clock, autoplay, log, screen } = rig({ start: 2 });
     autoplay.start();
     autoplay.cancelEndCountdown();
     screen.index = 0;
-    autoplay.roundLoaded();
-    expect(autoplay.state()).toMatchObject({ running: true, countdownRunning: false });
+    expect(autoplay.clearEndMark()).toBe(true);
+    expect(autoplay.clearEndMark()).toBe(false);
+    expect(autoplay.state()).toMatchObject({ running: false, stoppedAtEnd: false, countdownRunning: false });
+    autoplay.start();
     await clock.advance(15_000);
     expect(log).not.toContain('10000 repeat round');
     expect(log).toContain('1 say front 0');
+  });
+
+  it('a load that clears the mark during the countdown lets the repeat play the round without the autoplay', async () => {
+    const { clock, autoplay, log } = rig({ start: 2 });
+    autoplay.start();
+    await clock.advance(4_000);
+    autoplay.clearEndMark();
+    await clock.advance(6_000);
+    expect(log.slice(-1)).toEqual(['10000 repeat round']);
+    await clock.advance(5_000);
+    expect(autoplay.state()).toMatchObject({ running: false, stoppedAtEnd: false, countdownRunning: false });
   });
 
   it('hiding a card stops the autoplay with the step reset and starts it again 400 ms later', async () => {

@@ -111,7 +111,7 @@ export interface AutoplayScreen {
   currentCard(): AutoplayCard | null;
   /** Whether a card follows the current slide. */
   hasNextCard(): boolean;
-  /** Moves the carousel one slide on (to the next card, or to the end slide), in 300 ms. */
+  /** Moves the carousel one slide on (to the next card, or to the end slide; never past it), in 300 ms. */
   moveToNextSlide(): void;
   /** Turns the current card to its back (true) or its front (false). */
   turnCurrentCard(toBack: boolean): void;
@@ -157,8 +157,11 @@ export interface AutoplayController {
   restartAfterHide(): void;
   /** The screen's repeat has moved to the first card: after a stop at the end, start again 500 ms later. */
   roundRepeated(): void;
-  /** A round has been loaded: after a stop at the end (a next round), start again at once. */
-  roundLoaded(): void;
+  /**
+   * A round has been loaded: the mark of a stop at the end is cleared. Returns whether it was set, so that
+   * a next round taken at the end can start the autoplay again once it is loaded.
+   */
+  clearEndMark(): boolean;
   /** The end slide's buttons and the end of the practice cancel the countdown. */
   cancelEndCountdown(): void;
   /** The app went to the background: halt the cycle and the speech, keep running at the step. */
@@ -429,12 +432,11 @@ export function createAutoplay(
       report();
       armStep(RESTART_AFTER_REPEAT_MS, start);
     },
-    roundLoaded() {
-      if (disposed) return;
+    clearEndMark() {
       const wasAtEnd = state.stoppedAtEnd;
       state.stoppedAtEnd = false;
-      report();
-      if (wasAtEnd) start();
+      if (wasAtEnd) report();
+      return wasAtEnd && !disposed;
     },
     cancelEndCountdown,
     blur() {

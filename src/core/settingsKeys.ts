@@ -30,6 +30,11 @@ function isTrue(raw: unknown): boolean {
   return raw === true || raw === 'true';
 }
 
+/** A switch that is on when absent: on for "true", off for any other stored value. */
+function isTrueOrAbsent(raw: unknown): boolean {
+  return raw === undefined || isTrue(raw);
+}
+
 /** A date value: a date, an ISO text (as a backup carries it) or milliseconds. */
 function readDateValue(raw: unknown): Date | null {
   let date: Date | null = null;
@@ -179,16 +184,8 @@ export const settingsRegistry = {
   ),
   timeoutAfterError: setting<number>('number of seconds: 0, 2, 4, 6, 8 or 10', '0', readSeconds),
   timeoutAfterCorrect: setting<number>('number of seconds: 0, 2, 4, 6, 8 or 10', '0', readSeconds),
-  pronounceTermOnReview: setting<boolean>(
-    '"true" or "false"',
-    '"true"',
-    (raw) => raw !== false && raw !== 'false',
-  ),
-  pronounceDefinitionOnReview: setting<boolean>(
-    '"true" or "false"',
-    '"true"',
-    (raw) => raw !== false && raw !== 'false',
-  ),
+  pronounceTermOnReview: setting<boolean>('"true" or "false"', '"true"', isTrueOrAbsent),
+  pronounceDefinitionOnReview: setting<boolean>('"true" or "false"', '"true"', isTrueOrAbsent),
 } as const;
 
 export type SettingKey = keyof typeof settingsRegistry;

@@ -52,6 +52,7 @@ export default function Flashcards() {
   const leave = usePracticeLeave();
   const swiperRef = useRef<SwiperClass | null>(null);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
+  const actionsRef = useRef<HTMLDivElement | null>(null);
   const [slideRequest, setSlideRequest] = useState<SlideRequest | null>(null);
   const [loading, setLoading] = useState(false);
   const [sheet, setSheet] = useState<Sheet>(null);
@@ -217,7 +218,7 @@ export default function Flashcards() {
               onClose={() => void steps.endPractice()}
             />
           </div>
-          <div className="flashcards-actions">
+          <div className="flashcards-actions" ref={actionsRef}>
             {autoplay.running ? (
               <IonButton
                 fill="solid"
@@ -317,6 +318,8 @@ export default function Flashcards() {
       />
       <BreaksDrawer
         isOpen={autoplay.running && !state.breaksHidden}
+        screen={contentRef}
+        keepClear={actionsRef}
         onOpenLink={(url) => void Utilities.openLink(url)}
         onClose={() => {
           steps.hideBreaks();

@@ -73,8 +73,14 @@ interface ChoiceSheetProps<T> {
   onClosed: () => void;
 }
 
-/** A sheet of the learner's choices, in their order, each by its text. */
+/**
+ * A sheet of the learner's choices, in their order, each by its text. The choice is taken once the sheet
+ * has gone: taken at the tap, the rescheduling's loading overlay would open while the sheet is still
+ * leaving, and the two overlays, each finding the other still shown, would both leave the page hidden
+ * from assistive technology.
+ */
 function ChoiceSheet<T>({ open, header, choices, onChoose, onClosed }: ChoiceSheetProps<T>) {
+  const chosen = useRef<{ value: T } | null>(null);
   return (
     <IonActionSheet
       isOpen={open}
@@ -82,10 +88,15 @@ function ChoiceSheet<T>({ open, header, choices, onChoose, onClosed }: ChoiceShe
       buttons={choices.map((choice) => ({
         text: text(choice.key, choice.english),
         handler: () => {
-          onChoose(choice.value);
+          chosen.current = { value: choice.value };
         },
       }))}
-      onDidDismiss={onClosed}
+      onDidDismiss={() => {
+        const choice = chosen.current;
+        chosen.current = null;
+        onClosed();
+        if (choice !== null) onChoose(choice.value);
+      }}
     />
   );
 }

@@ -252,6 +252,27 @@ describe('the search', () => {
     await tile(page, 'new').waitFor();
     expect(await bar.inputValue()).toBe('');
   });
+
+  it('"Clear Filter" within the debounce drops the waiting search', async () => {
+    const { page } = e2e;
+    await seedBuiltInList(page);
+    await openHome(page);
+    const bar = page.getByRole('searchbox', { name: 'Search' });
+    await bar.pressSequentially('latin');
+    await shownPage(page).getByRole('button', { name: 'Clear Filter' }).click();
+    await tile(page, 'new').waitFor();
+    // Past the search's 700 ms: the old text was never searched, and the bar shows no clear control.
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    expect(await recordedEvents(page, 'Words Searched')).toEqual([]);
+    expect(await recordedEvents(page, 'Word Search Cleared')).toHaveLength(1);
+    expect(await page.getByRole('button', { name: 'Clear', exact: true }).count()).toBe(0);
+
+    // The next key shows no results of the old text while its own search waits.
+    await bar.press('z');
+    const results = shownPage(page).locator('.home-results ion-item.card-face-list-item');
+    expect(await results.count()).toBe(0);
+    await page.getByRole('button', { name: 'Clear', exact: true }).waitFor();
+  });
 });
 
 describe('the tag list', () => {

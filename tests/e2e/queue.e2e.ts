@@ -202,6 +202,42 @@ describe('the notification queue', () => {
     await expect.poll(() => pendingNotificationIds(page)).toEqual([0, 1, 2, 100, ...CATCH_UP_IDS]);
   });
 
+  it('a choice in the Mode sheet leaves the page open to assistive technology', async () => {
+    const { page } = e2e;
+    await seed(page, record({ cardIds: [1, 2, 3] }));
+    await enterQueue(page, 3);
+    /** The elements from the page up that hide it from assistive technology. */
+    const hiders = () =>
+      page.evaluate(() => {
+        const marked: string[] = [];
+        for (let at = document.querySelector('.queue-page'); at !== null; at = at.parentElement) {
+          if (at.getAttribute('aria-hidden') === 'true') marked.push(at.tagName.toLowerCase());
+        }
+        return marked;
+      });
+    /** Waits until no overlay is left open, and a little longer. */
+    const overlaysGone = async () => {
+      await expect
+        .poll(() =>
+          page.locator('ion-action-sheet:not(.overlay-hidden), ion-loading:not(.overlay-hidden)').count(),
+        )
+        .toBe(0);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    };
+
+    await page.getByRole('button', { name: /^Mode/ }).click();
+    await page.getByRole('button', { name: 'Definition and Term', exact: true }).click();
+    await expect.poll(() => localValue(page, 'CapacitorStorage.lastType')).toBe('"3"');
+    await overlaysGone();
+    expect(await hiders()).toEqual([]);
+    // Found by its role, so not hidden: the page still takes the learner's taps.
+    await page.getByRole('button', { name: 'Mode Def Passive' }).click();
+    await page.getByRole('button', { name: 'Term and Definition', exact: true }).click();
+    await expect.poll(() => localValue(page, 'CapacitorStorage.lastType')).toBe('"1"');
+    await overlaysGone();
+    expect(await hiders()).toEqual([]);
+  });
+
   it('a row opens the card as stored; the remove and mastered buttons take the card out of the round', async () => {
     const { page } = e2e;
     await page.clock.install({ time: START });

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultReviewCyclesText } from '../../src/core/schedule';
 import type { CardRecord } from '../../src/core/types';
-import { putRows, readLocalStorage, readRows, seedLocalStorage, setupE2E } from './harness';
+import { putRows, readLocalStorage, readRows, seedLocalStorage, setupE2E, spoken } from './harness';
 import { SEED_META, seedInstalledApp, type SeedCard } from './shellHelpers';
 
 const e2e = setupE2E();
@@ -208,6 +208,26 @@ describe('the quiz', () => {
     }
     await page.mouse.up();
     await active(page).getByText('Correct').waitFor();
+  });
+
+  it('speaks a spoken prompt of the drag game once per tap of its speaker', async () => {
+    const { page } = e2e;
+    await seed(page, cards(12), 'drag-pronounce-term', {
+      [LAST_PRACTICE]: record({ configuredPracticeTypes: true }),
+    });
+    await e2e.goto('/practice/');
+    const speaker = active(page).getByRole('button', { name: 'Pronounce' });
+    await speaker.waitFor();
+    // The question speaks its prompt when it opens.
+    await expect.poll(async () => (await spoken(page)).length).toBe(1);
+    const [prompt] = await spoken(page);
+    expect(prompt?.text).toMatch(/^palabra \d+$/);
+
+    await speaker.click();
+    await expect.poll(async () => (await spoken(page)).length).toBe(2);
+    // Past the speech's retry of 300 ms: no second utterance follows the tap.
+    await page.waitForTimeout(700);
+    expect((await spoken(page)).map((utterance) => utterance.text)).toEqual([prompt?.text, prompt?.text]);
   });
 
   it('ends at once with "Not enough cards!" on a set of fewer than 10 cards', async () => {

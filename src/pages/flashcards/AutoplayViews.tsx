@@ -12,7 +12,7 @@ import {
   repeatOutline,
   stopCircleOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { text } from '../../app/prompts/texts';
 import { globals } from '../../app/globals';
 import type { AutoplayState } from '../../core/autoplay';
@@ -135,6 +135,20 @@ const MODES: readonly { mode: PronounceMode; english: string }[] = [
   { mode: 'both', english: 'Both' },
 ];
 
+/** A drawer's close indicator: the bar at its top edge, which closes the drawer when tapped. */
+function DrawerIndicator({ onClose }: { onClose: () => void }) {
+  return (
+    <button
+      type="button"
+      className="flashcards-autoplay-indicator"
+      aria-label={text('close', 'Close')}
+      onClick={onClose}
+    >
+      <span aria-hidden="true" />
+    </button>
+  );
+}
+
 export interface AutoplayDrawerProps {
   isOpen: boolean;
   autoplay: AutoplayState;
@@ -153,11 +167,12 @@ export function AutoplayDrawer({ isOpen, autoplay, onChange, onStart, onClose }:
       animated={false}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
-      handle
+      handle={false}
       onDidDismiss={onClose}
     >
       {isOpen && (
         <div className="flashcards-autoplay-drawer-body" data-drawer-content>
+          <DrawerIndicator onClose={onClose} />
           {OPTIONS.map((option, i) => {
             const value = Number(settings[option.key]);
             const label = option.pause ? alternativeSliderValue(value, false) : String(value);
@@ -225,25 +240,87 @@ const BREAK_LINKS: readonly { name: string; url: string; icon: string }[] = [
 
 export interface BreaksDrawerProps {
   isOpen: boolean;
+  /** The screen: a tap on it outside the drawer dismisses the drawer. */
+  screen: RefObject<HTMLElement | null>;
+  /** The part of the screen that the drawer leaves uncovered and in use: it and everything below it. */
+  keepClear: RefObject<HTMLElement | null>;
   onOpenLink: (url: string) => void;
   onClose: () => void;
 }
 
-/** The listen-in-breaks drawer, open while the autoplay runs until it is dismissed once. */
-export function BreaksDrawer({ isOpen, onOpenLink, onClose }: BreaksDrawerProps) {
+/** How far the element's top stands above the window's bottom edge, followed while `active`. */
+function useHeightBelowTop(element: RefObject<HTMLElement | null>, active: boolean): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    if (!active) return undefined;
+    const measure = () => {
+      const top = element.current?.getBoundingClientRect().top;
+      setHeight(top === undefined ? 0 : Math.max(0, Math.round(window.innerHeight - top)));
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => {
+      window.removeEventListener('resize', measure);
+    };
+  }, [element, active]);
+  return height;
+}
+
+/**
+ * While `active`, a tap on the screen outside the part kept clear goes no further than `onTap`. Taken
+ * in the capture phase, so that the card under it never sees it.
+ */
+function useTapOutside(
+  active: boolean,
+  screen: RefObject<HTMLElement | null>,
+  keepClear: RefObject<HTMLElement | null>,
+  onTap: () => void,
+): void {
+  const handler = useRef(onTap);
+  useEffect(() => {
+    handler.current = onTap;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    const tap = (event: MouseEvent) => {
+      const target = event.target;
+      if (!(target instanceof Node)) return;
+      if (screen.current?.contains(target) !== true || keepClear.current?.contains(target) === true) return;
+      event.stopPropagation();
+      event.preventDefault();
+      handler.current();
+    };
+    document.addEventListener('click', tap, true);
+    return () => {
+      document.removeEventListener('click', tap, true);
+    };
+  }, [active, screen, keepClear]);
+}
+
+/**
+ * The listen-in-breaks drawer, open while the autoplay runs until it is dismissed once. It stands above
+ * the screen's quick actions, so that "Stop Autoplay" stays in reach and in view of assistive technology
+ * (the toolkit's own backdrop would hide the whole page from it); a tap anywhere else on the screen
+ * dismisses it rather than reaching the card.
+ */
+export function BreaksDrawer({ isOpen, screen, keepClear, onOpenLink, onClose }: BreaksDrawerProps) {
+  const clearBelow = useHeightBelowTop(keepClear, isOpen);
+  useTapOutside(isOpen, screen, keepClear, onClose);
   return (
     <IonModal
       isOpen={isOpen}
       className="flashcards-autoplay-breaks"
+      style={{ bottom: clearBelow }}
       animated={false}
       breakpoints={[0, 0.4]}
       initialBreakpoint={0.4}
-      backdropBreakpoint={0.5}
-      handle
+      handle={false}
+      focusTrap={false}
       onDidDismiss={onClose}
     >
       {isOpen && (
         <div className="flashcards-autoplay-breaks-body" data-drawer-content>
+          <DrawerIndicator onClose={onClose} />
           <h3>{text('listenInBreak', 'Did you know? You can listen to Music / Podcasts in breaks')}</h3>
           <div className="flashcards-autoplay-breaks-tiles">
             {BREAK_LINKS.map((link) => (

@@ -404,6 +404,43 @@ describe('the autoplay on the screen', () => {
     });
   });
 
+  it.each([
+    ['the last card', 1],
+    ['the end slide', 2],
+  ])('started on %s, it stops on the end slide and stores that position', async (_, start) => {
+    await enter({ total: 12, chunk: 2 });
+    await move(start);
+    steps.startAutoplay();
+    await settled();
+    expect(steps.current).toMatchObject({
+      currentCard: 2,
+      autoplay: { running: false, stoppedAtEnd: true, countdownRunning: true },
+    });
+    expect(slides.at(-1)).toEqual([2, 300]);
+    await vi.waitFor(async () => {
+      expect(await services.preferences.getO('lastPractice')).toMatchObject({ currentCard: 2 });
+    });
+  });
+
+  it.each([
+    ['a next round starts it again', false, true],
+    ['a load after the order is switched clears the mark: a next round then leaves it off', true, false],
+  ])('stopped at the end of the round, %s', async (_, switchOrder, running) => {
+    await enter({ total: 12, chunk: 2 });
+    await move(1);
+    steps.startAutoplay();
+    await settled();
+    if (switchOrder) {
+      await steps.toggleTermDefOrder(true);
+      await settled();
+      expect(steps.current).toMatchObject({ currentCard: 2, autoplay: { stoppedAtEnd: false } });
+    }
+    await steps.loadNextChunk();
+    await settled();
+    expect(ids()).toEqual([3, 4]);
+    expect(steps.current.autoplay).toMatchObject({ running, stoppedAtEnd: false, countdownRunning: false });
+  });
+
   it('the listen-in-breaks drawer, once dismissed while the autoplay runs, stays closed', async () => {
     await enter();
     expect(steps.current.breaksHidden).toBe(false);

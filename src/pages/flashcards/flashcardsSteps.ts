@@ -160,7 +160,8 @@ export class FlashcardsSteps {
         currentCard: () => this.autoplayCard(),
         hasNextCard: () => this.state.currentCard + 1 < this.state.cards.length,
         moveToNextSlide: () => {
-          this.moveTo(this.state.currentCard + 1, AUTOPLAY_SLIDE_MS);
+          // Started on the end slide, the autoplay stays there.
+          this.moveTo(Math.min(this.state.currentCard + 1, this.state.cards.length), AUTOPLAY_SLIDE_MS);
         },
         turnCurrentCard: (toBack) => {
           const card = this.state.cards[this.state.currentCard];
@@ -244,17 +245,23 @@ export class FlashcardsSteps {
     if (round !== null) await this.takeRound(round);
   }
 
-  private async takeRound(round: LoadedRound): Promise<void> {
+  /**
+   * Shows a loaded round at its position. Every load clears the autoplay's mark of a stop at the end; a
+   * next round (`nextRound`) taken with the mark set then starts the autoplay on it.
+   */
+  private async takeRound(round: LoadedRound, nextRound = false): Promise<void> {
     const fontSize = readFontSize(await this.services.preferences.getO(FONT_SIZE_KEY));
     const swapped = this.services.local.get('termDefSwapped');
     const cards = round.cards.map((card) => displayCopy(card, swapped));
     const position = clampPosition(round.position, cards.length);
     this.reviewed = round.reviewed;
+    const restartAutoplay = this.autoplay.clearEndMark() && nextRound;
     this.update({ cards, currentCard: position, hasRecord: true, fontSize, swapped, openCard: null });
     this.ui.slideTo(position, 0);
     this.indexChange(position);
     // A round read from its set is stored by its ids, so that a resume brings back the same cards.
     if (round.byTag) await this.session.savePracticeConfig();
+    if (restartAutoplay) this.autoplay.start();
   }
 
   /** The end slide's "Load next" button. */
@@ -262,10 +269,7 @@ export class FlashcardsSteps {
     this.autoplay.cancelEndCountdown();
     this.reviewed = [];
     const round = await this.session.nextRound();
-    if (round === null) return;
-    await this.takeRound(round);
-    // When the autoplay stopped at the end of the round, it plays the new round.
-    this.autoplay.roundLoaded();
+    if (round !== null) await this.takeRound(round, true);
   }
 
   /**

@@ -33,8 +33,11 @@ function isSpoken(question: PracticeRound): boolean {
   return quizTypeParts(question.type).prompt === 'pronounce';
 }
 
-/** The prompt: its text, or for a spoken prompt a speaker button that speaks it again. */
-export function Prompt({ question, onPronounce }: { question: PracticeRound; onPronounce: () => void }) {
+/**
+ * The prompt: its text, or for a spoken prompt a speaker button that speaks it again. Without
+ * `onPronounce` the button's tap is left to the element around it, which speaks the prompt itself.
+ */
+export function Prompt({ question, onPronounce }: { question: PracticeRound; onPronounce?: () => void }) {
   if (isSpoken(question)) {
     return (
       <button
@@ -87,13 +90,14 @@ export function DragGame({ question, onAnswer, onPronounce }: DragGameProps) {
           onDrop={onAnswer}
         />
       ))}
+      {/* A tap anywhere on the middle speaks the prompt, its speaker button included: once. */}
       <div
         className="quiz-drag-middle"
         onClick={() => {
           if (isSpoken(question)) onPronounce();
         }}
       >
-        <Prompt question={question} onPronounce={onPronounce} />
+        <Prompt question={question} />
       </div>
     </div>
   );

@@ -22,6 +22,8 @@ let left: string[];
 let steps: QuizSteps;
 /** How long each text takes to speak, in ms of the test clock. */
 let speechMs: number;
+/** The keyboard resize modes the quiz asked for, in order. */
+let keyboardModes: string[];
 
 function ui(): QuizUi {
   return {
@@ -98,10 +100,17 @@ beforeEach(async () => {
   );
   const base = testServices(NOW_MS);
   speechMs = 0;
+  keyboardModes = [];
   services = {
     ...base,
     cards: SQLStorage,
     settings: SQLStorage,
+    keyboard: {
+      setKeyboardResizeMode: (mode) => {
+        keyboardModes.push(mode);
+        return Promise.resolve();
+      },
+    },
     random: seededRandom(7),
     speech: {
       pronounceWord: (text, language) => {
@@ -212,6 +221,22 @@ describe('a new quiz', () => {
   });
 });
 
+describe('the keyboard', () => {
+  it.each([
+    ['ios', ['native', 'native', 'body']],
+    ['android', []],
+    ['web', []],
+  ] as const)('on %s the quiz sets the resize modes %j at its entries and its unmount', async (os, modes) => {
+    globals.os = os;
+    await enter({ configuredPracticeTypes: true });
+    // Entered again while it lives (a tab switch back), then unmounted.
+    await steps.enter();
+    steps.dispose();
+    steps.dispose();
+    expect(keyboardModes).toEqual(modes);
+  });
+});
+
 describe('answering', () => {
   it('grades exactly, records the answer on the card as stored and moves to the result slide', async () => {
     await enter({ configuredPracticeTypes: true }, { practiceTypesV2: 'drag-select-term' });
@@ -304,6 +329,21 @@ describe('after an answer', () => {
     await answerFirst({ timeoutAfterCorrect: 0 });
     await advance(20_000);
     expect(steps.current.currentRound).toBe(1);
+  });
+
+  it.each([
+    ['no rows', ['Spanish', 'English'], {}],
+    [
+      'both "true"',
+      ['Spanish', 'English'],
+      { pronounceTermOnReview: 'true', pronounceDefinitionOnReview: 'true' },
+    ],
+    ['the term "false"', ['English'], { pronounceTermOnReview: 'false' }],
+    ['values of no known form', [], { pronounceTermOnReview: 'yes', pronounceDefinitionOnReview: '1' }],
+  ])('with %s stored speaks the languages %j', async (_, languages, settings) => {
+    await answerFirst(settings);
+    await advance(1_000);
+    expect(services.spoken.map((s) => s.language)).toEqual(languages);
   });
 
   it('does nothing more for a slide the learner has left: Next during the term, or the end', async () => {

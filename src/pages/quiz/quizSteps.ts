@@ -217,6 +217,8 @@ export class QuizSteps {
     this.stopAutoNext();
     this.leaveSlide();
     this.update({ rounds: null, currentRound: 0, openCard: null, countdown: null });
+    // By the time start-up is ready the device is known.
+    if ((await this.services.whenReady(this.gone.signal)) && !this.disposed) this.keyboardMode('native');
     const round = await this.session.load();
     if (round !== null) await this.takeRound(round);
   }
@@ -546,7 +548,17 @@ export class QuizSteps {
     return this.session.endPractice();
   }
 
+  /**
+   * On iOS the keyboard resizes the app natively while the quiz is shown, and the body again once it has
+   * gone; elsewhere the mode is left alone.
+   */
+  private keyboardMode(mode: 'native' | 'body'): void {
+    if (globals.os !== 'ios') return;
+    void this.services.keyboard.setKeyboardResizeMode(mode).catch(() => undefined);
+  }
+
   dispose(): void {
+    if (!this.disposed) this.keyboardMode('body');
     this.disposed = true;
     this.gone.abort();
     this.leaveSlide();

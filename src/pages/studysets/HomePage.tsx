@@ -32,7 +32,7 @@ import { createHomeSteps, type PracticeEndData } from './homeSteps';
 import { homeClock, homeServices, HOME_TIMINGS } from './homeServices';
 import { useOpenAtMost } from '../parts/useOpenAtMost';
 import { PracticeDrawer, type OpenDrawer } from './PracticeDrawer';
-import { SearchBar } from './SearchBar';
+import { SearchBar, type SearchBarHandle } from './SearchBar';
 import { SetTiles } from './SetTiles';
 import { useWindowWidth } from './useWindowWidth';
 import './studysets.css';
@@ -95,7 +95,7 @@ export default function HomePage() {
   const [gridMinimized, setGridMinimized] = useState(true);
   const keyboardShowing = useRef(false);
   const searchRow = useRef<HTMLDivElement>(null);
-  const searchBar = useRef<HTMLInputElement>(null);
+  const searchBar = useRef<SearchBarHandle>(null);
 
   const [steps] = useState(() =>
     createHomeSteps(
@@ -175,7 +175,8 @@ export default function HomePage() {
   };
 
   const clearSearch = (): void => {
-    if (searchBar.current !== null) searchBar.current.value = '';
+    // A search still waiting for its debounce is dropped with the text.
+    searchBar.current?.empty();
     setKeywords('');
     search('');
   };
@@ -211,7 +212,7 @@ export default function HomePage() {
         {tags !== undefined && (
           <div className="home-search-row" ref={searchRow}>
             <SearchBar
-              inputRef={searchBar}
+              handle={searchBar}
               placeholder={ln.search ?? 'Search'}
               cancelText={ln.cancel ?? 'Cancel'}
               clearText="Clear"

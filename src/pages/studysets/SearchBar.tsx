@@ -3,7 +3,13 @@
 
 import { IonIcon } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
+
+/** What the page may do to the bar. */
+export interface SearchBarHandle {
+  /** Empties the field and forgets its pending search; the clear control goes. */
+  empty(): void;
+}
 
 export interface SearchBarProps {
   placeholder: string;
@@ -11,8 +17,8 @@ export interface SearchBarProps {
   clearText: string;
   /** Waited after the last change before `onSearch`. */
   debounceMs: number;
-  /** The field, for the page that empties it. */
-  inputRef: RefObject<HTMLInputElement | null>;
+  /** The bar, for the page that empties it. */
+  handle: RefObject<SearchBarHandle | null>;
   /** Each key release, with the field's text. */
   onKeyUp: (text: string) => void;
   /** The text, once it has not changed for `debounceMs`. */
@@ -22,7 +28,8 @@ export interface SearchBarProps {
 }
 
 export function SearchBar(props: SearchBarProps) {
-  const { inputRef, debounceMs, onSearch, onClear } = props;
+  const { handle, debounceMs, onSearch, onClear } = props;
+  const inputRef = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
   const [hasText, setHasText] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -34,10 +41,16 @@ export function SearchBar(props: SearchBarProps) {
     [],
   );
 
-  const clear = (): void => {
+  const empty = (): void => {
     clearTimeout(timer.current);
+    timer.current = undefined;
     if (inputRef.current !== null) inputRef.current.value = '';
     setHasText(false);
+  };
+  useImperativeHandle(handle, () => ({ empty }));
+
+  const clear = (): void => {
+    empty();
     onClear();
   };
 
