@@ -1,7 +1,7 @@
 // Builds the built-in word list from lemmas.tsv, entries/t01.json ... t30.json and meta.json:
 //   node scripts/wordlist/build.mjs
-// writes src/data/builtInWordList.json and the served copies public/assets/wordlists/enes.json and
-// enes_meta.json. Nothing is written when the list fails its checks.
+// writes src/data/builtInWordList.json and the served copies public/assets/wordlists/enes.json,
+// enes_meta.json and enes_ppro.json. Nothing is written when the list fails its checks.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -12,6 +12,7 @@ import {
   buildWords,
   readEntries,
   serialiseDocument,
+  serialiseExamplePack,
   serialiseUpdateInfo,
 } from './lib.mjs';
 
@@ -36,6 +37,7 @@ for (const [path, content] of [
   [PATHS.data, text],
   [PATHS.served, text],
   [PATHS.servedMeta, serialiseUpdateInfo(doc.hash)],
+  [PATHS.servedExamples, serialiseExamplePack(doc.words)],
 ]) {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, content);

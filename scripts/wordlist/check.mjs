@@ -26,6 +26,7 @@ import {
   readEntries,
   readJson,
   serialiseDocument,
+  serialiseExamplePack,
   serialiseUpdateInfo,
 } from './lib.mjs';
 
@@ -405,6 +406,14 @@ export function checkFiles() {
     readFileSync(PATHS.servedMeta, 'utf8') !== serialiseUpdateInfo(doc.hash)
   ) {
     errors.push("public/assets/wordlists/enes_meta.json does not carry the data file's hash: run the build");
+  }
+  if (
+    !existsSync(PATHS.servedExamples) ||
+    readFileSync(PATHS.servedExamples, 'utf8') !== serialiseExamplePack(doc.words)
+  ) {
+    errors.push(
+      "public/assets/wordlists/enes_ppro.json does not hold the data file's examples: run the build",
+    );
   }
   return errors;
 }

@@ -22,7 +22,15 @@ export interface BuiltDocument {
 }
 
 export const PATHS: Record<
-  'lemmas' | 'entries' | 'meta' | 'allowlist' | 'data' | 'served' | 'servedMeta' | 'dictionary',
+  | 'lemmas'
+  | 'entries'
+  | 'meta'
+  | 'allowlist'
+  | 'data'
+  | 'served'
+  | 'servedMeta'
+  | 'servedExamples'
+  | 'dictionary',
   string
 >;
 export const LIST_SIZE: number;
@@ -35,5 +43,6 @@ export function canonicalJson(value: unknown): string;
 export function contentHash(words: unknown, meta: unknown): string;
 export function buildDocument(words: BuiltEntry[], meta: Record<string, unknown>): BuiltDocument;
 export function serialiseDocument(doc: BuiltDocument): string;
+export function serialiseExamplePack(words: BuiltEntry[]): string;
 export function readJson(path: string): unknown;
 export function readDictionary(path?: string): Set<string>;

@@ -17,6 +17,7 @@ export const PATHS = {
   data: join(ROOT, 'src', 'data', 'builtInWordList.json'),
   served: join(ROOT, 'public', 'assets', 'wordlists', 'enes.json'),
   servedMeta: join(ROOT, 'public', 'assets', 'wordlists', 'enes_meta.json'),
+  servedExamples: join(ROOT, 'public', 'assets', 'wordlists', 'enes_ppro.json'),
   dictionary: '/usr/share/dict/spanish',
 };
 
@@ -228,6 +229,17 @@ export function serialiseDocument(doc) {
 /** The word-list server's meta file of the pair. */
 export function serialiseUpdateInfo(hash) {
   return `${JSON.stringify({ UPDATE_BODY: '', UPDATE_LINK: '', hash }, null, 2)}\n`;
+}
+
+/**
+ * The word-list server's extra example file of the pair: the examples that the list's own entries carry,
+ * one entry a line, so that an update from the server lays the same sentences over the list.
+ */
+export function serialiseExamplePack(words) {
+  const lines = words
+    .filter((word) => word.ex.length > 0)
+    .map((word) => `    ${JSON.stringify({ id: word.id, ex: word.ex })}`);
+  return `{\n  "words": [\n${lines.join(',\n')}\n  ]\n}\n`;
 }
 
 export function readJson(path) {

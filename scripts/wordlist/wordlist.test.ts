@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { parseWordList } from '../../src/core/wordList';
+import { parseExamplePack } from '../../src/core/examplePack';
+import { parseWordList, parseWordListUpdateInfo } from '../../src/core/wordList';
+import { isNewWordList } from '../../src/core/wordListUpdate';
 import { loadBuiltInWordList } from '../../src/data/loadBuiltInWordList';
 import { checkDocument, checkFiles, readSources, termMatchesLemma, termWords, textFaults } from './check.mjs';
 import { PATHS, TOPICS, contentHash, type BuiltDocument } from './lib.mjs';
@@ -38,6 +40,22 @@ describe('the built-in word list', () => {
       expect(result.value.words[2999]).toEqual(doc.words[2999]);
       expect(result.value.hash).toBe(doc.hash);
     }
+  });
+
+  it('is served with a meta file and an example file that the app accepts, at the same version', () => {
+    const served = (path: string): unknown => JSON.parse(readFileSync(path, 'utf8'));
+    const list = parseWordList(served(PATHS.served));
+    const info = parseWordListUpdateInfo(served(PATHS.servedMeta));
+    const pack = parseExamplePack(served(PATHS.servedExamples));
+    if (!list.ok || !info.ok || !pack.ok) throw new Error('a served file was refused');
+    // An install of the built-in list holds its hash, so neither the meta check nor the update finds news.
+    expect(info.value.hash).toBe(doc.hash);
+    expect(isNewWordList(list.value, doc.hash)).toBe(false);
+    const withExamples = doc.words.filter((word) => word.ex.length > 0);
+    expect([...pack.value.keys()]).toEqual(withExamples.map((word) => word.id));
+    expect(pack.value.get(1)).toEqual(
+      entry(doc, 1).ex.map(([rel, term, definition]) => ({ rel, term, definition })),
+    );
   });
 
   it('loads through the lazy loader as the same document', async () => {

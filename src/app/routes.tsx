@@ -3,9 +3,10 @@
 
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { albumsOutline, settingsOutline } from 'ionicons/icons';
+import type { ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import type { Platform } from './globals';
-import { lazyScreen } from './screenPage';
+import { lazyScreen, type ScreenPageProps } from './screenPage';
 import { text } from './prompts/texts';
 import { testRoutes } from './testRoutes';
 
@@ -18,18 +19,23 @@ const Settings = lazyScreen(() => import('../pages/Settings'));
 const Splash = lazyScreen(() => import('../pages/Splash'));
 const Setup = lazyScreen(() => import('../pages/Setup'));
 
+/** A route whose page knows its pattern, so that it can tell its own entries from other pages'. */
+function screenRoute(key: string, path: string, Screen: ComponentType<ScreenPageProps>) {
+  return <Route key={key} path={path} element={<Screen route={path} />} />;
+}
+
 /** Every route but "/" and "/practice/" also matches the paths below it. */
 function routes() {
   return [
     <Route key="root" path="/" element={<Navigate to="/sets" replace />} />,
-    <Route key="tag" path="/tag/:id/*" element={<Studyset />} />,
-    <Route key="setup" path="/setup/*" element={<Setup />} />,
-    <Route key="queue" path="/queue/*" element={<Queue />} />,
-    <Route key="sets" path="/sets/*" element={<Studysets />} />,
-    <Route key="flashcards" path="/flashcards/*" element={<Flashcards />} />,
-    <Route key="practice" path="/practice/" element={<Practice />} />,
-    <Route key="settings" path="/settings/*" element={<Settings />} />,
-    <Route key="onboarding" path="/onboarding/*" element={<Splash />} />,
+    screenRoute('tag', '/tag/:id/*', Studyset),
+    screenRoute('setup', '/setup/*', Setup),
+    screenRoute('queue', '/queue/*', Queue),
+    screenRoute('sets', '/sets/*', Studysets),
+    screenRoute('flashcards', '/flashcards/*', Flashcards),
+    screenRoute('practice', '/practice/', Practice),
+    screenRoute('settings', '/settings/*', Settings),
+    screenRoute('onboarding', '/onboarding/*', Splash),
   ];
 }
 

@@ -1,7 +1,11 @@
 // The word-list update of the settings page: a new list rebuilds the card database around the learner's
 // progress and settings, the same list changes nothing, and a failure or a closed page loses nothing.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { seedBuiltInList } from './builtInSeed';
+import { ROOT } from './config';
 import { APP_URL, listDatabases, readLocalStorage, readRows, setupE2E } from './harness';
 import { toastShown } from './settingsHelpers';
 import { readSetting, recordedEvents, SEED_META, seedInstalledApp, waitForInited } from './shellHelpers';
@@ -174,6 +178,21 @@ describe('the word-list update', () => {
     await page.waitForTimeout(200);
     expect(new URL(page.url()).pathname).toBe('/settings');
     await expectOldDatabase(page);
+  });
+
+  it('the files served beside the built-in list leave its install up to date', async () => {
+    const { page } = e2e;
+    for (const file of ['enes.json', 'enes_ppro.json']) {
+      e2e.wordLists.serve(file, readFileSync(join(ROOT, 'public', 'assets', 'wordlists', file), 'utf8'));
+    }
+    await seedBuiltInList(page, { local: { downloadLatestOnSettingsEnter: 'true' } });
+    await page.goto(APP_URL + '/settings');
+    await toastShown(page, 'Your Wordlist is now Up-to-date');
+    expect(e2e.wordLists.requestsFor('enes_ppro.json')).toHaveLength(1);
+    expect(await recordedEvents(page, 'Downloaded Latest Wordlist')).toEqual([]);
+    expect(await recordedEvents(page, 'Toast Shown')).toEqual([
+      { name: 'Toast Shown', props: { text: 'Your Wordlist is now Up-to-date', type: 'info' } },
+    ]);
   });
 
   it('a failed download changes nothing', async () => {

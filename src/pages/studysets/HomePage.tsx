@@ -14,8 +14,9 @@ import {
 } from '@ionic/react';
 import { close, settingsOutline, star } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import { globals } from '../../app/globals';
+import { currentPath } from '../../app/navigation';
+import { useScreenEnter } from '../../app/screenPage';
 import { Flashcard } from '../../components/Flashcard';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { FlashcardEditor } from '../../components/FlashcardEditor';
@@ -76,7 +77,6 @@ function guideArrow(tag: TagKey, wide: boolean, ln: Record<string, string>) {
 
 export default function HomePage() {
   const router = useIonRouter();
-  const location = useLocation();
   const width = useWindowWidth();
   const wide = width >= WIDE_WINDOW_PX;
   const ln = globals.ln;
@@ -141,9 +141,9 @@ export default function HomePage() {
     };
   }, [steps]);
 
-  // After each update of the page: back from the tag list, or a practice just ended.
-  useEffect(() => {
-    steps.afterUpdate(location.pathname);
+  // At every entry of the page: back from the tag list, or a practice just ended.
+  useScreenEnter(() => {
+    steps.afterUpdate(currentPath());
   });
 
   const dark = useMemo(() => globals.dark || homeServices.prefersDark(), []);

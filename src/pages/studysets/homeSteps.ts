@@ -1,5 +1,5 @@
 // The home page's steps: loading the sets, resuming a stored practice, the search, starting a
-// practice, and what the page checks after each update (back from the tag list, a practice just
+// practice, and what the page checks at each entry (back from the tag list, a practice just
 // ended). The view hands in what it draws (`HomeView`), the services and the clock.
 
 import { searchText } from '../../core/cardLists';
@@ -90,7 +90,7 @@ export interface HomeSteps {
   startPractice(kind: PracticeKind, tag: TagKey, total: number, chunk: number): Promise<void>;
   /** Routes to the study screen of a stored record once today's reviews are counted. */
   resume(record: PracticeConfig): Promise<void>;
-  /** Run after every update of the page, with the path at that moment. */
+  /** Run at every entry of the page (however the learner arrived), with the path at that moment. */
   afterUpdate(path: string): void;
   /** The page unmounts: stops the polls and timers. */
   dispose(): void;
