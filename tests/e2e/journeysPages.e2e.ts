@@ -15,7 +15,7 @@ import {
   tabButton,
 } from './journeyHelpers';
 import { APP_URL, type E2E } from './harness';
-import { EMAIL, PASSWORD, toastShown } from './settingsHelpers';
+import { EMAIL, PASSWORD } from './settingsHelpers';
 import { seedPassword, waitForInited } from './shellHelpers';
 
 const BACKUP_QUESTION = 'Are you sure? Your backup will be overwritten with your current state?';
@@ -42,8 +42,11 @@ async function startOnHome(e2e: E2E, signedIn: boolean): Promise<void> {
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
-/** On the settings page: the account item as it stands, the goal items, and the review-cycle editor. */
-async function checkSettings(learner: Learner, accountItem: string): Promise<void> {
+/**
+ * On the settings page: the account item as it stands, the goal items, and the review-cycle editor,
+ * expanded by a tap unless the page, kept alive since an earlier visit, shows it expanded already.
+ */
+async function checkSettings(learner: Learner, accountItem: string, editorExpanded = false): Promise<void> {
   const { page } = learner;
   await page.waitForURL(APP_URL + '/settings');
   await expectTappable(button(page, accountItem));
@@ -51,7 +54,9 @@ async function checkSettings(learner: Learner, accountItem: string): Promise<voi
     await button(page, item).scrollIntoViewIfNeeded();
     await expectTappable(button(page, item));
   }
-  await learner.tap(button(page, 'Set Custom Repetition Schedule'));
+  const expand = button(page, 'Set Custom Repetition Schedule');
+  if (editorExpanded) expect(await expand.count()).toBe(0);
+  else await learner.tap(expand);
   const firstCycle = button(page, '1 days after 1st review (Day 1)');
   await firstCycle.scrollIntoViewIfNeeded();
   await expectTappable(firstCycle);
@@ -83,7 +88,7 @@ eachSize((e2e, learnerOf) => {
 
     // The settings page again, kept alive since the first visit.
     await learner.tap(button(page, 'Settings'));
-    await checkSettings(learner, 'Log In / Sign Up / Restore Password');
+    await checkSettings(learner, 'Log In / Sign Up / Restore Password', true);
     await learner.tap(button(page, 'Close').filter({ visible: true }));
     await checkHome(learner);
   });
@@ -98,7 +103,10 @@ eachSize((e2e, learnerOf) => {
     await learner.tap(button(page, /^Backup Progress Now/));
     const question = page.locator('ion-alert', { hasText: BACKUP_QUESTION });
     await learner.tap(question.getByRole('button', { name: 'Yes', exact: true }));
-    await toastShown(page, 'Backup Completed');
+    // The toast stands over the top of the window, where a browser shows the tab bar: a tap closes it.
+    const toast = page.getByRole('alert').filter({ hasText: 'Backup Completed' });
+    await learner.tap(toast);
+    await toast.waitFor({ state: 'detached' });
     expect(e2e.api.requestsTo('/sync/backup')).toHaveLength(1);
     await learner.tap(tabButton(page, 'Sets'));
     await checkHome(learner);
