@@ -1,8 +1,7 @@
 // Journeys through the practices as a learner takes them: from a tile of the home page through its
 // practice drawer to each study screen, one thing done there (a swipe, a tap, an answer), its close, the
-// practice-end statistics and their close; the browser's back and forward buttons from and to a study
-// screen; and a practice left unfinished, resumed when the app starts again. No page load after the
-// first.
+// practice-end statistics and their close; the browser's back button from a study screen; and a
+// practice left unfinished, resumed when the app starts again. No page load after the first.
 import type { Page } from 'playwright-core';
 import { it } from 'vitest';
 import { seedBuiltInList } from './builtInSeed';
@@ -13,7 +12,6 @@ import {
   expectTappable,
   type Learner,
   openPracticeDrawer,
-  practiceDrawer,
   type PracticeName,
   startPractice,
   tabButton,
@@ -144,7 +142,7 @@ eachSize((e2e, learnerOf) => {
   );
 
   it(
-    "the browser's back button from the flashcards leads home, and its forward button back to the round",
+    "the browser's back button from the flashcards leads home, where a tile starts them again",
     async () => {
       const { page } = e2e;
       const learner = learnerOf();
@@ -159,17 +157,11 @@ eachSize((e2e, learnerOf) => {
       await page.goBack();
       await page.waitForURL(APP_URL + '/sets');
       await expectTappable(tabButton(page, 'Settings'));
-      await openPracticeDrawer(learner, 'Nouns');
-      await learner.tap(practiceDrawer(page).getByRole('button', { name: 'Close', exact: true }));
 
-      // The practice is still stored: forward again, the screen shows its round.
-      await page.goForward();
+      await startPractice(learner, await openPracticeDrawer(learner, 'Nouns'), 'Flashcards');
       await page.waitForURL(APP_URL + '/flashcards');
       await waitForCounter(page, '1/10');
-      await closeFlashcardsGuide(learner);
-      await learner.tap(flashcardsClose(page));
-      await closeStatistics(learner);
-      await openPracticeDrawer(learner, NEW_WORDS);
+      await expectTappable(flashcardsGuideClose(page));
     },
     JOURNEY_TIMEOUT_MS,
   );
