@@ -3,7 +3,8 @@
 // practice-end statistics and their close; the browser's back button from a study screen; and a
 // practice left unfinished, resumed when the app starts again. No page load after the first.
 import type { Page } from 'playwright-core';
-import { it } from 'vitest';
+import { expect, it } from 'vitest';
+import type { CardRecord } from '../../src/core/types';
 import { seedBuiltInList } from './builtInSeed';
 import { waitForCounter } from './flashcardHelpers';
 import {
@@ -16,7 +17,7 @@ import {
   startPractice,
   tabButton,
 } from './journeyHelpers';
-import { APP_URL } from './harness';
+import { APP_URL, readLocalStorage, readRows } from './harness';
 import { LAST_PRACTICE, waitForInited } from './shellHelpers';
 
 const NEW_WORDS = 'Learn New Words';
@@ -104,6 +105,14 @@ const PRACTICES: readonly { name: PracticeName; path: string; play: (learner: Le
     { name: 'Quiz', path: '/practice', play: quiz },
   ];
 
+/** The flashcard reviews in the history of the stored round's first card. */
+async function reviewsOfFirstCard(page: Page): Promise<number> {
+  const record = JSON.parse((await readLocalStorage(page))[LAST_PRACTICE] ?? '{}') as { cardIds?: number[] };
+  const first = record.cardIds?.[0];
+  const card = (await readRows<CardRecord>(page, 'cards')).find((row) => row.id === first);
+  return (card?.history ?? []).filter((entry) => entry.startsWith('11_f_')).length;
+}
+
 /** Back on the home page after a practice: its statistics show and close, and the tab bar takes a tap. */
 async function closeStatistics(learner: Learner): Promise<void> {
   const { page } = learner;
@@ -162,6 +171,8 @@ eachSize((e2e, learnerOf) => {
       await page.waitForURL(APP_URL + '/flashcards');
       await waitForCounter(page, '1/10');
       await expectTappable(flashcardsGuideClose(page));
+      // The practice left behind counted its first card; the new one counts its own first card too.
+      await expect.poll(() => reviewsOfFirstCard(page)).toEqual(1);
     },
     JOURNEY_TIMEOUT_MS,
   );
