@@ -6,7 +6,10 @@ import { sanitiseMarkup } from './sanitise';
 describe('sanitiseMarkup', () => {
   it.each([
     ['<b>hola</b> <i>amigo</i>', '<b>hola</b> <i>amigo</i>'],
-    ['<em>a</em><strong>b</strong><u>c</u><br><span>d</span>', '<em>a</em><strong>b</strong><u>c</u><br><span>d</span>'],
+    [
+      '<em>a</em><strong>b</strong><u>c</u><br><span>d</span>',
+      '<em>a</em><strong>b</strong><u>c</u><br><span>d</span>',
+    ],
     ['hola<br/>amigo', 'hola<br>amigo'],
     ['hola<script>alert(1)</script>', 'hola'],
     ['<style>body { display: none }</style>hola', 'hola'],

@@ -94,35 +94,29 @@ export function strengthChangeEntries(
 /** The longest history entry that a restore takes. */
 export const MAX_RESTORED_ENTRY_LENGTH = 64;
 
-/** The code and detail of every entry that the app writes (the text before the time). */
-const WRITTEN_HEADS: ReadonlySet<string> = new Set([
-  `${HISTORY_CODE.set}_star`,
-  `${HISTORY_CODE.removed}_star`,
-  ...[0, 1, 3, 5].flatMap((strength) => [
-    `${HISTORY_CODE.set}_strength-${strength}`,
-    `${HISTORY_CODE.removed}_strength-${strength}`,
-  ]),
-  `${HISTORY_CODE.queueReview}_n`,
-  `${HISTORY_CODE.flashcardReview}_f`,
-  `${HISTORY_CODE.cycleAdvanced}_l`,
-  ...QUIZ_TYPES.flatMap((type) => [`${type}_1`, `${type}_0`]),
-]);
+/**
+ * Every entry that the app writes, by its code and detail, ending in the seconds of the event: a star
+ * set or removed, a strength change, a queue or flashcard review, a cycle advanced, a quiz answer.
+ */
+const WRITTEN_ENTRY = new RegExp(
+  `^(?:[12]_star|[12]_strength-[0135]|10_n|11_f|20_l|(?:${QUIZ_TYPES.join('|')})_[01])_\\d{1,12}$`,
+);
 
 /**
  * Review entries that no screen writes but that still count: the codes "pronounce", "select" and
- * "type" with a detail of their own, and quiz answers of other kinds.
+ * "type" with a detail of their own, and quiz answers of other kinds (a code holding "term" or
+ * "definition", checked by `isReviewEntry`).
  */
-const OTHER_REVIEW_HEAD = /^(?:(?:pronounce|select|type)_[A-Za-z0-9-]*|[a-z-]+_[01])$/;
-const SECONDS = /^\d{1,12}$/;
+const OTHER_REVIEW_ENTRY = /^(?:(?:pronounce|select|type)_[A-Za-z0-9-]*|[a-z-]+_[01])_\d{1,12}$/;
 
 /**
  * Whether a received history entry is in a form that the schedule reads: one of the entries the app
  * writes, or another review entry, each ending in the seconds of the event, and at most 64 characters.
  */
 export function isRestorableHistoryEntry(entry: unknown): entry is HistoryEntry {
-  if (typeof entry !== 'string' || entry.length > MAX_RESTORED_ENTRY_LENGTH) return false;
-  const cut = entry.lastIndexOf('_');
-  if (cut <= 0 || !SECONDS.test(entry.slice(cut + 1))) return false;
-  const head = entry.slice(0, cut);
-  return WRITTEN_HEADS.has(head) || (OTHER_REVIEW_HEAD.test(head) && isReviewEntry(entry));
+  return (
+    typeof entry === 'string' &&
+    entry.length <= MAX_RESTORED_ENTRY_LENGTH &&
+    (WRITTEN_ENTRY.test(entry) || (OTHER_REVIEW_ENTRY.test(entry) && isReviewEntry(entry)))
+  );
 }

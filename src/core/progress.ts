@@ -97,10 +97,7 @@ function isPresent(value: unknown): boolean {
 
 /** 0 (never, or not scheduled) or a moment from 2015-01-01 to `latest`. */
 function isRestorableMoment(value: unknown, latest: UnixSeconds): boolean {
-  return (
-    typeof value === 'number' &&
-    (value === 0 || (value >= EARLIEST_RESTORED_MOMENT && value <= latest))
-  );
+  return typeof value === 'number' && (value === 0 || (value >= EARLIEST_RESTORED_MOMENT && value <= latest));
 }
 
 /**
@@ -140,12 +137,14 @@ function readReceivedRecord(item: unknown, latest: UnixSeconds): ProgressRecord 
  * or whose history or moments are out of bounds (see `readReceivedRecord`) is skipped and counted
  * (`skippedRecordCount`); an id given as text is read as its number. Other fields without a real value
  * of their field are dropped from their record (the card keeps its own value). A list that this
- * function gave before keeps its count when it is checked again.
+ * function gave before is given back as it is, with its count.
  */
 export function parseProgressRecords(value: unknown, nowMs: number): ParseResult<ProgressRecord[]> {
   if (!Array.isArray(value)) return { ok: false, error: 'The progress is not a list.' };
+  // A list this function gave is checked already (a restore checks the answer, then applies it).
+  if (skippedByList.has(value)) return { ok: true, value: value as ProgressRecord[] };
   const latest = latestRestoredMoment(nowMs);
-  let skipped = skippedByList.get(value) ?? 0;
+  let skipped = 0;
   const records: ProgressRecord[] = [];
   for (const item of value as unknown[]) {
     const record = readReceivedRecord(item, latest);
