@@ -76,8 +76,9 @@ function hasAccount(): boolean {
 export class Server {
   /**
    * One request to the product API: the base address followed by the path, with the JSON body and, while
-   * the in-memory settings hold an account with a username, the account headers. Resolves with the
-   * status and body; rejects with the HTTP client's error (its `status` is set when the server answered).
+   * the in-memory settings hold an account with a username, the account headers. `reading` bounds the
+   * answer read, or leaves it unread. Resolves with the status and body; rejects with the HTTP client's
+   * error (its `status` is set when the server answered).
    */
   static newApi(
     method: HttpMethod,
