@@ -166,6 +166,7 @@ describe('answers that are no account', () => {
     ['an error object', { error: 'x' }],
     ['a message without an account', { message: 'Logged in' }],
     ['a username that is null', { _id: 'a', username: null, email: 'x@y.z' }],
+    ['an empty username', { _id: 'a', username: '', email: 'x@y.z' }],
     ['an _id that is an object', { _id: {}, username: 'ann' }],
   ])('refuses %s and keeps the stored account and its password', async (_label, body) => {
     await signedIn();
@@ -179,6 +180,31 @@ describe('answers that are no account', () => {
     await expect(SQLStorage.getSetting('account')).resolves.toEqual(before);
     expect(globals.settings?.account).toEqual(before);
     await expect(secureStore.getPassword()).resolves.toBe(PASSWORD);
+  });
+
+  it.each([
+    ['log-in', () => Server.logIn(EMAIL, PASSWORD)],
+    ['sign-up', () => Server.signUp(EMAIL, PASSWORD)],
+  ])('a %s answered with an empty username is a failed request and stores nothing', async (_label, call) => {
+    api.next({ status: 200, body: { _id: 'a', username: '', email: 'foo+bar@x.com', password: PASSWORD } });
+    const error = await failure(call().then((answer) => Server.storeAccount(answer, PASSWORD, true)));
+    expect(Server.accountErrorText('logIn', error)).toBe('Network Error');
+    await expect(SQLStorage.getSetting('account')).resolves.toBeNull();
+    expect(globals.settings?.account).toBeUndefined();
+    await expect(secureStore.getPassword()).resolves.toBeNull();
+  });
+
+  it('refuses an account answer over 1 MiB as a failed request and stores one below it as it comes', async () => {
+    const user = { _id: 'a', username: 'ann', email: 'foo+bar@x.com' };
+    api.next({ status: 200, body: { ...user, notes: 'x'.repeat(2 * 1024 * 1024) } });
+    const error = await failure(Server.logIn(EMAIL, PASSWORD));
+    expect(error).toMatchObject({ name: 'HttpError', kind: 'tooLarge' });
+    expect(Server.accountErrorText('logIn', error)).toBe('Network Error');
+
+    const notes = 'x'.repeat(1000 * 1000);
+    api.next({ status: 200, body: { ...user, notes } });
+    await Server.storeAccount(await Server.logIn(EMAIL, PASSWORD), PASSWORD);
+    await expect(SQLStorage.getSetting('account')).resolves.toEqual({ ...user, id: 'a', notes });
   });
 
   it('takes an account whose _id is a number, with id equal to it', async () => {
@@ -275,7 +301,7 @@ describe('the account', () => {
   });
 
   it('sends no account headers for an account without a username', async () => {
-    await signedIn('');
+    await Server.storeAccount({ _id: 'a', username: '', email: EMAIL }, PASSWORD, true);
     api.next({ status: 200, body: { message: 'ok' } });
     await Server.backupNew({ progress: [] });
     expect(lastRequest().headers).not.toHaveProperty('username');
@@ -393,6 +419,17 @@ describe('backup and restore', () => {
     api.seedBackup(EMAIL, PAIR, document);
     await expect(Server.restoreBackup()).resolves.toBe(3_000);
     expect((await SQLStorage.getCardById(3_000))?.history).toHaveLength(400);
+  });
+
+  it.each([
+    ['malformed JSON', { status: 200, malformed: true }],
+    ['an empty body', { status: 201 }],
+    ['text', { status: 200, raw: 'stored', headers: { 'Content-Type': 'text/plain' } }],
+    ['an error object', { status: 200, body: { error: 'x' } }],
+  ])('counts a backup answered 2xx with %s as stored, without reading it', async (_label, answer) => {
+    await signedIn();
+    api.next({ path: '/sync/backup', ...answer });
+    await expect(Server.backupProgress()).resolves.toMatchObject({ progress: [] });
   });
 
   it('backs nothing up without an account', async () => {

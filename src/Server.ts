@@ -23,7 +23,12 @@ import {
   parseResetAnswer,
   parseRestoreAnswer,
 } from './services/apiAnswers';
-import { apiClientConfig, apiRequest } from './services/apiClient';
+import {
+  type AnswerReading,
+  apiClientConfig,
+  apiRequest,
+  MAX_ACCOUNT_ANSWER_BYTES,
+} from './services/apiClient';
 import { saveProgressFromServer } from './services/backupApply';
 import { downloadExamplePack, downloadLanguageMenu, downloadWordList } from './services/wordListServer';
 import { SQLStorage } from './SQLStorage';
@@ -71,32 +76,50 @@ function hasAccount(): boolean {
 export class Server {
   /**
    * One request to the product API: the base address followed by the path, with the JSON body and, while
-   * the in-memory settings hold an account with a username, the account headers. Resolves with the
-   * status and body; rejects with the HTTP client's error (its `status` is set when the server answered).
+   * the in-memory settings hold an account with a username, the account headers. `reading` bounds the
+   * answer read, or leaves it unread. Resolves with the status and body; rejects with the HTTP client's
+   * error (its `status` is set when the server answered).
    */
-  static newApi(method: HttpMethod, path: string, body?: unknown, timeoutMs?: number): Promise<HttpResponse> {
-    return apiRequest(method, path, body, timeoutMs ?? apiClientConfig().accountTimeoutMs);
+  static newApi(
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    timeoutMs?: number,
+    reading?: AnswerReading,
+  ): Promise<HttpResponse> {
+    return apiRequest(method, path, body, timeoutMs ?? apiClientConfig().accountTimeoutMs, reading);
   }
 
-  /** Resolves with the new user object (password included, as the server sends it). */
+  /**
+   * Resolves with the new user object (password included, as the server sends it). An answer over
+   * 1 MiB, or one without a username, is a failed request.
+   */
   static async signUp(email: string, password: string): Promise<AccountAnswer> {
-    const { data } = await Server.newApi('POST', '/user/signup', {
-      username: '',
-      email: lowerEmail(email),
-      password,
-      signupSource: SIGNUP_SOURCE,
-      app: languagePair(),
-    });
+    const { data } = await Server.newApi(
+      'POST',
+      '/user/signup',
+      {
+        username: '',
+        email: lowerEmail(email),
+        password,
+        signupSource: SIGNUP_SOURCE,
+        app: languagePair(),
+      },
+      undefined,
+      { maxBytes: MAX_ACCOUNT_ANSWER_BYTES },
+    );
     return parseAccountAnswer(data);
   }
 
-  /** Resolves with the user object. */
+  /** Resolves with the user object; an answer over 1 MiB, or one without a username, is a failed request. */
   static async logIn(email: string, password: string): Promise<AccountAnswer> {
-    const { data } = await Server.newApi('POST', '/user/login', {
-      usernameOrEmail: lowerEmail(email),
-      password,
-      app: languagePair(),
-    });
+    const { data } = await Server.newApi(
+      'POST',
+      '/user/login',
+      { usernameOrEmail: lowerEmail(email), password, app: languagePair() },
+      undefined,
+      { maxBytes: MAX_ACCOUNT_ANSWER_BYTES },
+    );
     return parseAccountAnswer(data);
   }
 
@@ -108,13 +131,17 @@ export class Server {
     return parseResetAnswer(data);
   }
 
-  /** Stores the document as the account's backup for this language pair. */
+  /**
+   * Stores the document as the account's backup for this language pair. Any 2xx answer is a stored
+   * backup: its body is not read (it resolves with null).
+   */
   static async backupNew(document: BackupDocument): Promise<unknown> {
     const { data } = await Server.newApi(
       'POST',
       '/sync/backup',
       { app: languagePair(), value: document },
       apiClientConfig().syncTimeoutMs,
+      { discardBody: true },
     );
     return data;
   }
@@ -127,7 +154,7 @@ export class Server {
       { app: languagePair() },
       apiClientConfig().syncTimeoutMs,
     );
-    return parseRestoreAnswer(data);
+    return parseRestoreAnswer(data, Date.now());
   }
 
   /**
@@ -183,7 +210,7 @@ export class Server {
    */
   static async restoreFromLegacyCode(code: string): Promise<number> {
     const { status, data } = await Server.backup(legacyRestoreRequest(code));
-    const records = parseLegacyAnswer(status, data);
+    const records = parseLegacyAnswer(status, data, Date.now());
     return SQLStorage.restoreProgress(records);
   }
 

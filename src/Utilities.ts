@@ -362,7 +362,8 @@ export class Utilities {
   /**
    * Applies a backup document from the server: progress onto the cards and the settings it carries, in
    * one transaction. The document is checked before the first write; resolves with the number of cards
-   * restored and of the records and settings left out.
+   * restored and of the records and settings left out. A document that carried records or settings of
+   * which none could be applied rejects (NothingRestoredError), having changed nothing.
    */
   static saveProgressFromServer(document: unknown): Promise<RestoreReport> {
     return applyBackupDocument(document);

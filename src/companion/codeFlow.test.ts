@@ -3,6 +3,7 @@ import {
   CODE_VERIFIER_KEY,
   errorAsJson,
   isPassableToken,
+  MAX_TOKEN_LENGTH,
   readIssuedTokens,
   REFUSED_TOKENS_TEXT,
   startCodeFlow,
@@ -29,6 +30,11 @@ describe('isPassableToken', () => {
     [42, false],
   ])('%o: %o', (token, passable) => {
     expect(isPassableToken(token)).toBe(passable);
+  });
+
+  it('takes a token of 4,096 characters and refuses a longer one', () => {
+    expect(isPassableToken('a'.repeat(MAX_TOKEN_LENGTH))).toBe(true);
+    expect(isPassableToken('a'.repeat(MAX_TOKEN_LENGTH + 1))).toBe(false);
   });
 });
 
@@ -156,6 +162,11 @@ describe('startCodeFlow', () => {
     [
       'tokens that cannot go into the path are refused',
       { exchangeCode: () => Promise.resolve({ access_token: 'a/../b', refresh_token: 'r' }) },
+      ['verifier undefined', `alert ${REFUSED_TOKENS_TEXT}`],
+    ],
+    [
+      'a token longer than 4,096 characters is refused',
+      { exchangeCode: () => Promise.resolve({ access_token: 'a'.repeat(100_000), refresh_token: 'r' }) },
       ['verifier undefined', `alert ${REFUSED_TOKENS_TEXT}`],
     ],
     [

@@ -49,12 +49,21 @@ export function hasRedirectedFromAuth(code: string | undefined): code is string 
   return code !== undefined && code !== '';
 }
 
+/** The longest token handed on; Dropbox's tokens are a few hundred characters. */
+export const MAX_TOKEN_LENGTH = 4_096;
+
 /**
- * Whether a token can stand in a path segment as it is: letters, digits and "-._~" only, and not a
- * "." or ".." segment, which would lead to another path.
+ * Whether a token can stand in a path segment as it is: at most 4,096 of the letters, digits and
+ * "-._~", and not a "." or ".." segment, which would lead to another path.
  */
 export function isPassableToken(token: unknown): token is string {
-  return typeof token === 'string' && /^[A-Za-z0-9._~-]+$/.test(token) && token !== '.' && token !== '..';
+  return (
+    typeof token === 'string' &&
+    token.length <= MAX_TOKEN_LENGTH &&
+    /^[A-Za-z0-9._~-]+$/.test(token) &&
+    token !== '.' &&
+    token !== '..'
+  );
 }
 
 /** Both tokens of the token endpoint's answer, or undefined when either is missing or not passable. */

@@ -60,7 +60,7 @@ describe('buildBackupDocument', () => {
 
 describe('parseBackupDocument', () => {
   it.each([null, undefined, '', '  ', {}])('reads %j as no backup', (answer) => {
-    expect(parseBackupDocument(answer)).toEqual({ ok: true, value: null });
+    expect(parseBackupDocument(answer, NOW_MS)).toEqual({ ok: true, value: null });
   });
 
   it.each([
@@ -68,20 +68,23 @@ describe('parseBackupDocument', () => {
     ['a number', 7, 'The backup is not a document.'],
     ['progress that is no list', { progress: 'x' }, 'The progress is not a list.'],
   ])('refuses %s', (_label, answer, message) => {
-    const parsed = parseBackupDocument(answer);
+    const parsed = parseBackupDocument(answer, NOW_MS);
     expect(parsed.ok).toBe(false);
     if (!parsed.ok) expect(parsed.error).toContain(message);
   });
 
   it('reads a document without progress as one that restores no cards, and drops unusable settings', () => {
-    const parsed = parseBackupDocument({
-      lastBackup: 5,
-      goalNumber: 75,
-      dailyCatchUpTime: 9,
-      neverShowRatings: 'true',
-      ratingSchedule: [{ from: '2026-01-02T03:04:05.006Z', shown: true }],
-      extra: 'ignored',
-    });
+    const parsed = parseBackupDocument(
+      {
+        lastBackup: 5,
+        goalNumber: 75,
+        dailyCatchUpTime: 9,
+        neverShowRatings: 'true',
+        ratingSchedule: [{ from: '2026-01-02T03:04:05.006Z', shown: true }],
+        extra: 'ignored',
+      },
+      NOW_MS,
+    );
     expect(parsed).toEqual({
       ok: true,
       value: {
@@ -95,7 +98,10 @@ describe('parseBackupDocument', () => {
   });
 
   it('skips and counts progress records that can match no card', () => {
-    const parsed = parseBackupDocument({ progress: [{ id: '7', strength: 3 }, { id: 7.5 }, { id: 'x' }] });
+    const parsed = parseBackupDocument(
+      { progress: [{ id: '7', strength: 3 }, { id: 7.5 }, { id: 'x' }] },
+      NOW_MS,
+    );
     expect(parsed).toEqual({ ok: true, value: { progress: [{ id: 7, strength: 3 }] } });
     if (parsed.ok && parsed.value) {
       expect(receivedCounts(parsed.value)).toEqual({ skippedRecords: 2, refusedSettings: 0 });
@@ -122,7 +128,7 @@ describe('parseBackupDocument', () => {
     ['spacedRepetitionCycles', JSON.stringify(Array.from({ length: 21 }, () => ({ hours: 24 })))],
     ['spacedRepetitionCycles', { hours: 24 }],
   ])('refuses and counts the carried %s %j', (key, value) => {
-    const parsed = parseBackupDocument({ [key]: value, neverShowBackup: 'true' });
+    const parsed = parseBackupDocument({ [key]: value, neverShowBackup: 'true' }, NOW_MS);
     expect(parsed).toEqual({ ok: true, value: { progress: [], neverShowBackup: 'true' } });
     if (parsed.ok && parsed.value) expect(receivedCounts(parsed.value).refusedSettings).toBe(1);
   });
@@ -137,14 +143,14 @@ describe('parseBackupDocument', () => {
     ['spacedRepetitionCycles', '[{"hours":24},{"hours":8760,"mastered":true}]'],
     ['spacedRepetitionCycles', JSON.stringify(Array.from({ length: 20 }, () => ({ hours: 36 })))],
   ])('takes the carried %s %j', (key, value) => {
-    const parsed = parseBackupDocument({ [key]: value });
+    const parsed = parseBackupDocument({ [key]: value }, NOW_MS);
     expect(parsed).toEqual({ ok: true, value: { progress: [], [key]: value } });
   });
 
   it('keeps its counts when its own result is checked again', () => {
-    const first = parseBackupDocument({ progress: [{ id: 'x' }], goalNumber: 'abc' });
+    const first = parseBackupDocument({ progress: [{ id: 'x' }], goalNumber: 'abc' }, NOW_MS);
     if (!first.ok || first.value === null) throw new Error('expected a document');
-    const again = parseBackupDocument(first.value);
+    const again = parseBackupDocument(first.value, NOW_MS);
     if (!again.ok || again.value === null) throw new Error('expected a document');
     expect(receivedCounts(again.value)).toEqual({ skippedRecords: 1, refusedSettings: 1 });
     expect(receivedCounts({ progress: [] })).toEqual({ skippedRecords: 0, refusedSettings: 0 });
@@ -153,7 +159,118 @@ describe('parseBackupDocument', () => {
   it('gives back what it built', () => {
     const settings = { startedOn: 1_700_000_000, goalNumber: 25, dailyCatchUpTime: '08:00' };
     const built = buildBackupDocument(progress, settings, NOW_MS);
-    expect(parseBackupDocument(JSON.parse(JSON.stringify(built)))).toEqual({ ok: true, value: built });
+    expect(parseBackupDocument(JSON.parse(JSON.stringify(built)), NOW_MS)).toEqual({
+      ok: true,
+      value: built,
+    });
+  });
+});
+
+describe('the forms a restore takes', () => {
+  const NOW_S = 1_800_000_000;
+  const DAY_AFTER_NOW = NOW_S + 86_400;
+  /** 2015-01-01 00:00 UTC, the earliest moment taken. */
+  const EARLIEST = 1_420_070_400;
+  /** A year after NOW_MS, in the app's whole seconds. */
+  const later = new Date(NOW_MS);
+  later.setFullYear(later.getFullYear() + 1);
+  const YEAR_AFTER_NOW = Math.round(later.getTime() / 1000);
+  const FROM = '2026-01-02T00:00:00.000Z';
+  const plan = (count: number) => Array.from({ length: count }, () => ({ from: FROM, shown: false }));
+  /** A valid entry of exactly `length` characters (code "pronounce", detail of "a"s). */
+  const entryOf = (length: number) => `pronounce_${'a'.repeat(length - 21)}_${String(NOW_S)}`;
+  const ALL_FORMS = [
+    '1_star_1800000000',
+    '2_star_1800000000',
+    '2_strength-0_1800000000',
+    '1_strength-1_1800000000',
+    '2_strength-3_1800000000',
+    '1_strength-5_1800000000',
+    '10_n_1800000000',
+    '11_f_1800000000',
+    '20_l_1800000000',
+    'drag-select-term_1_1800000000',
+    'connect-pronounce-definition_0_1800000000',
+    'pronounce_1_1800000000',
+    'select_x_1800000000',
+    'type__1800000000',
+    'match-term_1_1800000000',
+  ];
+
+  it.each<[string, string, unknown, boolean]>([
+    ['setting', 'neverShowRatings', 'true', true],
+    ['setting', 'neverShowRatings', true, false],
+    ['setting', 'neverShowRatings', 'false', false],
+    ['setting', 'neverShowRatings', 'yes', false],
+    ['setting', 'neverShowBackup', 'true', true],
+    ['setting', 'neverShowBackup', 'TRUE', false],
+    ['setting', 'neverShowBackup', 1, false],
+    ['setting', 'startedOn', EARLIEST, true],
+    ['setting', 'startedOn', EARLIEST - 1, false],
+    ['setting', 'startedOn', DAY_AFTER_NOW, true],
+    ['setting', 'startedOn', DAY_AFTER_NOW + 1, false],
+    ['setting', 'startedOn', '1700000000', true],
+    ['setting', 'startedOn', '99999999999', false],
+    ['setting', 'startedOn', -5, false],
+    ['setting', 'startedOn', 1e308, false],
+    ['setting', 'startedOn', 'soon', false],
+    ['setting', 'ratingSchedule', plan(3), true],
+    ['setting', 'ratingSchedule', plan(50), true],
+    ['setting', 'ratingSchedule', plan(51), false],
+    ['setting', 'ratingSchedule', [], false],
+    ['setting', 'ratingSchedule', [{ from: 1_767_225_600_000, shown: true }], true],
+    ['setting', 'ratingSchedule', [{ from: 'garbage', shown: false }], false],
+    ['setting', 'ratingSchedule', [{ shown: false }], false],
+    ['setting', 'ratingSchedule', [...plan(2), 'x'], false],
+    ['setting', 'backupAlerts', plan(2), true],
+    ['setting', 'backupAlerts', [{ from: null, shown: false }], false],
+    ['setting', 'backupAlerts', { from: FROM }, false],
+    ['record', 'history', ALL_FORMS, true],
+    ['record', 'history', [entryOf(64)], true],
+    ['record', 'history', [entryOf(65)], false],
+    ['record', 'history', ['11_f_1800000000', '11_f_x'], false],
+    ['record', 'history', ['11_f_1800000000 '], false],
+    ['record', 'history', ['11_f_-1'], false],
+    ['record', 'history', ['hello'], false],
+    ['record', 'history', ['3_star_1800000000'], false],
+    ['record', 'history', ['1_strength-2_1800000000'], false],
+    ['record', 'history', ['11_n_1800000000'], false],
+    ['record', 'history', ['drag-select-term_2_1800000000'], false],
+    ['record', 'history', ['<img src=x>_1_1800000000'], false],
+    ['record', 'history', [7], false],
+    ['record', 'history', 'oops', false],
+    ['record', 'lastReviewed', 0, true],
+    ['record', 'lastReviewed', EARLIEST, true],
+    ['record', 'lastReviewed', EARLIEST - 1, false],
+    ['record', 'lastReviewed', YEAR_AFTER_NOW, true],
+    ['record', 'lastReviewed', YEAR_AFTER_NOW + 1, false],
+    ['record', 'lastReviewed', -1, false],
+    ['record', 'lastReviewed', '1800000000', false],
+    ['record', 'reviewAfter', 0, true],
+    ['record', 'reviewAfter', NOW_S + 42 * 3600, true],
+    ['record', 'reviewAfter', 1e12, false],
+    ['record', 'reviewAfter', Number.NaN, false],
+  ])('a carried %s %s of %j is applied: %s', (kind, key, value, applied) => {
+    const document =
+      kind === 'setting' ? { [key]: value } : { progress: [{ id: 1, star: 't', [key]: value }] };
+    const parsed = parseBackupDocument(document, NOW_MS);
+    if (!parsed.ok || parsed.value === null) throw new Error('expected a document');
+    const counts = receivedCounts(parsed.value);
+    if (kind === 'setting') {
+      expect(parsed.value).toEqual(applied ? { progress: [], [key]: value } : { progress: [] });
+      expect(counts).toEqual({ skippedRecords: 0, refusedSettings: applied ? 0 : 1 });
+    } else {
+      expect(parsed.value.progress).toEqual(applied ? [{ id: 1, star: 't', [key]: value }] : []);
+      expect(counts).toEqual({ skippedRecords: applied ? 0 : 1, refusedSettings: 0 });
+    }
+  });
+
+  it('keeps the newest 2,000 entries of a history of 10,000', () => {
+    const history = Array.from({ length: 10_000 }, (_, i) => `11_f_${String(1_700_000_000 + i)}`);
+    const parsed = parseBackupDocument({ progress: [{ id: 1, history }] }, NOW_MS);
+    if (!parsed.ok || parsed.value === null) throw new Error('expected a document');
+    expect(parsed.value.progress[0]?.history).toEqual(history.slice(8_000));
+    expect(receivedCounts(parsed.value)).toEqual({ skippedRecords: 0, refusedSettings: 0 });
   });
 });
 
@@ -192,7 +309,7 @@ describe('legacy restore', () => {
     [200, 'text', 'found no progress'],
     [200, { value: 'nope' }, 'The progress is not a list.'],
   ])('status %i with %j', (status, body, expected) => {
-    const parsed = parseLegacyRestoreAnswer(status, body);
+    const parsed = parseLegacyRestoreAnswer(status, body, NOW_MS);
     if (Array.isArray(expected)) expect(parsed).toEqual({ ok: true, value: expected });
     else {
       expect(parsed.ok).toBe(false);

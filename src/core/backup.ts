@@ -1,9 +1,9 @@
 // The backup document: building it from progress records and stored settings, and checking one that
 // came back from the server before anything of it is applied.
 
-import { parseProgressRecords, skippedRecordCount } from './progress';
+import { EARLIEST_RESTORED_MOMENT, parseProgressRecords, skippedRecordCount } from './progress';
 import { MAX_REVIEW_CYCLES, readReviewCycleList } from './schedule';
-import { isCatchUpTime } from './settingsKeys';
+import { isCatchUpTime, readPromptPlanEntry } from './settingsKeys';
 import { timestampRoundedUp } from './time';
 import type { AppSettings, ParseResult, ProgressRecord, UnixSeconds } from './types';
 
@@ -66,18 +66,39 @@ function isCycleTable(value: unknown): boolean {
   return cycles !== null && cycles.length <= MAX_REVIEW_CYCLES;
 }
 
+/** The most entries a carried prompt plan may hold; the app plans three rating and two backup requests. */
+export const MAX_PROMPT_PLAN_ENTRIES = 50;
+
+/** The first use as the readers take it: seconds (or their decimal text) from 2015-01-01 to a day after now. */
+function isStartedOn(value: unknown, nowMs: number): boolean {
+  let seconds: number;
+  if (typeof value === 'number') seconds = value;
+  else if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) seconds = Number(value);
+  else return false;
+  return seconds >= EARLIEST_RESTORED_MOMENT && seconds <= nowMs / 1000 + 86_400;
+}
+
+/** A prompt plan that its planner reads whole: one to 50 entries, each an object with a valid date. */
+function isPromptPlan(value: unknown): boolean {
+  return (
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.length <= MAX_PROMPT_PLAN_ENTRIES &&
+    value.every((entry) => readPromptPlanEntry(entry) !== null)
+  );
+}
+
 /**
- * Whether a value is a real value of its setting, in a form that its readers accept. A carried setting
- * that is not is never applied, so the local value stays.
+ * Whether a value is a real value of its setting, in a form that its readers accept, at the moment
+ * `nowMs`. A carried setting that is not is never applied, so the local value stays.
  */
-const SETTING_FORMS: Readonly<Record<BackupSettingKey, (value: unknown) => boolean>> = {
-  startedOn: (value) =>
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)),
-  ratingSchedule: (value) => Array.isArray(value) && value.every(isRecord),
-  backupAlerts: (value) => Array.isArray(value) && value.every(isRecord),
-  neverShowRatings: (value) => typeof value === 'string' || typeof value === 'boolean',
-  neverShowBackup: (value) => typeof value === 'string' || typeof value === 'boolean',
+const SETTING_FORMS: Readonly<Record<BackupSettingKey, (value: unknown, nowMs: number) => boolean>> = {
+  startedOn: isStartedOn,
+  ratingSchedule: isPromptPlan,
+  backupAlerts: isPromptPlan,
+  // The flags are only ever set, to "true"; any other value would not end the requests.
+  neverShowRatings: (value) => value === 'true',
+  neverShowBackup: (value) => value === 'true',
   goalNumber: isGoal,
   spacedRepetitionCycles: isCycleTable,
   dailyCatchUpTime: (value) => value === 'Off' || isCatchUpTime(value),
@@ -108,7 +129,7 @@ export function buildBackupDocument(
   for (const key of BACKUP_SETTING_KEYS) {
     if (!Object.hasOwn(settings, key)) continue;
     const value = asJson(settings[key]);
-    if (value === undefined || value === null || !SETTING_FORMS[key](value)) continue;
+    if (value === undefined || value === null || !SETTING_FORMS[key](value, nowMs)) continue;
     carried[key] = value;
   }
   return document;
@@ -142,19 +163,20 @@ export function receivedCounts(document: BackupDocument): ReceivedCounts {
 }
 
 /**
- * Checks a backup document as the server returned it. Nothing (an empty answer or an empty object) is
- * `null`: no backup is stored. A document that is not an object, or whose progress is not a list, is
- * refused with a message. A document without progress restores no cards. Progress records that can
- * match no card are skipped, and a carried setting that is no real value of its setting is dropped, so
- * the local value stays; both are counted (`receivedCounts`), also when the result is checked again.
+ * Checks a backup document as the server returned it, at the moment `nowMs`. Nothing (an empty answer
+ * or an empty object) is `null`: no backup is stored. A document that is not an object, or whose
+ * progress is not a list, is refused with a message. A document without progress restores no cards.
+ * Progress records that can match no card or are out of bounds (`parseProgressRecords`) are skipped,
+ * and a carried setting that is no real value of its setting is dropped, so the local value stays;
+ * both are counted (`receivedCounts`), also when the result is checked again.
  */
-export function parseBackupDocument(value: unknown): ParseResult<BackupDocument | null> {
+export function parseBackupDocument(value: unknown, nowMs: number): ParseResult<BackupDocument | null> {
   if (isEmptyAnswer(value)) return { ok: true, value: null };
   if (!isRecord(value)) return { ok: false, error: 'The backup is not a document.' };
 
   let progress: ProgressRecord[] = [];
   if (value.progress !== undefined && value.progress !== null) {
-    const parsed = parseProgressRecords(value.progress);
+    const parsed = parseProgressRecords(value.progress, nowMs);
     if (!parsed.ok) return { ok: false, error: `The backup cannot be restored. ${parsed.error}` };
     progress = parsed.value;
   }
@@ -168,7 +190,7 @@ export function parseBackupDocument(value: unknown): ParseResult<BackupDocument 
   for (const key of BACKUP_SETTING_KEYS) {
     const field = value[key];
     if (field === undefined || field === null) continue;
-    if (SETTING_FORMS[key](field)) carried[key] = field;
+    if (SETTING_FORMS[key](field, nowMs)) carried[key] = field;
     else if (shouldApplySetting(field)) refused += 1;
   }
   refusedByDocument.set(document, refused);
@@ -205,11 +227,15 @@ export function legacyRestoreRequest(code: string): LegacyBackupRequest {
  * Checks the legacy service's answer: only status 200 with a `value` that is a list of progress records
  * counts (an empty list restores nothing and still counts).
  */
-export function parseLegacyRestoreAnswer(status: number, body: unknown): ParseResult<ProgressRecord[]> {
+export function parseLegacyRestoreAnswer(
+  status: number,
+  body: unknown,
+  nowMs: number,
+): ParseResult<ProgressRecord[]> {
   if (status !== 200) return { ok: false, error: `The backup service answered with status ${status}.` };
   if (!isRecord(body) || !('value' in body)) {
     return { ok: false, error: 'The backup service found no progress for this code.' };
   }
-  const parsed = parseProgressRecords(body.value);
+  const parsed = parseProgressRecords(body.value, nowMs);
   return parsed.ok ? parsed : { ok: false, error: `The backup cannot be restored. ${parsed.error}` };
 }

@@ -1,5 +1,6 @@
 // History entries of a card: "code_detail_seconds". Building them, reading them back, and the review test.
 
+import { QUIZ_TYPES } from './quizTypes';
 import type { HistoryEntry, QuizType, UnixSeconds } from './types';
 
 export const HISTORY_CODE = {
@@ -88,4 +89,34 @@ export function strengthChangeEntries(
     makeHistoryEntry(HISTORY_CODE.removed, `strength-${oldStrength}`, time),
     makeHistoryEntry(HISTORY_CODE.set, `strength-${newStrength}`, time),
   ];
+}
+
+/** The longest history entry that a restore takes. */
+export const MAX_RESTORED_ENTRY_LENGTH = 64;
+
+/**
+ * Every entry that the app writes, by its code and detail, ending in the seconds of the event: a star
+ * set or removed, a strength change, a queue or flashcard review, a cycle advanced, a quiz answer.
+ */
+const WRITTEN_ENTRY = new RegExp(
+  `^(?:[12]_star|[12]_strength-[0135]|10_n|11_f|20_l|(?:${QUIZ_TYPES.join('|')})_[01])_\\d{1,12}$`,
+);
+
+/**
+ * Review entries that no screen writes but that still count: the codes "pronounce", "select" and
+ * "type" with a detail of their own, and quiz answers of other kinds (a code holding "term" or
+ * "definition", checked by `isReviewEntry`).
+ */
+const OTHER_REVIEW_ENTRY = /^(?:(?:pronounce|select|type)_[A-Za-z0-9-]*|[a-z-]+_[01])_\d{1,12}$/;
+
+/**
+ * Whether a received history entry is in a form that the schedule reads: one of the entries the app
+ * writes, or another review entry, each ending in the seconds of the event, and at most 64 characters.
+ */
+export function isRestorableHistoryEntry(entry: unknown): entry is HistoryEntry {
+  return (
+    typeof entry === 'string' &&
+    entry.length <= MAX_RESTORED_ENTRY_LENGTH &&
+    (WRITTEN_ENTRY.test(entry) || (OTHER_REVIEW_ENTRY.test(entry) && isReviewEntry(entry)))
+  );
 }

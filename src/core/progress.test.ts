@@ -83,42 +83,51 @@ describe('applyProgressRecord', () => {
   });
 });
 
+/** The moment of the checks: 2027-01-15. */
+const NOW_MS = 1_800_000_000_000;
+
 describe('parseProgressRecords', () => {
   it('types a good list and drops wrongly typed fields from their records', () => {
-    const result = parseProgressRecords([
-      { id: 1, history: ['11_f_1'], strength: 3, star: 't' },
-      { id: 2, strength: 4, reviewAfter: '5', term: 'x' },
-    ]);
+    const result = parseProgressRecords(
+      [
+        { id: 1, history: ['11_f_1'], strength: 3, star: 't' },
+        { id: 2, strength: 4, revisionCycle: '5', term: 'x' },
+      ],
+      NOW_MS,
+    );
     expect(result).toEqual({
       ok: true,
       value: [{ id: 1, history: ['11_f_1'], strength: 3, star: 't' }, { id: 2 }],
     });
     if (result.ok) expect(skippedRecordCount(result.value)).toBe(0);
-    expect(parseProgressRecords([])).toEqual({ ok: true, value: [] });
+    expect(parseProgressRecords([], NOW_MS)).toEqual({ ok: true, value: [] });
   });
 
   it('reads whole-number text as the id and skips, and counts, the records that can match no card', () => {
-    const result = parseProgressRecords([
-      { id: '7', strength: 3 },
-      { id: 7.5, strength: 3 },
-      { id: 'x', strength: 3 },
-      'x',
-      null,
-      { strength: 1 },
-      { id: '-2' },
-      { id: '1e3' },
-      { id: 8 },
-    ]);
+    const result = parseProgressRecords(
+      [
+        { id: '7', strength: 3 },
+        { id: 7.5, strength: 3 },
+        { id: 'x', strength: 3 },
+        'x',
+        null,
+        { strength: 1 },
+        { id: '-2' },
+        { id: '1e3' },
+        { id: 8 },
+      ],
+      NOW_MS,
+    );
     expect(result).toEqual({ ok: true, value: [{ id: 7, strength: 3 }, { id: 8 }] });
     if (!result.ok) return;
     expect(skippedRecordCount(result.value)).toBe(7);
     // Checked again, the list keeps its count.
-    const again = parseProgressRecords(result.value);
+    const again = parseProgressRecords(result.value, NOW_MS);
     expect(again.ok && skippedRecordCount(again.value)).toBe(7);
   });
 
   it.each([{ progress: [] }, 'x', 7, null])('refuses %j, which is no list', (value) => {
-    expect(parseProgressRecords(value)).toEqual({ ok: false, error: 'The progress is not a list.' });
+    expect(parseProgressRecords(value, NOW_MS)).toEqual({ ok: false, error: 'The progress is not a list.' });
   });
 });
 

@@ -1,7 +1,9 @@
 // Progress records of a backup: checking a received list, and laying a record over a stored card.
 
+import { isRestorableHistoryEntry } from './history';
 import { FINISHED_CYCLE, MAX_REVIEW_CYCLES } from './schedule';
-import type { CardRecord, HistoryEntry, ParseResult, ProgressRecord } from './types';
+import { dateAdd, getTimestamp } from './time';
+import type { CardRecord, HistoryEntry, ParseResult, ProgressRecord, UnixSeconds } from './types';
 
 /** The only fields a progress record may write over a card. */
 export const PROGRESS_FIELDS = [
@@ -78,21 +80,76 @@ export function skippedRecordCount(records: readonly ProgressRecord[]): number {
   return skippedByList.get(records) ?? 0;
 }
 
+/** The most history entries a restored card keeps: the newest ones. */
+export const MAX_RESTORED_HISTORY = 2_000;
+
+/** The earliest moment a received record may hold: 2015-01-01 00:00 UTC, long before the app's first use. */
+export const EARLIEST_RESTORED_MOMENT: UnixSeconds = Date.UTC(2015, 0, 1) / 1000;
+
+/** The latest `lastReviewed` or `reviewAfter` a received record may hold: a year after now. */
+function latestRestoredMoment(nowMs: number): UnixSeconds {
+  return getTimestamp(dateAdd(nowMs, 'month', 12));
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** 0 (never, or not scheduled) or a moment from 2015-01-01 to `latest`. */
+function isRestorableMoment(value: unknown, latest: UnixSeconds): boolean {
+  return typeof value === 'number' && (value === 0 || (value >= EARLIEST_RESTORED_MOMENT && value <= latest));
+}
+
 /**
- * Checks the progress list of a backup; only a value that is not a list is refused. A record that can
- * match no card (not an object, or an id that is neither a whole number nor its decimal text) is
- * skipped and counted (`skippedRecordCount`); an id given as text is read as its number. Fields
- * without a real value of their field are dropped from their record (the card keeps its own value).
- * A list that this function gave before keeps its count when it is checked again.
+ * The history a received record may give its card: its newest `MAX_RESTORED_HISTORY` entries, each in a
+ * form that the schedule reads; null when the record carries one that is not, or no list.
  */
-export function parseProgressRecords(value: unknown): ParseResult<ProgressRecord[]> {
+function restorableHistory(value: unknown): HistoryEntry[] | null {
+  if (!Array.isArray(value)) return null;
+  const kept = (value as unknown[]).slice(-MAX_RESTORED_HISTORY);
+  return kept.every(isRestorableHistoryEntry) ? kept : null;
+}
+
+/**
+ * A received record as it may be restored, or null when it is to be skipped: no object, an id that can
+ * match no card, a history that holds an entry in no form the schedule reads, or a `lastReviewed` or
+ * `reviewAfter` outside 2015-01-01 to a year after now. A longer history keeps its newest 2,000 entries.
+ */
+function readReceivedRecord(item: unknown, latest: UnixSeconds): ProgressRecord | null {
+  if (!isRecord(item)) return null;
+  const id = readCardId(item.id);
+  if (id === null) return null;
+  const fields = pickProgressFields(item);
+  if (isPresent(item.history)) {
+    const history = restorableHistory(item.history);
+    if (history === null) return null;
+    fields.history = history;
+  }
+  for (const key of ['lastReviewed', 'reviewAfter'] as const) {
+    if (isPresent(item[key]) && !isRestorableMoment(item[key], latest)) return null;
+  }
+  return { id, ...fields };
+}
+
+/**
+ * Checks the progress list of a received backup; only a value that is not a list is refused. A record
+ * that can match no card (not an object, or an id that is neither a whole number nor its decimal text)
+ * or whose history or moments are out of bounds (see `readReceivedRecord`) is skipped and counted
+ * (`skippedRecordCount`); an id given as text is read as its number. Other fields without a real value
+ * of their field are dropped from their record (the card keeps its own value). A list that this
+ * function gave before is given back as it is, with its count.
+ */
+export function parseProgressRecords(value: unknown, nowMs: number): ParseResult<ProgressRecord[]> {
   if (!Array.isArray(value)) return { ok: false, error: 'The progress is not a list.' };
-  let skipped = skippedByList.get(value) ?? 0;
+  // A list this function gave is checked already (a restore checks the answer, then applies it).
+  if (skippedByList.has(value)) return { ok: true, value: value as ProgressRecord[] };
+  const latest = latestRestoredMoment(nowMs);
+  let skipped = 0;
   const records: ProgressRecord[] = [];
   for (const item of value as unknown[]) {
-    const id = isRecord(item) ? readCardId(item.id) : null;
-    if (id === null) skipped += 1;
-    else records.push({ id, ...pickProgressFields(item as Record<string, unknown>) });
+    const record = readReceivedRecord(item, latest);
+    if (record === null) skipped += 1;
+    else records.push(record);
   }
   skippedByList.set(records, skipped);
   return { ok: true, value: records };

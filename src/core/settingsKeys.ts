@@ -49,13 +49,19 @@ export interface PromptPlanEntry {
   shown: boolean;
 }
 
+/** One planned request as its planner reads it: an object whose `from` is a date; null for anything else. */
+export function readPromptPlanEntry(item: unknown): PromptPlanEntry | null {
+  if (!isRecord(item)) return null;
+  const from = readDateValue(item.from);
+  return from === null ? null : { from, shown: isTrue(item.shown) };
+}
+
 function readPromptSchedule(raw: unknown): PromptPlanEntry[] | null {
   if (!Array.isArray(raw)) return null;
   const entries: PromptPlanEntry[] = [];
   for (const item of raw) {
-    if (!isRecord(item)) continue;
-    const from = readDateValue(item.from);
-    if (from !== null) entries.push({ from, shown: isTrue(item.shown) });
+    const entry = readPromptPlanEntry(item);
+    if (entry !== null) entries.push(entry);
   }
   return entries.length > 0 ? entries : null;
 }

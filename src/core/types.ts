@@ -140,7 +140,14 @@ export type TextTable = Record<string, string>;
 export type RandomSource = () => number;
 
 /** The result of checking a document that crossed a boundary. */
-export type ParseResult<T> = { ok: true; value: T } | { ok: false; error: string };
+export type ParseResult<T> =
+  | { ok: true; value: T }
+  | {
+      ok: false;
+      error: string;
+      /** The first faults found (at most 100) and the number of faults in all, where a checker counts them. */
+      faults?: { first: readonly string[]; count: number };
+    };
 
 /** A quiz game: drag the answer, build it from bubbles, or trace it on a letter grid. */
 export type QuizGame = 'drag' | 'pop' | 'connect';

@@ -72,6 +72,7 @@ describe('parseWordList', () => {
     ['a document that is no object', [], 'not an object'],
     ['missing words', list({ words: undefined }), 'it has no words'],
     ['words that are no list', list({ words: {} }), 'its words are not a list'],
+    ['an empty list of words', list({ words: [] }), 'it has no words'],
     ['missing meta', list({ meta: undefined }), 'it has no meta'],
     ['meta that is a list', list({ meta: [] }), 'its meta is not an object'],
     ['a hash that is a number', list({ hash: 3 }), 'its hash is not text'],
@@ -193,6 +194,17 @@ describe('parseWordList', () => {
     expect(error.match(/is not text/g)).toHaveLength(5);
     expect(error).toContain('entry 0 (id 1)');
     expect(error).toContain('and 3 more');
+  });
+
+  it('refuses 150,000 faulty entries with the first 100 faults and their count', () => {
+    const words = Array.from({ length: 150_000 }, (_, i) => ({ id: i + 1, te: 1, de: null }));
+    const result = parseWordList(list({ words }));
+    if (result.ok) throw new Error('the document was accepted');
+    expect(result.faults?.count).toBe(300_000);
+    expect(result.faults?.first).toHaveLength(100);
+    expect(result.faults?.first[0]).toBe('entry 0 (id 1): its term (te) is not text');
+    expect(result.faults?.first[99]).toBe('entry 49 (id 50): its definition (de) is not text');
+    expect(result.error).toContain('and 299995 more');
   });
 });
 

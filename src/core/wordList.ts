@@ -1,6 +1,6 @@
 // The one parser of a word-list document and of the word-list server's meta file.
 
-import { describeFaults } from './faults';
+import { describeFaultList, describeFaults, FaultList } from './faults';
 import type { ParseResult, TagKey, WordEntry, WordList, WordListMeta, WordListUpdateInfo } from './types';
 import { checkWordListMeta, describeValue } from './wordListMeta';
 
@@ -101,13 +101,15 @@ export function parseExamples(value: unknown, fault: (text: string) => void): Wo
   return examples;
 }
 
-function parseEntry(item: unknown, index: number, ids: Set<number>, faults: string[]): WordEntry | null {
+function parseEntry(item: unknown, index: number, ids: Set<number>, faults: FaultList): WordEntry | null {
   const where =
     isRecord(item) && item.id !== undefined
       ? `entry ${index} (id ${describeValue(item.id)})`
       : `entry ${index}`;
-  const before = faults.length;
-  const fault = (text: string) => faults.push(`${where}: ${text}`);
+  const before = faults.count;
+  const fault = (text: string) => {
+    faults.add(`${where}: ${text}`);
+  };
   if (!isRecord(item)) {
     fault('is not an object');
     return null;
@@ -122,7 +124,7 @@ function parseEntry(item: unknown, index: number, ids: Set<number>, faults: stri
   const examples = parseExamples(ex, fault);
   if (ec !== undefined && (!isWholeNumber(ec) || ec < 0))
     fault('its example count (ec) is not a whole number');
-  if (faults.length > before) return null;
+  if (faults.count > before) return null;
   const entry: WordEntry = { id: id as number, te: te as string, de: de as string };
   if (tags !== undefined) entry.ta = tags;
   if (examples !== undefined) entry.ex = examples;
@@ -132,18 +134,20 @@ function parseEntry(item: unknown, index: number, ids: Set<number>, faults: stri
 
 /**
  * Checks a word-list document {words, meta, hash} and returns it typed, or a message naming its first
- * faults. Nothing of a refused document may be installed.
+ * faults (with the first hundred faults and their count beside it). A list without words is refused:
+ * installing it would leave no cards. Nothing of a refused document may be installed.
  */
 export function parseWordList(doc: unknown): ParseResult<WordList> {
   if (!isRecord(doc)) return { ok: false, error: 'The word list is not usable: it is not an object.' };
-  const faults: string[] = [];
+  const faults = new FaultList();
   const { words, meta, hash } = doc;
-  if (words === undefined) faults.push('it has no words');
-  else if (!Array.isArray(words)) faults.push('its words are not a list');
-  if (typeof hash !== 'string') faults.push('its hash is not text');
+  if (words === undefined) faults.add('it has no words');
+  else if (!Array.isArray(words)) faults.add('its words are not a list');
+  else if (words.length === 0) faults.add('it has no words');
+  if (typeof hash !== 'string') faults.add('its hash is not text');
 
   const entries: WordEntry[] = [];
-  const entryFaults: string[] = [];
+  const entryFaults = new FaultList();
   if (Array.isArray(words)) {
     const ids = new Set<number>();
     words.forEach((item: unknown, index) => {
@@ -151,15 +155,22 @@ export function parseWordList(doc: unknown): ParseResult<WordList> {
       if (entry !== null) entries.push(entry);
     });
   }
-  const usedTags = new Set(entries.flatMap((entry) => entry.ta ?? []));
+  const usedTags = new Set<TagKey>();
+  for (const entry of entries) for (const tag of entry.ta ?? []) usedTags.add(tag);
   if (usedTags.size > MAX_LIST_TAGS) {
-    faults.push(`it uses ${usedTags.size} tags, more than the ${MAX_LIST_TAGS} a list may have`);
+    faults.add(`it uses ${usedTags.size} tags, more than the ${MAX_LIST_TAGS} a list may have`);
   }
-  if (meta === undefined) faults.push('it has no meta');
-  else if (!isRecord(meta)) faults.push('its meta is not an object');
+  if (meta === undefined) faults.add('it has no meta');
+  else if (!isRecord(meta)) faults.add('its meta is not an object');
   else checkWordListMeta(meta, usedTags, faults);
-  faults.push(...entryFaults);
-  if (faults.length > 0) return { ok: false, error: describeFaults('The word list', faults) };
+  faults.append(entryFaults);
+  if (faults.count > 0) {
+    return {
+      ok: false,
+      error: describeFaultList('The word list', faults),
+      faults: { first: faults.first, count: faults.count },
+    };
+  }
   return {
     ok: true,
     value: { words: entries, meta: meta as WordListMeta, hash: hash as string },

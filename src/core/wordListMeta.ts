@@ -1,6 +1,7 @@
 // What the word-list parser asks of a list's meta: the keys that first run, start-up and the home page
 // cannot do without, each in its form, and no value nested deeper than the app ever reads.
 
+import type { FaultList } from './faults';
 import type { TagKey } from './types';
 
 /** The deepest nesting of a meta value (a text is 0 deep, a list of texts 1); the app reads at most 3. */
@@ -130,9 +131,11 @@ export function checkSplashSample(sample: Record<string, unknown>, pair: unknown
 export function checkWordListMeta(
   meta: Readonly<Record<string, unknown>>,
   usedTags: Iterable<TagKey>,
-  faults: string[],
+  faults: FaultList,
 ): void {
-  const fault: Fault = (text) => faults.push(`meta: ${text}`);
+  const fault: Fault = (text) => {
+    faults.add(`meta: ${text}`);
+  };
   const tooDeep = Object.keys(meta).filter((key) => nestedDeeperThan(meta[key], MAX_META_DEPTH));
   for (const key of tooDeep) {
     fault(`${describeValue(key)} is nested deeper than ${MAX_META_DEPTH} levels`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildUpdatedContent, isNewWordList } from './wordListUpdate';
+import { buildUpdatedContent, isListOfPair, isNewWordList } from './wordListUpdate';
 import type { ProgressRecord, WordList } from './types';
 
 const BASE_TAGS = [
@@ -24,6 +24,16 @@ describe('isNewWordList', () => {
     [null, true],
   ])('installed %s: new %s', (installed, expected) => {
     expect(isNewWordList(list, installed)).toBe(expected);
+  });
+});
+
+describe('isListOfPair', () => {
+  it.each([
+    ['enes', true],
+    ['esen', false],
+    ['', false],
+  ])('installed pair %j: the "enes" list may replace it: %s', (installed, expected) => {
+    expect(isListOfPair(list, installed)).toBe(expected);
   });
 });
 

@@ -11,6 +11,14 @@ export function isNewWordList(list: Pick<WordList, 'hash'>, installedHash: strin
   return list.hash !== installedHash;
 }
 
+/**
+ * A downloaded list may replace the installed one only when it is a list of the installed pair: one of
+ * another pair would switch the installation to it, and every card missing from it would go.
+ */
+export function isListOfPair(list: Pick<WordList, 'meta'>, installedPair: string): boolean {
+  return installedPair !== '' && list.meta.LANGUAGE_PAIR === installedPair;
+}
+
 export interface UpdatedContent {
   /** The base tags, then the list's tags in the order in which its words first name them. */
   tags: TagRow[];

@@ -19,6 +19,11 @@ export interface HttpRequestOptions {
   followRedirects?: boolean;
   /** The largest answer body read, in bytes; a longer one fails with a 'tooLarge' error. */
   maxBytes?: number;
+  /**
+   * True when nobody reads the answer: its body is neither read nor parsed, so any 2xx status is a
+   * success with the data null, whatever the body holds. Default false.
+   */
+  discardBody?: boolean;
 }
 
 export interface HttpResponse<T = unknown> {
@@ -126,6 +131,7 @@ export async function httpRequest(
     parse,
     followRedirects = true,
     maxBytes = MAX_ANSWER_BYTES,
+    discardBody = false,
   } = options;
   const requestHeaders: Record<string, string> = { Accept: 'application/json', ...headers };
   let requestBody: string | undefined;
@@ -166,7 +172,12 @@ export async function httpRequest(
           `${method} request was redirected${status}; it does not follow redirects`,
         );
       }
-      text = await readBody(response, maxBytes);
+      if (discardBody) {
+        void response.body?.cancel().catch(() => undefined);
+        text = '';
+      } else {
+        text = await readBody(response, maxBytes);
+      }
     } catch (err) {
       if (err instanceof HttpError) throw err;
       if (err instanceof AnswerTooLarge) {

@@ -32,13 +32,14 @@ function isPresent(value: unknown): boolean {
 }
 
 /**
- * A sign-up or log-in answer: an object with a `username` text (empty for an account without one), an
- * `_id` that is a text or a number, and `email` and `password` texts when present. Anything else, an
- * empty object or an error message included, is no account and must not replace the stored one.
+ * A sign-up or log-in answer: an object with a non-empty `username` text, an `_id` that is a text or a
+ * number, and `email` and `password` texts when present. Anything else, an empty object, an error
+ * message or an account without a username included, is no account and must not replace the stored
+ * one: an account without a username would not count as signed in.
  */
 export function parseAccountAnswer(data: unknown): AccountAnswer {
   if (!isRecord(data)) throw new ApiAnswerError('The server did not answer with an account.');
-  if (typeof data.username !== 'string') {
+  if (typeof data.username !== 'string' || data.username === '') {
     throw new ApiAnswerError('The server did not answer with an account: it has no username.');
   }
   const id = data._id;
@@ -72,8 +73,8 @@ function holdsBackup(data: unknown): boolean {
  * with neither a progress list nor a carried setting (an error object, say) is no backup document and
  * is refused.
  */
-export function parseRestoreAnswer(data: unknown): BackupDocument | null {
-  const parsed = parseBackupDocument(data);
+export function parseRestoreAnswer(data: unknown, nowMs: number): BackupDocument | null {
+  const parsed = parseBackupDocument(data, nowMs);
   if (!parsed.ok) throw new ApiAnswerError(parsed.error);
   if (parsed.value !== null && !holdsBackup(data)) {
     throw new ApiAnswerError(
@@ -84,8 +85,8 @@ export function parseRestoreAnswer(data: unknown): BackupDocument | null {
 }
 
 /** A legacy restore answer: status 200 with a `value` list of progress records. */
-export function parseLegacyAnswer(status: number, data: unknown): ProgressRecord[] {
-  const parsed = parseLegacyRestoreAnswer(status, data);
+export function parseLegacyAnswer(status: number, data: unknown, nowMs: number): ProgressRecord[] {
+  const parsed = parseLegacyRestoreAnswer(status, data, nowMs);
   if (!parsed.ok) throw new ApiAnswerError(parsed.error);
   return parsed.value;
 }

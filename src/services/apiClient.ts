@@ -7,7 +7,7 @@
 import { buildConfig } from '../app/config';
 import { globals } from '../app/globals';
 import { isSignedIn, readSetting } from '../core/settingsKeys';
-import { type HttpMethod, type HttpResponse, httpRequest } from '../platform/http';
+import { type HttpMethod, type HttpRequestOptions, type HttpResponse, httpRequest } from '../platform/http';
 import { secureStore } from '../platform/secureStore';
 import { assertSecureAddress } from './addresses';
 
@@ -70,6 +70,12 @@ export async function accountHeaders(): Promise<Record<string, string>> {
   return { username: account.username, usernameOrEmail: account.username, password };
 }
 
+/** How a request's answer is read: up to `maxBytes` (the client's bound by default), or not at all. */
+export type AnswerReading = Pick<HttpRequestOptions, 'maxBytes' | 'discardBody'>;
+
+/** The largest sign-up or log-in answer taken: a user object is a few hundred bytes. */
+export const MAX_ACCOUNT_ANSWER_BYTES = 1024 * 1024;
+
 /**
  * One request to the base address followed by the path, with the JSON body and the account headers.
  * Refuses a base address that is not https (loopback excepted) before anything is read or sent, and
@@ -81,10 +87,19 @@ export async function apiRequest(
   path: string,
   body: unknown,
   timeoutMs: number,
+  reading: AnswerReading = {},
 ): Promise<HttpResponse> {
   const { base } = config;
   if (base === '') throw new ApiAddressMissingError();
   assertSecureAddress('The product API address', base);
   const headers = await accountHeaders();
-  return httpRequest({ method, url: base + path, headers, body, timeoutMs, followRedirects: false });
+  return httpRequest({
+    method,
+    url: base + path,
+    headers,
+    body,
+    timeoutMs,
+    followRedirects: false,
+    ...reading,
+  });
 }

@@ -9,7 +9,7 @@ import { Server } from '../Server';
 import { SQLStorage } from '../SQLStorage';
 import { Utilities } from '../Utilities';
 import { configureApiClient, resetApiClientConfig } from './apiClient';
-import { BackupDocumentError } from './backupApply';
+import { BackupDocumentError, NothingRestoredError } from './backupApply';
 
 const LOCAL_CYCLES = '[{"hours":48},{"hours":96,"learnt":true}]';
 const LOCAL_SETTINGS = [
@@ -84,7 +84,10 @@ describe('Utilities.saveProgressFromServer', () => {
   });
 
   it('keeps the report of a document that was checked on its way in', async () => {
-    const checked = parseBackupDocument({ progress: [{ id: 'x' }, { id: 1, strength: 5 }], goalNumber: -50 });
+    const checked = parseBackupDocument(
+      { progress: [{ id: 'x' }, { id: 1, strength: 5 }], goalNumber: -50 },
+      Date.now(),
+    );
     if (!checked.ok) throw new Error(checked.error);
     await expect(Utilities.saveProgressFromServer(checked.value)).resolves.toEqual({
       restored: 1,
@@ -115,8 +118,6 @@ describe('Utilities.saveProgressFromServer', () => {
     ['revisionCycle', 1e9],
     ['reviewCount', -1000],
     ['reviewCount', 1.5],
-    ['lastReviewed', -1],
-    ['reviewAfter', -1_700_000_000],
   ])('keeps the card its own %s against the carried %j', async (field, value) => {
     await Utilities.saveProgressFromServer({ progress: [{ id: 7, [field]: value, star: 't' }] });
     expect(await SQLStorage.getCardById(7)).toMatchObject({ ...LOCAL_CARD_7, star: 't' });
@@ -130,6 +131,30 @@ describe('Utilities.saveProgressFromServer', () => {
     });
     expect(await SQLStorage.getSetting('goalNumber')).toBe(75);
   });
+
+  it.each([
+    [
+      'every record skipped',
+      {
+        progress: [
+          { id: 'x', strength: 5 },
+          { id: 7, history: ['11_f_x'] },
+        ],
+      },
+    ],
+    ['records of no stored card', { progress: [{ id: 99, strength: 5 }] }],
+    ['every setting refused', { neverShowRatings: 'false', goalNumber: -50, startedOn: 5 }],
+    ['records skipped and settings refused', { progress: [{ id: 7, lastReviewed: -1 }], goalNumber: 'x' }],
+  ])(
+    'refuses a document of which nothing could be applied (%s) and changes nothing',
+    async (_label, document) => {
+      const cards = await SQLStorage.getAllCards();
+      const settings = await storedSettings();
+      await expect(Utilities.saveProgressFromServer(document)).rejects.toThrow(NothingRestoredError);
+      expect(await SQLStorage.getAllCards()).toEqual(cards);
+      expect(await storedSettings()).toEqual(settings);
+    },
+  );
 
   it('applies the settings of a document without progress', async () => {
     await Utilities.saveProgressFromServer({ goalNumber: '100' });

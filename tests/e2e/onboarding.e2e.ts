@@ -119,10 +119,12 @@ describe('onboarding', () => {
   it("restores an existing learner's backup of 3,000 cards at log-in", async () => {
     const { page, api } = e2e;
     const cards = Array.from({ length: 3000 }, (_, i) => ({ id: i + 1 }));
-    await seedInstalledApp(page, { cards, local: { setupNeeded: 'true' } });
-    api.seedAccount({ email: 'ben@example.org', password: 'pw-ben' });
     const day = 86_400;
     const base = 1_900_000_000;
+    // The learner's backup is of March 2030, and so is the day of the restore.
+    await page.clock.install({ time: new Date((base + day) * 1000) });
+    await seedInstalledApp(page, { cards, local: { setupNeeded: 'true' } });
+    api.seedAccount({ email: 'ben@example.org', password: 'pw-ben' });
     const progress = cards.map(({ id }) => {
       const strength = [0, 1, 3, 5][id % 4] ?? 0;
       return {

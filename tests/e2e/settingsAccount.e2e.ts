@@ -155,6 +155,21 @@ describe('backup and restore', () => {
     expect(await recordedEvents(page, 'Backed Up')).toEqual([]);
   });
 
+  it('a backup answered 200 with a malformed body shows "Backup Completed"', async () => {
+    const { page } = e2e;
+    e2e.api.override('/sync/backup', { status: 200, malformed: true });
+    await startOnSettings(e2e, {
+      time: new Date(2030, 0, 5, 9),
+      signedIn: SIGNED_IN,
+      local: { warnedBackupOverwrite: 'true' },
+    });
+    await settingsItem(page, 'Backup Progress Now').click();
+    await toastShown(page, 'Backup Completed');
+    expect(await toastTexts(page)).toEqual(['Backup Completed']);
+    expect(await recordedEvents(page, 'Backed Up')).toHaveLength(1);
+    expect(new Date((await readLocalStorage(page)).lastBackup ?? '').getDate()).toBe(5);
+  });
+
   it('the loading overlay blocks the page while a backup runs and closes by itself after 20 s', async () => {
     const { page } = e2e;
     e2e.api.next({ path: '/sync/backup', hang: true });
@@ -185,6 +200,35 @@ describe('backup and restore', () => {
     expect(await recordedEvents(page, 'Failed to Restore from Backup')).toHaveLength(1);
     expect(await readRows(page, 'cards')).toEqual(before);
     expect(await readSetting(page, 'goalNumber')).toBe(50);
+  });
+
+  it('a restore whose every record and setting is unusable shows "Failed to Restore" and changes nothing', async () => {
+    const { page } = e2e;
+    const cards = [{ id: 1, strength: 3 as const, history: ['11_f_1700000000'], star: 't' }, { id: 2 }];
+    await startOnSettings(e2e, { signedIn: SIGNED_IN, cards, settings: { goalNumber: 50 } });
+    e2e.api.seedBackup(EMAIL, 'enes', {
+      progress: [
+        { id: 1, strength: 5, lastReviewed: -1 },
+        { id: 2, strength: 5, history: ['<img src=x onerror=alert(1)>_1_1700000000'] },
+        { id: 'x', strength: 5 },
+      ],
+      neverShowRatings: 'false',
+      goalNumber: -50,
+    });
+    const before = await readRows(page, 'cards');
+    await settingsItem(page, 'Restore from Backup File').click();
+    await dialogButton(page, 'Yes').click();
+    await toastShown(page, 'Failed to Restore');
+    await page.clock.fastForward(2_000);
+    await page.waitForTimeout(200);
+
+    expect(new URL(page.url()).pathname).toBe('/settings');
+    expect(await toastTexts(page)).toEqual(['Failed to Restore']);
+    expect(await recordedEvents(page, 'Failed to Restore from Backup')).toHaveLength(1);
+    expect(await recordedEvents(page, 'Restored from Backup')).toEqual([]);
+    expect(await readRows(page, 'cards')).toEqual(before);
+    expect(await readSetting(page, 'goalNumber')).toBe(50);
+    expect(await readSetting(page, 'neverShowRatings')).toBeUndefined();
   });
 
   it('the legacy restore merges the progress of a backup code and starts again on the home page', async () => {

@@ -50,8 +50,8 @@ interface StoredCard {
 }
 
 /** Serves the pair's two files and opens "/settings" with the update handed over. */
-async function startUpdate(page: Page, hash: string): Promise<void> {
-  e2e.wordLists.serve('enes.json', newList(hash));
+async function startUpdate(page: Page, hash: string, list: unknown = newList(hash)): Promise<void> {
+  e2e.wordLists.serve('enes.json', list);
   e2e.wordLists.serve('enes_ppro.json', {
     words: [
       { id: 2, ex: [[2, 'Dos más.', 'Two more.']] },
@@ -194,6 +194,32 @@ describe('the word-list update', () => {
       { name: 'Toast Shown', props: { text: 'Your Wordlist is now Up-to-date', type: 'info' } },
     ]);
   });
+
+  it.each([
+    ['has no words', { ...newList('hash-2'), words: [] }],
+    ['is of another pair', { ...newList('hash-2'), meta: { ...NEW_META, LANGUAGE_PAIR: 'esen' } }],
+  ])(
+    'a list that %s is a failed download: nothing changes, and the next start is normal',
+    async (_, list) => {
+      const { page } = e2e;
+      await startUpdate(page, 'hash-2', list);
+      await toastShown(page, 'Failed to get Updates');
+      expect(await recordedEvents(page, 'Downloaded Latest Wordlist')).toEqual([]);
+      await page.clock.fastForward(2_000);
+      await page.waitForTimeout(200);
+      expect(new URL(page.url()).pathname).toBe('/settings');
+      await expectOldDatabase(page);
+      expect(await readRows(page, 'instanceConfig')).toContainEqual({ key: 'LANGUAGE_PAIR', value: 'enes' });
+      await page.close();
+
+      const next = await nextStart();
+      await expectOldDatabase(next);
+      expect(await next.evaluate(() => window.__orvaneTest?.globals.INSTANCE_CONFIG.LANGUAGE_PAIR)).toBe(
+        'enes',
+      );
+      expect(e2e.session.pageErrors).toEqual([]);
+    },
+  );
 
   it('a failed download changes nothing', async () => {
     const { page } = e2e;

@@ -9,7 +9,7 @@ import { text } from '../../app/prompts/texts';
 import { readSetting } from '../../core/settingsKeys';
 import type { WordList } from '../../core/types';
 import type { ExamplePack } from '../../core/examplePack';
-import { buildUpdatedContent, isNewWordList } from '../../core/wordListUpdate';
+import { buildUpdatedContent, isListOfPair, isNewWordList } from '../../core/wordListUpdate';
 import { InternalTracker } from '../../InternalTracker';
 import { Server } from '../../Server';
 import { SQLStorage } from '../../SQLStorage';
@@ -25,10 +25,15 @@ interface Downloads {
   examples: ExamplePack;
 }
 
+/**
+ * Both files of the installed pair, or null when either fails. A list of another pair counts as a
+ * failed download, as does one without words (the word-list parser refuses it).
+ */
 async function download(pair: string): Promise<Downloads | null> {
   if (pair === '') return null;
   try {
     const list = await Server.downloadWordList(`${pair}.json`, NO_TIME_OUT);
+    if (!isListOfPair(list, pair)) return null;
     const examples = await Server.downloadExamplePack(`${pair}_ppro.json`, NO_TIME_OUT);
     return { list, examples };
   } catch {
