@@ -82,6 +82,9 @@ export interface LaunchOptions {
   /** How long each utterance takes in ms of the page's clock (default 0: it ends at once). */
   speechDurationMs?: number;
   viewport?: { width: number; height: number };
+  /** A phone's screen: touch events, and the page's meta viewport taken into account (default false). */
+  hasTouch?: boolean;
+  isMobile?: boolean;
 }
 
 export interface BrowserSession {
@@ -113,6 +116,8 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
       args,
       serviceWorkers: 'block',
       viewport: options.viewport ?? { width: 390, height: 844 },
+      hasTouch: options.hasTouch ?? false,
+      isMobile: options.isMobile ?? false,
       locale: 'en-GB',
       timezoneId: 'Europe/Berlin',
     });

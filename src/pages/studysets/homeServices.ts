@@ -40,7 +40,7 @@ export const homeServices = {
   setPreference: (key, value) => PreferenceStorage.setO(key, value),
   removePreference: (key) => PreferenceStorage.remove(key),
   hasFlag: (key: HomeFlag) => Utilities.getLocal(key),
-  removeFlag(key: HomeFlag) {
+  removeFlag(key: HomeFlag | 'alreadyReviewed') {
     Utilities.removeLocal(key);
   },
   setFlag(key: HomeFlag) {

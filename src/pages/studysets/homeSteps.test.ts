@@ -209,6 +209,7 @@ describe('startPractice', () => {
     expect(home.calls).toEqual([
       'stats saved',
       'stored lastPractice',
+      'flag removed alreadyReviewed',
       'event Practice Inited {"type":"flashcards","content":"environment_living","total":35,"chunk":30}',
       'navigate /flashcards',
       'drawer closed',
@@ -227,7 +228,7 @@ describe('startPractice', () => {
     const home = setUp();
     home.preferences.set('notifications', [{ id: 1 }]);
     await home.steps.startPractice('notifications', 'due', 4, 10);
-    expect(home.calls.slice(3)).toEqual([
+    expect(home.calls.slice(4)).toEqual([
       'notifications cancelled',
       'removed notifications',
       'navigate /queue',

@@ -69,7 +69,8 @@ export interface HomeServices {
   removePreference(key: string): Promise<void>;
   /** Whether a flag of the local string store is set. */
   hasFlag(key: HandOffFlag): boolean;
-  removeFlag(key: HandOffFlag): void;
+  /** Removes a key of the local string store: a flag, or the list a practice's round has counted. */
+  removeFlag(key: HandOffFlag | 'alreadyReviewed'): void;
   /** Lists the pending local notifications and cancels every one of them. */
   cancelAllNotifications(): Promise<void>;
   trackEvent(name: string, props?: Record<string, string | number | boolean>): void;
@@ -171,6 +172,9 @@ export function createHomeSteps(view: HomeView, services: HomeServices, clock: H
         await services.saveCurrentStats();
         const record = newPracticeConfig(kind, tag, total, chunk);
         await services.setPreference(LAST_PRACTICE_KEY, record);
+        // What the round of a practice left unfinished (by the back button) has counted is not counted
+        // in the new one.
+        services.removeFlag('alreadyReviewed');
         services.trackEvent('Practice Inited', {
           type: record.type,
           content: record.content,
