@@ -1,5 +1,5 @@
 // The home page and the tag list on the built-in list.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedBuiltInList } from './builtInSeed';
 import { APP_URL, installClock, putRows, readLocalStorage, readRows, setupE2E } from './harness';
@@ -8,19 +8,12 @@ import {
   focusWindow,
   pendingNotificationIds,
   recordedEvents,
+  shownPage,
+  tileOf,
   waitForInited,
 } from './shellHelpers';
 
 const e2e = setupE2E();
-
-/** The page the router shows (the pages it keeps in its stack are hidden). */
-function shownPage(page: Page): Locator {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
-
-function tile(page: Page, tag: string): Locator {
-  return page.locator(`.home-tile[data-tag="${tag}"]`);
-}
 
 /** Keeps every value the app writes under a preference key, in order (the store is localStorage). */
 async function recordPreferenceWrites(page: Page, key: string): Promise<void> {
@@ -44,7 +37,7 @@ async function preferenceWrites(page: Page): Promise<unknown[]> {
 async function openHome(page: Page): Promise<void> {
   await e2e.goto('/sets');
   await waitForInited(page);
-  await tile(page, 'new').waitFor();
+  await tileOf(page, 'new').waitFor();
 }
 
 const drawer = (page: Page) => page.locator('ion-modal.home-drawer');
@@ -55,7 +48,7 @@ describe('the practice drawer', () => {
     await recordPreferenceWrites(page, 'lastPractice');
     await seedBuiltInList(page);
     await openHome(page);
-    await tile(page, 'environment_living').click();
+    await tileOf(page, 'environment_living').click();
     const sheet = drawer(page);
     await expect
       .poll(() => sheet.locator('.home-drawer-heading').textContent())
@@ -94,7 +87,7 @@ describe('the practice drawer', () => {
     const { page } = e2e;
     await seedBuiltInList(page);
     await openHome(page);
-    await tile(page, 'due').click();
+    await tileOf(page, 'due').click();
     const sheet = drawer(page);
     for (const name of [/^Flashcards/, /^Notifications/, /^Quiz/]) {
       expect(await sheet.getByRole('button', { name }).isDisabled()).toBe(true);
@@ -131,7 +124,7 @@ describe('the practice drawer', () => {
     await openHome(page);
     await focusWindow(page);
     await expect.poll(() => pendingNotificationIds(page)).toEqual([101, 102, 103, 104, 105, 106, 107]);
-    await tile(page, 'new').click();
+    await tileOf(page, 'new').click();
     await drawer(page)
       .getByRole('button', { name: /^Notifications/ })
       .click();
@@ -151,15 +144,15 @@ describe('the sets', () => {
     await page.setViewportSize({ width: 723, height: 900 });
     await seedBuiltInList(page);
     await openHome(page);
-    expect(await tile(page, 'star').count()).toBe(0);
+    expect(await tileOf(page, 'star').count()).toBe(0);
     await shownPage(page).getByRole('button', { name: 'Star', exact: true }).click();
     await expect
       .poll(() => drawer(page).locator('.home-drawer-heading').textContent())
       .toContain('for 0 star cards');
     await drawer(page).getByRole('button', { name: 'Close' }).click();
     await page.setViewportSize({ width: 724, height: 900 });
-    await tile(page, 'star').waitFor();
-    expect(await tile(page, 'star').textContent()).toBe('Star0');
+    await tileOf(page, 'star').waitFor();
+    expect(await tileOf(page, 'star').textContent()).toBe('Star0');
     await shownPage(page).getByRole('button', { name: 'Settings', exact: true }).click();
     await page.waitForURL(`${APP_URL}/settings`);
   });
@@ -188,12 +181,12 @@ describe('the sets', () => {
     expect(await page.locator('.strength-grid').count()).toBe(0);
     expect(await page.locator('.home-tile.home-tile-pulse').count()).toBe(0);
     // The explained tiles stand above the overlay and take the tap.
-    await tile(page, 'new').click();
+    await tileOf(page, 'new').click();
     await drawer(page).locator('.home-drawer-heading').waitFor();
     expect(await overlay.count()).toBe(0);
     expect((await readLocalStorage(page))['help-overlay-hidden-studysets']).toBe('true');
     await page.reload();
-    await tile(page, 'new').waitFor();
+    await tileOf(page, 'new').waitFor();
     await page.locator('.strength-grid').waitFor();
     expect(await overlay.count()).toBe(0);
     expect(await page.locator('.home-tile.home-tile-pulse[data-tag="new"]').count()).toBe(1);
@@ -208,10 +201,10 @@ describe('the sets', () => {
     await putRows(page, 'cards', [{ ...cards[0], strength: 3 }]);
     await fastForwardTo(page, new Date('2026-03-02T09:14:00'));
     await focusWindow(page);
-    expect(await tile(page, 'learnt').textContent()).toContain('0');
+    expect(await tileOf(page, 'learnt').textContent()).toContain('0');
     await fastForwardTo(page, new Date('2026-03-02T09:15:10'));
     await focusWindow(page);
-    await expect.poll(() => tile(page, 'learnt').textContent()).toBe('Learnt1');
+    await expect.poll(() => tileOf(page, 'learnt').textContent()).toBe('Learnt1');
   });
 });
 
@@ -241,7 +234,7 @@ describe('the search', () => {
     await editor.waitFor({ state: 'detached' });
 
     await shownPage(page).getByRole('button', { name: 'Clear Filter' }).click();
-    await tile(page, 'new').waitFor();
+    await tileOf(page, 'new').waitFor();
     expect(await bar.inputValue()).toBe('');
     expect(await recordedEvents(page, 'Word Search Cleared')).toHaveLength(1);
 
@@ -249,7 +242,7 @@ describe('the search', () => {
     await shownPage(page).getByText('No match').waitFor();
     // The bar's cancel button, shown while it has the focus, ends the search too.
     await shownPage(page).getByRole('button', { name: 'Cancel' }).click();
-    await tile(page, 'new').waitFor();
+    await tileOf(page, 'new').waitFor();
     expect(await bar.inputValue()).toBe('');
   });
 
@@ -260,7 +253,7 @@ describe('the search', () => {
     const bar = page.getByRole('searchbox', { name: 'Search' });
     await bar.pressSequentially('latin');
     await shownPage(page).getByRole('button', { name: 'Clear Filter' }).click();
-    await tile(page, 'new').waitFor();
+    await tileOf(page, 'new').waitFor();
     // Past the search's 700 ms: the old text was never searched, and the bar shows no clear control.
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     expect(await recordedEvents(page, 'Words Searched')).toEqual([]);
@@ -289,7 +282,7 @@ describe('the tag list', () => {
       },
     });
     await openHome(page);
-    await tile(page, 'studying').click();
+    await tileOf(page, 'studying').click();
     await drawer(page).getByRole('button', { name: 'Show List' }).click();
     await page.waitForURL(`${APP_URL}/tag/studying`);
     const rows = shownPage(page).locator('ion-item.card-face-list-item');

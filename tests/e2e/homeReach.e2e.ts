@@ -1,25 +1,13 @@
 // The home page's controls as a learner reaches them: the practice drawer's choices at a phone's and a
 // desktop's size, and the tiles and the tab bar after a practice, with the study screens' styles loaded.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedBuiltInList } from './builtInSeed';
 import { APP_URL, setupE2E } from './harness';
-import { waitForInited } from './shellHelpers';
+import { expectTappable } from './journeyHelpers';
+import { tileOf, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
-
-function tile(page: Page, tag: string): Locator {
-  return page.locator(`.home-tile[data-tag="${tag}"]`);
-}
-
-/** The element under the centre of the control is the control itself (or a part of it). */
-function takesTap(control: Locator): Promise<boolean> {
-  return control.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && element.contains(hit);
-  });
-}
 
 async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   const found = await locator.boundingBox();
@@ -37,7 +25,7 @@ describe('the practice drawer', () => {
     await seedBuiltInList(page);
     await e2e.goto('/sets');
     await waitForInited(page);
-    await tile(page, 'new').click();
+    await tileOf(page, 'new').click();
     const sheet = page.locator('ion-modal.home-drawer');
     for (const name of ['Flashcards', 'Notifications', 'Quiz']) {
       const choice = sheet.locator('ion-item', { has: page.getByText(name, { exact: true }) });
@@ -63,7 +51,7 @@ describe('after a practice', () => {
     await seedBuiltInList(page, { local: { 'help-overlay-hidden-flashcards': 'true' } });
     await e2e.goto('/sets');
     await waitForInited(page);
-    await tile(page, 'new').click();
+    await tileOf(page, 'new').click();
     await page
       .locator('ion-modal.home-drawer')
       .getByRole('button', { name: /^Flashcards/ })
@@ -81,15 +69,15 @@ describe('after a practice', () => {
     expect(await statistics.count()).toBe(1);
     expect(await statistics.isHidden()).toBe(true);
     for (const control of [
-      tile(page, 'new'),
-      tile(page, 'due'),
+      tileOf(page, 'new'),
+      tileOf(page, 'due'),
       page.locator('ion-tab-button[tab="tab1"]'),
       page.locator('ion-tab-button[tab="tab5"]'),
     ]) {
       // Once the page has settled from its way in.
-      await expect.poll(() => takesTap(control)).toBe(true);
+      await expectTappable(control);
     }
-    await tile(page, 'new').click();
+    await tileOf(page, 'new').click();
     await page
       .locator('ion-modal.home-drawer')
       .getByRole('button', { name: /^Flashcards/ })

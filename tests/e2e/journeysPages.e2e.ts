@@ -16,7 +16,7 @@ import {
 } from './journeyHelpers';
 import { APP_URL, type E2E } from './harness';
 import { EMAIL, PASSWORD } from './settingsHelpers';
-import { seedPassword, waitForInited } from './shellHelpers';
+import { accountSetting, seedPassword, waitForInited } from './shellHelpers';
 
 const BACKUP_QUESTION = 'Are you sure? Your backup will be overwritten with your current state?';
 
@@ -26,12 +26,7 @@ async function startOnHome(e2e: E2E, signedIn: boolean): Promise<void> {
   const settings: Record<string, unknown> = { goalNumber: 50, dailyCatchUpTime: '20:00' };
   if (signedIn) {
     const account = e2e.api.seedAccount({ email: EMAIL, password: PASSWORD });
-    settings.account = {
-      _id: account._id,
-      id: account._id,
-      username: account.username,
-      email: account.email,
-    };
+    settings.account = accountSetting(account);
   }
   await seedBuiltInList(page, { settings });
   if (signedIn) await seedPassword(page, PASSWORD);

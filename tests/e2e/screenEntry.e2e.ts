@@ -8,31 +8,24 @@ import { seedBuiltInList } from './builtInSeed';
 import { APP_URL, putRows, readLocalStorage, setupE2E } from './harness';
 import { EMAIL, PASSWORD } from './settingsHelpers';
 import {
+  accountSetting,
   LAST_PRACTICE,
   practiceFor,
   recordedEvents,
   type SeedOptions,
   seedInstalledApp,
   seedPassword,
+  shownPage,
+  tileOf,
   waitForInited,
 } from './shellHelpers';
 
 const e2e = setupE2E();
 
-/** The page the router shows (the pages it keeps alive are hidden). */
-function shownPage(page: Page): Locator {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
-
 function shownButton(page: Page, name: string | RegExp): Locator {
   return shownPage(page)
     .getByRole('button', { name, exact: typeof name === 'string' })
     .first();
-}
-
-/** A set tile of the home page. */
-function tile(page: Page, tag: string): Locator {
-  return shownPage(page).locator(`button[data-tag="${tag}"]`);
 }
 
 /** Starts the installed app at `path` with a page load, signed in when asked, and marks the window. */
@@ -41,12 +34,7 @@ async function start(path: string, options: SeedOptions & { signedIn?: boolean }
   const settings: Record<string, unknown> = { ...options.settings };
   if (options.signedIn === true) {
     const account = e2e.api.seedAccount({ email: EMAIL, password: PASSWORD });
-    settings.account = {
-      _id: account._id,
-      id: account._id,
-      username: account.username,
-      email: account.email,
-    };
+    settings.account = accountSetting(account);
   }
   await seedInstalledApp(page, { ...options, settings });
   if (options.signedIn === true) await seedPassword(page, PASSWORD);
@@ -178,8 +166,8 @@ describe('the study screens and the home page', () => {
     await e2e.goto('/sets');
     await waitForInited(page);
     await markLoad(page);
-    await expect.poll(() => tile(page, 'studying').textContent()).toMatch(/Studying3$/);
-    await tile(page, 'studying').click();
+    await expect.poll(() => tileOf(shownPage(page), 'studying').textContent()).toMatch(/Studying3$/);
+    await tileOf(shownPage(page), 'studying').click();
     await page.getByRole('button', { name: 'Show List' }).click();
     await page.waitForURL(APP_URL + '/tag/studying');
     const rows = shownPage(page).locator('ion-item[data-card-id]');
@@ -191,7 +179,7 @@ describe('the study screens and the home page', () => {
 
     await page.getByRole('tab', { name: 'Sets' }).click();
     await page.waitForURL(APP_URL + '/sets');
-    await expect.poll(() => tile(page, 'studying').textContent()).toMatch(/Studying4$/);
+    await expect.poll(() => tileOf(shownPage(page), 'studying').textContent()).toMatch(/Studying4$/);
     expect(await readLocalStorage(page)).not.toHaveProperty('justBackFromTagList');
 
     // The list kept alive is entered again by the drawer, and loads the set anew; its back control
@@ -199,14 +187,14 @@ describe('the study screens and the home page', () => {
     const fifth = cards[4];
     if (fifth === undefined) throw new Error('no fifth card');
     await putRows(page, 'cards', [studying(fifth)]);
-    await tile(page, 'studying').click();
+    await tileOf(shownPage(page), 'studying').click();
     await page.getByRole('button', { name: 'Show List' }).click();
     await page.waitForURL(APP_URL + '/tag/studying');
     await expect.poll(() => rows.count()).toBe(5);
     expect(await recordedEvents(page, 'List Viewed')).toHaveLength(2);
     await shownButton(page, 'Back').click();
     await page.waitForURL(APP_URL + '/sets');
-    await expect.poll(() => tile(page, 'studying').textContent()).toMatch(/Studying5$/);
+    await expect.poll(() => tileOf(shownPage(page), 'studying').textContent()).toMatch(/Studying5$/);
     expect(await sameLoad(page)).toBe(true);
     expect(e2e.session.pageErrors).toEqual([]);
   });

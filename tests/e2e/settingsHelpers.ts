@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { APP_URL, type E2E } from './harness';
 import {
+  accountSetting,
   recordedEvents,
   type SeedOptions,
   seedInstalledApp,
@@ -34,12 +35,7 @@ export async function startOnSettings(
   if (options.signedIn) {
     const account =
       e2e.api.accounts.get(options.signedIn.email.toLowerCase()) ?? e2e.api.seedAccount(options.signedIn);
-    settings.account = {
-      _id: account._id,
-      id: account._id,
-      username: account.username,
-      email: account.email,
-    };
+    settings.account = accountSetting(account);
   }
   await seedInstalledApp(page, { ...options, settings });
   if (options.signedIn) await seedPassword(page, options.signedIn.password);

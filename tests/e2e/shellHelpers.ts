@@ -132,6 +132,25 @@ export function shownScreen(page: Page, screen: string): Locator {
   return page.getByTestId(`placeholder-${screen}`);
 }
 
+/** The page the router shows (the pages it keeps alive are hidden). */
+export function shownPage(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/** A set tile of the home page, by its tag. */
+export function tileOf(scope: Page | Locator, tag: string): Locator {
+  return scope.locator(`.home-tile[data-tag="${tag}"]`);
+}
+
+/** The setting `account` of a signed-in learner, as the product API's answer leaves it. */
+export function accountSetting(account: {
+  _id: string;
+  username: string;
+  email: string;
+}): Record<string, string> {
+  return { _id: account._id, id: account._id, username: account.username, email: account.email };
+}
+
 export interface RecordedEvent {
   name: string;
   props?: Record<string, unknown>;
