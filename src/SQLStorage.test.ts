@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { globals, resetGlobals } from './app/globals';
 import type { CardRecord, ProgressRecord } from './core/types';
+import { storePendingRebuild } from './db/pendingRebuild';
+import { cardDatabaseExists, openCardDatabase } from './db/schema';
 import { installContent, makeCard, makeCards, TEST_META } from './db/testing';
 import { DatabaseNotOpenError, SQLStorage } from './SQLStorage';
 
@@ -370,5 +372,58 @@ describe('settings and meta', () => {
     await SQLStorage.installCardDatabase({ tags: [], cards: [], settings: [], meta: {} });
     expect(await SQLStorage.getSettingsObj()).toEqual({});
     expect(await SQLStorage.getInstanceConfig()).toEqual({});
+  });
+});
+
+describe('the installation check asked while the database is being written', () => {
+  const broken = { ...makeCard(2), id: undefined } as unknown as CardRecord;
+  const writes: {
+    what: string;
+    before?: () => Promise<void>;
+    write: () => Promise<unknown>;
+    installed: boolean;
+  }[] = [
+    { what: 'an installation', write: () => install(makeCards(300)), installed: true },
+    { what: 'an installation that fails', write: () => install([makeCard(1), broken]), installed: false },
+    {
+      what: 'the end of an interrupted rebuild',
+      before: () => storePendingRebuild(installContent(makeCards(300))),
+      write: () => SQLStorage.finishInterruptedRebuild(),
+      installed: true,
+    },
+    {
+      what: 'a rebuild',
+      before: () => install(makeCards(3)),
+      write: () => SQLStorage.rebuildCardDatabase(installContent(makeCards(300))),
+      installed: true,
+    },
+  ];
+  it.each(writes)('waits for $what and keeps what it wrote', async ({ before, write, installed }) => {
+    await before?.();
+    const writing = write().catch(() => undefined);
+    // Asked at every turn of the write, from before its first request until after its last.
+    const checks: Promise<boolean>[] = [];
+    for (let turn = 0; turn < 40; turn++) {
+      checks.push(SQLStorage.cardDatabaseInstalled());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await writing;
+    expect(await Promise.all(checks)).toEqual(checks.map(() => installed));
+    expect(await cardDatabaseExists()).toBe(installed);
+    if (installed) {
+      const db = await openCardDatabase();
+      expect(await db.cardStore.count()).toBe(300);
+      db.close();
+    }
+  });
+
+  it('lets a check that is running on an empty "ovx" end before an installation begins', async () => {
+    // "ovx" with its stores and no rows, as an installation cut short leaves it: the check removes it.
+    (await openCardDatabase(['star', 't1'])).close();
+    const check = SQLStorage.cardDatabaseInstalled();
+    await install(makeCards(300));
+    expect(await check).toBe(false);
+    expect(await SQLStorage.cardDatabaseInstalled()).toBe(true);
+    expect(await SQLStorage.getNewCardsCount()).toBe(300);
   });
 });

@@ -44,6 +44,28 @@ function openDb(): CardDatabase {
 /** The answer of the running installation check, shared by everyone who asks before the database changes. */
 let installedCheck: Promise<boolean> | null = null;
 
+/** The write of the database as a whole (installation, rebuild, finishing a rebuild) running now, if any. */
+let wholeWrite: Promise<unknown> | null = null;
+
+/**
+ * Runs a write of the whole database. Until it has ended, "ovx" may be missing or have empty stores that
+ * are about to be filled: the installation check asked meanwhile waits for it and then looks. A check
+ * already running (which may delete an empty "ovx") ends before the write begins.
+ */
+async function writingWhole<T>(write: () => Promise<T>): Promise<T> {
+  const checking = installedCheck;
+  installedCheck = null;
+  const running = (checking ?? Promise.resolve()).catch(() => undefined).then(write);
+  const settled = running.catch(() => undefined);
+  wholeWrite = settled;
+  try {
+    return await running;
+  } finally {
+    if (wholeWrite === settled) wholeWrite = null;
+    installedCheck = null;
+  }
+}
+
 function nowSeconds(): number {
   return Date.now() / 1000;
 }
@@ -70,13 +92,19 @@ export class SQLStorage {
    * Whether a word list is installed: "ovx" exists and holds rows. An "ovx" whose stores are all empty
    * (an installation cut short before its one transaction committed) is deleted and counts as absent.
    * Start-up and the first-run page both ask at start: they share one check, so that neither deletes a
-   * database the other has begun to fill. Writing or deleting the database starts a fresh check.
+   * database the other has begun to fill. Asked while the database is written as a whole, the check
+   * answers once that write has ended. Writing or deleting the database starts a fresh check.
    */
   static cardDatabaseInstalled(): Promise<boolean> {
-    installedCheck ??= cardDatabaseInstalled().catch((error: unknown) => {
-      installedCheck = null;
-      throw error;
-    });
+    if (installedCheck === null) {
+      const check: Promise<boolean> = (wholeWrite ?? Promise.resolve())
+        .then(() => cardDatabaseInstalled())
+        .catch((error: unknown) => {
+          if (installedCheck === check) installedCheck = null;
+          throw error;
+        });
+      installedCheck = check;
+    }
     return installedCheck;
   }
 
@@ -92,16 +120,11 @@ export class SQLStorage {
    * fails, no database is left behind and the error is passed on.
    */
   static async installCardDatabase(content: DatabaseContent): Promise<CardDatabase> {
-    installedCheck = null;
     globals.db?.close();
     globals.db = undefined;
-    try {
-      const db = await installCardDatabase(content);
-      globals.db = db;
-      return db;
-    } finally {
-      installedCheck = null;
-    }
+    const db = await writingWhole(() => installCardDatabase(content));
+    globals.db = db;
+    return db;
   }
 
   /**
@@ -109,11 +132,10 @@ export class SQLStorage {
    * old database comes back as it was when that fails. The result becomes `db`.
    */
   static async rebuildCardDatabase(content: DatabaseContent): Promise<CardDatabase> {
-    installedCheck = null;
     const current = globals.db;
     globals.db = undefined;
     try {
-      const db = await rebuildCardDatabase(content, current);
+      const db = await writingWhole(() => rebuildCardDatabase(content, current));
       globals.db = db;
       return db;
     } catch (error) {
@@ -128,7 +150,7 @@ export class SQLStorage {
    * or opens "ovx" (not while a rebuild runs). Resolves with whether there was a rebuild to finish.
    */
   static async finishInterruptedRebuild(): Promise<boolean> {
-    return finishInterruptedRebuild();
+    return writingWhole(finishInterruptedRebuild);
   }
 
   // Cards.

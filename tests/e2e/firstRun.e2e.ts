@@ -16,20 +16,25 @@ const e2e = setupE2E();
 
 const getStarted = () => e2e.page.getByRole('button', { name: 'Get Started' });
 
-/** Waits for the installation's last store (the cards) to hold `count` rows. */
-async function waitForCards(count: number): Promise<void> {
-  await e2e.page.waitForFunction(async (expected) => {
-    const names = (await indexedDB.databases()).map((database) => database.name);
-    if (!names.includes('ovx')) return false;
-    const db = await window.__e2eIdb.open('ovx');
+/** The rows of the cards store; fails while "ovx" does not exist (it is not created). */
+function countCards(): Promise<number> {
+  return e2e.page.evaluate(async () => {
+    const db = await window.__e2eIdb.openExisting('ovx');
     try {
-      if (!db.objectStoreNames.contains('cards')) return false;
-      const count = await window.__e2eIdb.result(db.transaction('cards').objectStore('cards').count());
-      return count === expected;
+      return await window.__e2eIdb.result(db.transaction('cards').objectStore('cards').count());
     } finally {
       db.close();
     }
-  }, count);
+  });
+}
+
+/**
+ * Waits for the cards store to hold `count` rows. The installation writes every store in one transaction,
+ * so the other stores are complete by then. (An async predicate of `page.waitForFunction` is not polled:
+ * the first promise it returns counts as truthy.)
+ */
+async function waitForCards(count: number): Promise<void> {
+  await expect.poll(countCards, { timeout: 10_000 }).toBe(count);
 }
 
 describe('first run, single-language build', () => {

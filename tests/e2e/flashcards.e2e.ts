@@ -197,18 +197,7 @@ describe('a flashcard round', () => {
     const drawer = page.locator('ion-modal.card-drawer');
     await drawer.getByText('term 1', { exact: true }).waitFor();
     await drawer.getByRole('button', { name: 'Star' }).click();
-    await page.waitForFunction(async () => {
-      const idb = window.__e2eIdb;
-      const db = await idb.openExisting('ovx');
-      try {
-        const card = await idb.result(
-          db.transaction('cards').objectStore('cards').get(1) as IDBRequest<{ star?: string }>,
-        );
-        return card.star === 't';
-      } finally {
-        db.close();
-      }
-    });
+    await expect.poll(async () => (await cardsById(page)).get(1)?.star).toBe('t');
     const starred = (await cardsById(page)).get(1);
     expect(starred).toMatchObject({ star: 't', revisionCycle: 2, reviewAfter: due?.reviewAfter });
     expect(e2e.session.pageErrors).toEqual([]);

@@ -104,6 +104,7 @@ describe('browser-test harness', () => {
     const { page } = e2e;
     await openBlank(page);
     expect(await listStores(page, 'probe')).toEqual([]);
+    await expect(readRows(page, 'rows', 'probe')).rejects.toThrow('No database probe');
     expect(await listDatabases(page)).toEqual([]);
     await page.evaluate(
       () =>

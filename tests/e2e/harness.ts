@@ -279,9 +279,13 @@ export async function listDatabases(page: Page): Promise<string[]> {
 /** The stores of a database, sorted; empty when the database does not exist (it is not created). */
 export async function listStores(page: Page, database: string = DB_NAME): Promise<string[]> {
   return page.evaluate(async (name) => {
-    const existing = await indexedDB.databases();
-    if (!existing.some((entry) => entry.name === name)) return [];
-    const db = await window.__e2eIdb.open(name);
+    let db: IDBDatabase;
+    try {
+      db = await window.__e2eIdb.openExisting(name);
+    } catch (error) {
+      if (error instanceof Error && error.message === `No database ${name}`) return [];
+      throw error;
+    }
     try {
       return Array.from(db.objectStoreNames).sort();
     } finally {

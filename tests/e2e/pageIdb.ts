@@ -3,9 +3,15 @@
 // anything from outside it.
 
 export interface PageIdb {
-  /** Opens a database (at a version, with an upgrade step, when given). */
+  /**
+   * Opens a database (at a version, with an upgrade step, when given). The connection closes itself when
+   * the app deletes or upgrades the database, so that a test's read never holds that up.
+   */
   open(name: string, version?: number, upgrade?: (db: IDBDatabase) => void): Promise<IDBDatabase>;
-  /** Opens an existing database; fails when there is none, without creating one. */
+  /**
+   * Opens an existing database; fails with "No database <name>" when there is none, without creating one.
+   * Looking and opening are one request, so a database the app deletes meanwhile is never created anew.
+   */
   openExisting(name: string): Promise<IDBDatabase>;
   /** The result of one request. */
   result<T>(request: IDBRequest<T>): Promise<T>;
@@ -31,17 +37,38 @@ export function installPageIdb(): void {
           };
         }
         request.onsuccess = () => {
-          resolve(request.result);
+          const db = request.result;
+          db.onversionchange = () => {
+            db.close();
+          };
+          resolve(db);
         };
         request.onerror = () => {
           reject(failure('open', request.error));
         };
       });
     },
-    async openExisting(name) {
-      const existing = await indexedDB.databases();
-      if (!existing.some((entry) => entry.name === name)) throw new Error(`No database ${name}`);
-      return helpers.open(name);
+    openExisting(name) {
+      return new Promise((resolve, reject) => {
+        let missing = false;
+        const request = indexedDB.open(name);
+        // Without a version, only a database that does not exist yet needs an upgrade: aborting it
+        // leaves none behind.
+        request.onupgradeneeded = () => {
+          missing = true;
+          request.transaction?.abort();
+        };
+        request.onsuccess = () => {
+          const db = request.result;
+          db.onversionchange = () => {
+            db.close();
+          };
+          resolve(db);
+        };
+        request.onerror = () => {
+          reject(missing ? new Error(`No database ${name}`) : failure('open', request.error));
+        };
+      });
     },
     result(request) {
       return new Promise((resolve, reject) => {
