@@ -27,6 +27,13 @@ declare global {
 
 export function installPageIdb(): void {
   const failure = (what: string, error: DOMException | null) => new Error(error?.message ?? `${what} failed`);
+  // A test's connection closes when the app deletes or upgrades the database, so it never holds the app up.
+  const givingWay = (db: IDBDatabase): IDBDatabase => {
+    db.onversionchange = () => {
+      db.close();
+    };
+    return db;
+  };
   const helpers: PageIdb = {
     open(name, version, upgrade) {
       return new Promise((resolve, reject) => {
@@ -37,11 +44,7 @@ export function installPageIdb(): void {
           };
         }
         request.onsuccess = () => {
-          const db = request.result;
-          db.onversionchange = () => {
-            db.close();
-          };
-          resolve(db);
+          resolve(givingWay(request.result));
         };
         request.onerror = () => {
           reject(failure('open', request.error));
@@ -59,11 +62,7 @@ export function installPageIdb(): void {
           request.transaction?.abort();
         };
         request.onsuccess = () => {
-          const db = request.result;
-          db.onversionchange = () => {
-            db.close();
-          };
-          resolve(db);
+          resolve(givingWay(request.result));
         };
         request.onerror = () => {
           reject(missing ? new Error(`No database ${name}`) : failure('open', request.error));
