@@ -7,7 +7,7 @@ vi.mock('./platform/replay', () => ({
 }));
 
 const { EVENTS, InternalTracker } = await import('./InternalTracker');
-const { globals, resetGlobals } = await import('./app/globals');
+const { globals, resetGlobals } = await import('./runtime/globals');
 const { localStore } = await import('./platform/localStore');
 
 beforeEach(() => {

@@ -2,7 +2,7 @@
 // learner's opt-out, keeps events while the replay-recording service starts, drops immediate repeats and
 // the suppressed events, and hands the rest to the service.
 
-import { globals } from './app/globals';
+import { globals } from './runtime/globals';
 import { readLocal } from './core/settingsKeys';
 import { localStore } from './platform/localStore';
 import { isReplayStarted, replayEvent, setReplayMetadata } from './platform/replay';

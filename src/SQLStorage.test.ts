@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { globals, resetGlobals } from './app/globals';
+import { globals, resetGlobals } from './runtime/globals';
 import type { CardRecord, ProgressRecord } from './core/types';
 import { storePendingRebuild } from './db/pendingRebuild';
 import { cardDatabaseExists, openCardDatabase } from './db/schema';

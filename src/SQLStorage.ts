@@ -1,7 +1,7 @@
 // Every query and write on the local card database. The screens call these static members; the
 // work is done by the modules in db/ on the open database (the global `db`).
 
-import { globals } from './app/globals';
+import { globals } from './runtime/globals';
 import { countTagReferences } from './core/tagReferences';
 import type {
   AppSettings,

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ProductApiHandle, startProductApi } from '../tests/fixtures/productApi.mjs';
-import { globals, resetGlobals } from './app/globals';
+import { globals, resetGlobals } from './runtime/globals';
 import { type AccountRequest } from './core/accountErrors';
 import { installContent, makeCard, makeCards } from './db/testing';
 import { HttpError, MAX_ANSWER_BYTES } from './platform/http';

@@ -2,7 +2,7 @@
 // word-list server's downloads. Requests go out through services/apiClient (https only, time-outs,
 // account headers) and every answer is read by services/apiAnswers; word lists by their parsers.
 
-import { globals } from './app/globals';
+import { globals } from './runtime/globals';
 import { type AccountRequest, accountErrorText } from './core/accountErrors';
 import {
   type BackupDocument,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { globals, resetGlobals } from './app/globals';
+import { globals, resetGlobals } from './runtime/globals';
 import { createFakeNotifications } from './platform/notifications';
 import { NOTIFICATIONS_DISABLED_TEXT, setNotificationBackend, Utilities } from './Utilities';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { globals, resetGlobals } from './app/globals';
+import { globals, resetGlobals } from './runtime/globals';
 import { installContent, makeCard } from './db/testing';
 import { PreferenceStorage, setPreferenceBackend } from './PreferenceStorage';
 import { createMemoryPreferences } from './platform/preferences';

@@ -2,7 +2,7 @@
 // texts, drawer chores, notification cancelling and the practice statistics. The logic lives in
 // core/; this class supplies the clock, the random source and the globals.
 
-import { globals } from './app/globals';
+import { globals } from './runtime/globals';
 import { dynamicSort, getKeyByValue } from './core/collections';
 import { isReviewEntry } from './core/history';
 import { randomIntFromInterval, randomStr, shuffle } from './core/random';

@@ -10,7 +10,7 @@ import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { Route } from 'react-router-dom';
-import { BASE_TAGS, globals, resetGlobals } from '../../src/app/globals';
+import { BASE_TAGS, globals, resetGlobals } from '../../src/runtime/globals';
 import { flashcardReviewEntry } from '../../src/core/history';
 import { defaultReviewCyclesText, prepareCardsForDb } from '../../src/core/schedule';
 import { timestamp } from '../../src/core/time';
@@ -18,9 +18,9 @@ import type { CardRecord, WordList } from '../../src/core/types';
 import builtInWordList from '../../src/data/builtInWordList.json';
 import { DB_NAME } from '../../src/db/schema';
 import { englishTable } from '../../src/languages';
-import Studysets from '../../src/pages/Studysets';
-import { createHomeSteps } from '../../src/pages/studysets/homeSteps';
-import { homeClock, homeServices } from '../../src/pages/studysets/homeServices';
+import Home from '../../src/pages/Home';
+import { createHomeSteps } from '../../src/pages/home/homeSteps';
+import { homeClock, homeServices } from '../../src/pages/home/homeServices';
 import { SQLStorage } from '../../src/SQLStorage';
 import type { Bench } from './page';
 import { openRawDatabase, rawGetAll } from './raw';
@@ -120,7 +120,7 @@ export function homeBench(): Bench {
       const installed = await installBuiltInList();
       raw = installed.raw;
       tiles = expectedTiles();
-      bench.detail = `Studysets at "/sets" from its creation to ${tiles} tiles with their counts, the goal strip and the strength grid, ${installed.cards} cards of the built-in list; baseline: getTagReferencesGrouppedByTag alone`;
+      bench.detail = `The home page at "/sets" from its creation to ${tiles} tiles with their counts, the goal strip and the strength grid, ${installed.cards} cards of the built-in list; baseline: getTagReferencesGrouppedByTag alone`;
     },
     async before() {
       root?.unmount();
@@ -138,7 +138,7 @@ export function homeBench(): Bench {
         return;
       }
       if (container === undefined) throw new Error('No container');
-      const page = createElement(IonPage, null, createElement(Studysets));
+      const page = createElement(IonPage, null, createElement(Home));
       const app = createElement(
         IonApp,
         null,

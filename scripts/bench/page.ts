@@ -6,7 +6,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { BASE_TAGS, globals } from '../../src/app/globals';
+import { BASE_TAGS, globals } from '../../src/runtime/globals';
 import { StrengthGrid } from '../../src/components/StrengthGrid';
 import { flashcardReviewEntry } from '../../src/core/history';
 import {

@@ -17,12 +17,12 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '../styles/all.css';
 
-import { globals, type Platform } from './globals';
+import { globals, type Platform } from '../runtime/globals';
 import { init } from './init';
 import { AppTabs } from './routes';
 import type { ShellUi, UpdatePrompt } from './shellUi';
 import { constructShell, mountShell } from './startup';
-import { ShellContext } from './textTable';
+import { ShellContext } from '../runtime/textTable';
 import { reportError } from '../platform/errorReporting';
 import { AppToastContainer } from './toast';
 

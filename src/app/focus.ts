@@ -15,14 +15,14 @@ import { catchUpHour, readLocal, readSetting, settingKeys } from '../core/settin
 import { dayKey, timestamp, getTimestamp } from '../core/time';
 import type { AppSettings } from '../core/types';
 import { InternalTracker } from '../InternalTracker';
-import { readLocalText } from './localText';
+import { readLocalText } from '../runtime/localText';
 import { scheduleNotifications, type ScheduledNotification } from '../platform/notifications';
 import { SQLStorage } from '../SQLStorage';
 import { Utilities } from '../Utilities';
-import { globals } from './globals';
-import { currentPath } from './navigation';
+import { globals } from '../runtime/globals';
+import { currentPath } from '../runtime/navigation';
 import type { ShellUi } from './shellUi';
-import { SETS_TAGS_MAX_AGE_S } from './timings';
+import { SETS_TAGS_MAX_AGE_S } from '../runtime/timings';
 
 function callHooks(nowMs: number): void {
   const today = dayKey(nowMs);

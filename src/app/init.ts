@@ -10,13 +10,13 @@ import { setKeyboardResizeMode } from '../platform/keyboard';
 import { initTracker } from '../services/replayStart';
 import { loadAvailableVoices } from '../services/voices';
 import { SQLStorage } from '../SQLStorage';
-import { globals } from './globals';
-import { readLocalText } from './localText';
+import { globals } from '../runtime/globals';
+import { readLocalText } from '../runtime/localText';
 import { checkWordListMeta, installedPair } from './metaCheck';
-import { currentAddress, currentPath, fullPageLoad } from './navigation';
-import { readSafeAreaInsets } from './notchSizes';
+import { currentAddress, currentPath, fullPageLoad } from '../runtime/navigation';
+import { readSafeAreaInsets } from '../runtime/notchSizes';
 import type { ShellUi } from './shellUi';
-import { applyTextTable } from './textTable';
+import { applyTextTable } from '../runtime/textTable';
 
 export const UPGRADE_REQUIRED_TEXT =
   'UPGRADE REQUIRED, we made some big changes that made this version non-upgradable, please remove the app, and install it agian.';

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { ErrorBoundary, initErrorReporting } from '../platform/errorReporting';
 import { store } from '../state/store';
 import { AppMain } from './AppMain';
-import { buildConfig } from './config';
+import { buildConfig } from '../runtime/config';
 
 function unregisterServiceWorkers(): void {
   if (!('serviceWorker' in navigator)) return;

@@ -11,11 +11,11 @@ import { getJson } from '../platform/http';
 import { checkLinkScheme } from '../platform/links';
 import { localStore } from '../platform/localStore';
 import { wordListFileUrl } from '../services/wordListServer';
-import { globals } from './globals';
-import { readLocalText } from './localText';
-import { fullPageLoad } from './navigation';
+import { globals } from '../runtime/globals';
+import { readLocalText } from '../runtime/localText';
+import { fullPageLoad } from '../runtime/navigation';
 import type { ShellUi } from './shellUi';
-import { META_CHECK_AFTER_DAYS, META_CHECK_TIMEOUT_MS } from './timings';
+import { META_CHECK_AFTER_DAYS, META_CHECK_TIMEOUT_MS } from '../runtime/timings';
 
 /** The address of a pair's meta file on the word-list server. */
 export function metaFileUrl(pair: string): string {

@@ -4,8 +4,8 @@
 import { InternalTracker } from '../InternalTracker';
 import { updateUrl } from '../state/actions/URL';
 import { store } from '../state/store';
-import { currentPath } from './navigation';
-import { PATH_WATCH_INTERVAL_MS } from './timings';
+import { currentPath } from '../runtime/navigation';
+import { PATH_WATCH_INTERVAL_MS } from '../runtime/timings';
 
 export function setBodyPage(path: string): void {
   document.body.setAttribute('data-page', path);

@@ -1,19 +1,19 @@
 // The app's routes in the order they are declared, and the tab bar. Every screen is its own chunk,
-// loaded when its route is first shown (see screenPage.tsx).
+// loaded when its route is first shown (see screen/screenPage.tsx).
 
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { albumsOutline, settingsOutline } from 'ionicons/icons';
 import type { ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import type { Platform } from './globals';
-import { lazyScreen, type ScreenPageProps } from './screenPage';
-import { text } from './prompts/texts';
+import type { Platform } from '../runtime/globals';
+import { lazyScreen, type ScreenPageProps } from '../screen/screenPage';
+import { text } from '../runtime/text';
 import { testRoutes } from './testRoutes';
 
-const Studysets = lazyScreen(() => import('../pages/Studysets'));
-const Studyset = lazyScreen(() => import('../pages/Studyset'));
+const Home = lazyScreen(() => import('../pages/Home'));
+const TagList = lazyScreen(() => import('../pages/TagList'));
 const Flashcards = lazyScreen(() => import('../pages/Flashcards'));
-const Practice = lazyScreen(() => import('../pages/Practice'));
+const Quiz = lazyScreen(() => import('../pages/Quiz'));
 const Queue = lazyScreen(() => import('../pages/Queue'));
 const Settings = lazyScreen(() => import('../pages/Settings'));
 const Splash = lazyScreen(() => import('../pages/Splash'));
@@ -28,12 +28,12 @@ function screenRoute(key: string, path: string, Screen: ComponentType<ScreenPage
 function routes() {
   return [
     <Route key="root" path="/" element={<Navigate to="/sets" replace />} />,
-    screenRoute('tag', '/tag/:id/*', Studyset),
+    screenRoute('tag', '/tag/:id/*', TagList),
     screenRoute('setup', '/setup/*', Setup),
     screenRoute('queue', '/queue/*', Queue),
-    screenRoute('sets', '/sets/*', Studysets),
+    screenRoute('sets', '/sets/*', Home),
     screenRoute('flashcards', '/flashcards/*', Flashcards),
-    screenRoute('practice', '/practice/', Practice),
+    screenRoute('practice', '/practice/', Quiz),
     screenRoute('settings', '/settings/*', Settings),
     screenRoute('onboarding', '/onboarding/*', Splash),
   ];

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Platform } from './globals';
-import { isFirstRunPath } from './navigation';
+import type { Platform } from '../runtime/globals';
+import { isFirstRunPath } from '../runtime/navigation';
 import type { ShellUi } from './shellUi';
 import { mountShell, platformOf } from './startup';
 

@@ -16,12 +16,12 @@ import { SQLStorage } from '../SQLStorage';
 import { updateUrl } from '../state/actions/URL';
 import { store } from '../state/store';
 import { onBlur, reloadNotifications } from './focus';
-import { BASE_TAGS, globals, TAG_GRADIENTS, type Platform } from './globals';
+import { BASE_TAGS, globals, TAG_GRADIENTS, type Platform } from '../runtime/globals';
 import { init } from './init';
-import { currentPath, isFirstRunPath } from './navigation';
+import { currentPath, isFirstRunPath } from '../runtime/navigation';
 import { setBodyPage, startPathWatcher } from './pathWatcher';
 import type { ShellUi } from './shellUi';
-import { APP_STARTED_DELAY_MS, FOCUS_SETUP_DELAY_MS, WEEKLY_BACKUP_DELAY_MS } from './timings';
+import { APP_STARTED_DELAY_MS, FOCUS_SETUP_DELAY_MS, WEEKLY_BACKUP_DELAY_MS } from '../runtime/timings';
 import { showToast } from './toast';
 import { runWeeklyBackup, weeklyBackupDue } from './weeklyBackup';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildConfig } from './config';
-import { globals, resetGlobals, type Platform } from './globals';
+import { buildConfig } from '../runtime/config';
+import { globals, resetGlobals, type Platform } from '../runtime/globals';
 import { storeRatingUrl } from './storeRating';
 
 afterEach(() => {

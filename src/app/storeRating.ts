@@ -3,8 +3,8 @@
 
 import { readSetting } from '../core/settingsKeys';
 import { openExternalLink } from '../platform/links';
-import { buildConfig } from './config';
-import { globals } from './globals';
+import { buildConfig } from '../runtime/config';
+import { globals } from '../runtime/globals';
 
 function metaText(key: string): string {
   const value = globals.INSTANCE_CONFIG[key];

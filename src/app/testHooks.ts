@@ -9,7 +9,7 @@ import { InternalTracker } from '../InternalTracker';
 import { getPendingNotifications } from '../platform/notifications';
 import type { CardRecord } from '../core/types';
 import { type DatabaseContent, SQLStorage } from '../SQLStorage';
-import { globals } from './globals';
+import { globals } from '../runtime/globals';
 
 export interface RecordedEvent {
   name: string;

@@ -10,8 +10,8 @@ import { FloatingProgress } from '../components/FloatingProgress';
 import { GoalProgress } from '../components/GoalProgress';
 import { HelpOverlay } from '../components/HelpOverlay';
 import { SQLStorage } from '../SQLStorage';
-import { globals } from './globals';
-import { useWaitFor } from './waitFor';
+import { globals } from '../runtime/globals';
+import { useWaitFor } from '../runtime/waitFor';
 
 function query(): URLSearchParams {
   return new URLSearchParams(window.location.search);

@@ -5,8 +5,8 @@
 import { createPortal } from 'react-dom';
 import { ToastContainer, toast as toastify, type ToastOptions } from 'react-toastify';
 import { InternalTracker } from '../InternalTracker';
-import type { ToastFunction } from './globals';
-import { TOAST_AUTO_CLOSE_MS } from './timings';
+import type { ToastFunction } from '../runtime/globals';
+import { TOAST_AUTO_CLOSE_MS } from '../runtime/timings';
 
 const SHOW = {
   error: toastify.error,

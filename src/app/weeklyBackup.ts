@@ -7,9 +7,9 @@ import { InternalTracker } from '../InternalTracker';
 import { localStore } from '../platform/localStore';
 import { Server } from '../Server';
 import { SQLStorage } from '../SQLStorage';
-import { globals } from './globals';
-import { readLocalText } from './localText';
-import { WEEKLY_BACKUP_AFTER_DAYS } from './timings';
+import { globals } from '../runtime/globals';
+import { readLocalText } from '../runtime/localText';
+import { WEEKLY_BACKUP_AFTER_DAYS } from '../runtime/timings';
 
 /** True when `lastBackup` is held and lies more than seven calendar days before now. */
 export function weeklyBackupDue(nowMs: number): boolean {

@@ -13,8 +13,8 @@ import {
   volumeHighOutline,
 } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
-import { globals } from '../app/globals';
-import { text } from '../app/prompts/texts';
+import { globals } from '../runtime/globals';
+import { text } from '../runtime/text';
 import {
   cycleText,
   definitionText,

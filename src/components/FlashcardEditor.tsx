@@ -6,8 +6,8 @@
 import { IonIcon, IonModal, IonToggle } from '@ionic/react';
 import { chevronDownOutline, flagOutline, star, starOutline, volumeHighOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { globals } from '../app/globals';
-import { text } from '../app/prompts/texts';
+import { globals } from '../runtime/globals';
+import { text } from '../runtime/text';
 import { tagChips } from '../core/cardFace';
 import { drawerExamples, isStarred, type SettableStrength } from '../core/cardEdit';
 import type { CardExample, CardRecord } from '../core/types';

@@ -4,7 +4,7 @@
 // "Daily Goal Completed" bar, and the ring stays hidden for the rest of the day.
 
 import { type CSSProperties, useEffect, useState } from 'react';
-import { globals } from '../app/globals';
+import { globals } from '../runtime/globals';
 import { goalNumber, hasGoalSetting } from '../core/goalProgress';
 import { ringShare, startRing } from '../core/goalRing';
 import { ProgressRing } from './ProgressRing';

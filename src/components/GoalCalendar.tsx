@@ -3,8 +3,8 @@
 
 import { closeOutline, createOutline, notificationsOutline, shareOutline } from 'ionicons/icons';
 import { forwardRef } from 'react';
-import { globals } from '../app/globals';
-import { text } from '../app/prompts/texts';
+import { globals } from '../runtime/globals';
+import { text } from '../runtime/text';
 import { type CalendarData, monthCells } from '../core/goalCalendar';
 import { IconButton, IconTextButton, PictureCaption, StatTile } from './parts';
 

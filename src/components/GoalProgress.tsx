@@ -5,10 +5,10 @@
 import { IonActionSheet, IonIcon, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
 import { calendarOutline, flagOutline, trophyOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { globals } from '../app/globals';
+import { globals } from '../runtime/globals';
 import { LoadingOverlay } from './LoadingOverlay';
-import { text } from '../app/prompts/texts';
-import { waitForNotchSizes } from '../app/notchSizes';
+import { text } from '../runtime/text';
+import { waitForNotchSizes } from '../runtime/notchSizes';
 import { type CalendarData, emptyCalendar } from '../core/goalCalendar';
 import { CATCH_UP_CHOICES, goalChoices, goalNumber, goalShare, type StripCount } from '../core/goalProgress';
 import { calendarPictureName } from '../core/progressPicture';

@@ -4,7 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, close as closeIcon } from 'ionicons/icons';
 import { type CSSProperties, useEffect } from 'react';
-import { globals } from '../app/globals';
+import { globals } from '../runtime/globals';
 import { InternalTracker } from '../InternalTracker';
 import './guides.css';
 

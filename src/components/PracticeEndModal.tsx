@@ -12,9 +12,9 @@ import {
   trophyOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { buildConfig } from '../app/config';
-import { globals } from '../app/globals';
-import { text } from '../app/prompts/texts';
+import { buildConfig } from '../runtime/config';
+import { globals } from '../runtime/globals';
+import { text } from '../runtime/text';
 import { openStoreRating } from '../app/storeRating';
 import { practiceEndEvent, practiceGains, practiceShareText } from '../core/practiceEnd';
 import { readSetting } from '../core/settingsKeys';

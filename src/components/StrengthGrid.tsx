@@ -5,10 +5,10 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { expandOutline, gridOutline } from 'ionicons/icons';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
-import { globals } from '../app/globals';
+import { globals } from '../runtime/globals';
 import { LoadingOverlay } from './LoadingOverlay';
-import { text } from '../app/prompts/texts';
-import { waitForNotchSizes } from '../app/notchSizes';
+import { text } from '../runtime/text';
+import { waitForNotchSizes } from '../runtime/notchSizes';
 import { gridPictureName } from '../core/progressPicture';
 import {
   placeholderTiles,

@@ -1,7 +1,7 @@
 // The card face's steps: sharing a card by its link, and speaking a list item's card.
 
-import { buildConfig } from '../app/config';
-import { globals } from '../app/globals';
+import { buildConfig } from '../runtime/config';
+import { globals } from '../runtime/globals';
 import { cardShareLink, cardShareText } from '../core/cardFace';
 import type { CardRecord } from '../core/types';
 import { InternalTracker } from '../InternalTracker';

@@ -2,8 +2,8 @@
 // drawer was handed, which a review may have overtaken), goes through `saveCard` without moving the
 // schedule, and resolves with the card as saved.
 
-import { globals } from '../app/globals';
-import { fullPageLoad } from '../app/navigation';
+import { globals } from '../runtime/globals';
+import { fullPageLoad } from '../runtime/navigation';
 import { reportMailLink, type SettableStrength, setStrength, toggleStar } from '../core/cardEdit';
 import { readSetting, settingKeys } from '../core/settingsKeys';
 import { timestamp } from '../core/time';

@@ -1,8 +1,8 @@
 // The goal strip's steps: counting the 33 days (which publishes today's count for the floating ring
 // and the study screens), computing the calendar, and the goal and catch-up choices.
 
-import { globals } from '../app/globals';
-import { currentAddress, fullPageLoad } from '../app/navigation';
+import { globals } from '../runtime/globals';
+import { currentAddress, fullPageLoad } from '../runtime/navigation';
 import { calendarData, type CalendarData } from '../core/goalCalendar';
 import {
   countStrip,

@@ -3,7 +3,7 @@
 
 import { IonIcon } from '@ionic/react';
 import type { MouseEventHandler } from 'react';
-import { globals } from '../app/globals';
+import { globals } from '../runtime/globals';
 import { CHIP_BACKGROUNDS, type TagChip } from '../core/cardFace';
 import { pictureCaption, PRODUCT_NAME } from '../core/progressPicture';
 import './parts.css';

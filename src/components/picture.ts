@@ -1,7 +1,7 @@
 // Progress pictures: a view rendered to a PNG at twice its size and handed to the share sheet.
 
 import { toPng } from 'html-to-image';
-import { globals } from '../app/globals';
+import { globals } from '../runtime/globals';
 import { pngBase64 } from '../core/progressPicture';
 import { type PictureShareOutcome, Utilities } from '../Utilities';
 

@@ -1,7 +1,7 @@
 // Sharing a text with a link: on the web the text goes to the clipboard and "Copied!" shows 200 ms
 // later; on a phone the share sheet opens.
 
-import { globals } from '../app/globals';
+import { globals } from '../runtime/globals';
 import { metaText } from '../core/cardFace';
 import { Utilities } from '../Utilities';
 

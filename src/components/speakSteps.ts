@@ -1,7 +1,7 @@
 // Speaking a card or an example: the term in the terms' language, then the definition in the
 // definitions' language, each only where the platform can speak that language.
 
-import { globals } from '../app/globals';
+import { globals } from '../runtime/globals';
 import { InternalTracker } from '../InternalTracker';
 import { Utilities } from '../Utilities';
 import { installedMetaText } from './shareSteps';

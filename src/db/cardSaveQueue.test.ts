@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { resetGlobals } from '../app/globals';
+import { resetGlobals } from '../runtime/globals';
 import { SQLStorage } from '../SQLStorage';
 import { cardWritesSettled, queueCardWrite } from './cardSaveQueue';
 import type { CardDatabase } from './schema';

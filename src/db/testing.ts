@@ -1,6 +1,6 @@
 // Small fixtures for the database tests: cards, tag rows and an installed database.
 
-import { BASE_TAGS } from '../app/globals';
+import { BASE_TAGS } from '../runtime/globals';
 import { defaultReviewCyclesText } from '../core/schedule';
 import { makeCard as makeCoreCard } from '../core/testing';
 import type { CardRecord, KeyValueRow, TagRow, WordListMeta } from '../core/types';

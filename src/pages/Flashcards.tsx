@@ -22,9 +22,9 @@ import {
 } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { globals } from '../app/globals';
-import { text } from '../app/prompts/texts';
-import { useScreenEnter } from '../app/screenPage';
+import { globals } from '../runtime/globals';
+import { text } from '../runtime/text';
+import { useScreenEnter } from '../screen/screenPage';
 import { FlashcardEditor } from '../components/FlashcardEditor';
 import { FloatingProgress } from '../components/FloatingProgress';
 import { HelpOverlay } from '../components/HelpOverlay';
@@ -33,9 +33,9 @@ import { Utilities } from '../Utilities';
 import { AutoplayDrawer, AutoplayPanel, BreaksDrawer, EndCountdown } from './flashcards/AutoplayViews';
 import { FlashcardsCarousel } from './flashcards/FlashcardsCarousel';
 import { FlashcardsSteps, type FlashcardsState, type FlashcardsUi } from './flashcards/flashcardsSteps';
-import { appServices } from './practice/practiceServices';
-import { usePracticeLeave } from './practice/usePracticeLeave';
-import { usePracticeGesture } from './practice/usePracticeGesture';
+import { appServices } from './study/practiceServices';
+import { usePracticeLeave } from './study/usePracticeLeave';
+import { usePracticeGesture } from './study/usePracticeGesture';
 import './flashcards/flashcards.css';
 
 /** The loading overlay closes by itself after this long. */

@@ -5,9 +5,9 @@
 import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { globals } from '../app/globals';
-import { text } from '../app/prompts/texts';
-import { useScreenSteps } from '../app/screenSteps';
+import { globals } from '../runtime/globals';
+import { text } from '../runtime/text';
+import { useScreenSteps } from '../screen/screenSteps';
 import { discoverLinks } from '../core/contactLinks';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { Utilities } from '../Utilities';

@@ -7,10 +7,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { realClock } from '../app/clock';
-import { fullPageLoad } from '../app/navigation';
-import { text, textOf } from '../app/prompts/texts';
-import { screenServices, shellToast, useScreenSteps } from '../app/screenSteps';
+import { realClock } from '../runtime/clock';
+import { fullPageLoad } from '../runtime/navigation';
+import { text, textOf } from '../runtime/text';
+import { screenServices, shellToast, useScreenSteps } from '../screen/screenSteps';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { PageButton } from '../components/PageButton';
 import {

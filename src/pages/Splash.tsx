@@ -3,14 +3,14 @@
 
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { realClock } from '../app/clock';
-import { BASE_TAGS } from '../app/globals';
-import { fullPageLoad } from '../app/navigation';
-import { text, textOf } from '../app/prompts/texts';
-import { screenServices, shellToast, useScreenSteps } from '../app/screenSteps';
+import { realClock } from '../runtime/clock';
+import { BASE_TAGS } from '../runtime/globals';
+import { fullPageLoad } from '../runtime/navigation';
+import { text, textOf } from '../runtime/text';
+import { screenServices, shellToast, useScreenSteps } from '../screen/screenSteps';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { PageButton } from '../components/PageButton';
-import { useTextTable } from '../app/textTable';
+import { useTextTable } from '../runtime/textTable';
 import { RichText } from '../components/RichText';
 import { isMultiLanguagePair, mainButtonLook } from '../core/firstRun';
 import { flagPicturePath, menuFlag, sampleFlag } from '../core/flags';

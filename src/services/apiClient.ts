@@ -4,8 +4,8 @@
 // or the learner's e-mail, so none follows a redirect: another host never receives them, and its answer
 // is never taken for the API's.
 
-import { buildConfig } from '../app/config';
-import { globals } from '../app/globals';
+import { buildConfig } from '../runtime/config';
+import { globals } from '../runtime/globals';
 import { isSignedIn, readSetting } from '../core/settingsKeys';
 import { type HttpMethod, type HttpRequestOptions, type HttpResponse, httpRequest } from '../platform/http';
 import { secureStore } from '../platform/secureStore';

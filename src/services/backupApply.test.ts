@@ -1,7 +1,7 @@
 import Dexie from 'dexie';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ProductApiHandle, startProductApi } from '../../tests/fixtures/productApi.mjs';
-import { globals, resetGlobals } from '../app/globals';
+import { globals, resetGlobals } from '../runtime/globals';
 import { parseBackupDocument } from '../core/backup';
 import { installContent, makeCard } from '../db/testing';
 import { secureStore } from '../platform/secureStore';

@@ -18,7 +18,7 @@ vi.mock('../platform/device', () => ({
     Promise.resolve({ platform: 'ios', name: 'Phone', model: 'iPhone15,2', osVersion: '18.1' }),
 }));
 
-const { globals, resetGlobals } = await import('../app/globals');
+const { globals, resetGlobals } = await import('../runtime/globals');
 const { InternalTracker } = await import('../InternalTracker');
 const { localStore } = await import('../platform/localStore');
 const { buildReplayIdentity, initTracker } = await import('./replayStart');

@@ -1,8 +1,8 @@
 // Starting the replay-recording service with the device's and the learner's metadata. Only the keys
 // listed here are sent; the account contributes its e-mail and nothing else.
 
-import { buildConfig } from '../app/config';
-import { globals } from '../app/globals';
+import { buildConfig } from '../runtime/config';
+import { globals } from '../runtime/globals';
 import { readLocal, readSetting } from '../core/settingsKeys';
 import { dayKey } from '../core/time';
 import type { AppSettings, WordListMeta } from '../core/types';

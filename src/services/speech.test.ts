@@ -6,7 +6,7 @@ vi.mock('../platform/replay', () => ({
   replayEvent: (...args: unknown[]) => replay.events.push(args),
 }));
 
-const { globals, resetGlobals } = await import('../app/globals');
+const { globals, resetGlobals } = await import('../runtime/globals');
 const { InternalTracker } = await import('../InternalTracker');
 const { localStore } = await import('../platform/localStore');
 const { createFakeSpeech } = await import('../platform/speech');

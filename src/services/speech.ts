@@ -1,7 +1,7 @@
 // Speaking a term, a definition or an example: one request holds the engine at a time; a request that
 // finds it busy tries again every 300 ms and its caller goes on at once.
 
-import { globals } from '../app/globals';
+import { globals } from '../runtime/globals';
 import { getKeyByValue } from '../core/collections';
 import { readLocal } from '../core/settingsKeys';
 import { EVENTS, InternalTracker } from '../InternalTracker';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, resetGlobals } from '../app/globals';
+import { globals, resetGlobals } from '../runtime/globals';
 import { createFakeSpeech } from '../platform/speech';
 import { setSpeechBackend } from './speechBackend';
 import {

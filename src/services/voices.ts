@@ -1,7 +1,7 @@
 // Which languages the text-to-speech offers, and whether the installed pair's two languages are among
 // them. Whoever asks first (start-up or the first speech request) fills the list; it is asked once.
 
-import { globals } from '../app/globals';
+import { globals } from '../runtime/globals';
 import { speechBackend } from './speechBackend';
 
 /** The distinct first two characters of the engine's language tags, in order of first appearance. */

@@ -1,7 +1,7 @@
 // Downloads from the word-list server (the build's address; the app's own origin when it is empty).
 // Every document is checked by its parser: a document that fails it counts as a failed download.
 
-import { buildConfig } from '../app/config';
+import { buildConfig } from '../runtime/config';
 import { parseLanguageMenu } from '../core/languageMenu';
 import type { WordList, WordListMeta } from '../core/types';
 import { parseWordList } from '../core/wordList';

@@ -22,13 +22,13 @@ const OWNERS: Readonly<Record<string, readonly string[]>> = {
   'src/components/pageButton.css': ['page-button'],
   'src/components/parts.css': ['parts'],
   'src/pages/flashcards/flashcards.css': ['flashcards'],
-  'src/pages/practice/practice.css': ['study'],
+  'src/pages/study/study.css': ['study'],
   'src/pages/queue/queue.css': ['queue'],
   'src/pages/quiz/quiz.css': ['quiz'],
   'src/pages/settings/Settings.css': ['settings'],
   'src/pages/setup/setup.css': ['setup'],
   'src/pages/splash/splash.css': ['splash'],
-  'src/pages/studysets/studysets.css': ['home'],
+  'src/pages/home/home.css': ['home'],
 };
 
 /** Classes of the toolkit and the libraries, which any stylesheet may style. */

@@ -5,8 +5,8 @@ import { localKeys, settingKeys } from '../../core/settingsKeys';
 import { InternalTracker } from '../../InternalTracker';
 import { localStore } from '../../platform/localStore';
 import { SQLStorage } from '../../SQLStorage';
-import { fullPageLoad } from '../navigation';
-import { text } from './texts';
+import { fullPageLoad } from '../../runtime/navigation';
+import { text } from '../../runtime/text';
 
 async function setUpBackup(): Promise<void> {
   InternalTracker.trackEvent('Backup Prompt Yes');

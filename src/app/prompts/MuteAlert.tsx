@@ -3,7 +3,7 @@
 import { IonAlert } from '@ionic/react';
 import { localKeys } from '../../core/settingsKeys';
 import { localStore } from '../../platform/localStore';
-import { text } from './texts';
+import { text } from '../../runtime/text';
 
 export function MuteAlert({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   return (

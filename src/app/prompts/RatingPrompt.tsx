@@ -4,9 +4,9 @@ import { IonAlert } from '@ionic/react';
 import { settingKeys } from '../../core/settingsKeys';
 import { InternalTracker } from '../../InternalTracker';
 import { SQLStorage } from '../../SQLStorage';
-import { globals } from '../globals';
+import { globals } from '../../runtime/globals';
 import { openStoreRating } from '../storeRating';
-import { text } from './texts';
+import { text } from '../../runtime/text';
 
 function neverShowRatings(): void {
   SQLStorage.saveSetting(settingKeys.neverShowRatings, 'true').catch(() => undefined);

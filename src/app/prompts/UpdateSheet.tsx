@@ -6,7 +6,7 @@ import { localStore } from '../../platform/localStore';
 import { openExternalLink } from '../../platform/links';
 import { isWebLink } from '../metaCheck';
 import type { UpdatePrompt } from '../shellUi';
-import { text } from './texts';
+import { text } from '../../runtime/text';
 
 export interface UpdateSheetProps {
   prompt: UpdatePrompt | null;

@@ -13,8 +13,8 @@ import {
   stopCircleOutline,
 } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { text } from '../../app/prompts/texts';
-import { globals } from '../../app/globals';
+import { text } from '../../runtime/text';
+import { globals } from '../../runtime/globals';
 import type { AutoplayState } from '../../core/autoplay';
 import {
   alternativeSliderValue,

@@ -10,7 +10,7 @@ import 'swiper/css';
 import 'swiper/css/virtual';
 import { Flashcard } from '../../components/Flashcard';
 import type { DisplayCard, FontSize } from '../../core/flashcardRound';
-import { EndSlide } from '../practice/EndSlide';
+import { EndSlide } from '../study/EndSlide';
 
 /** The slides on each side of the current one that hold their card. */
 export const NEAR_SLIDES = 2;

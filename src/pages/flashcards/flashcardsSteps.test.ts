@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, resetGlobals } from '../../app/globals';
+import { globals, resetGlobals } from '../../runtime/globals';
 import type { CardRecord, PracticeConfig } from '../../core/types';
 import { installContent, makeCards } from '../../db/testing';
 import { SQLStorage } from '../../SQLStorage';
-import { restoreServices, testServices, type TestServices } from '../practice/testing';
+import { restoreServices, testServices, type TestServices } from '../study/testing';
 import { FlashcardsSteps, type FlashcardsState, type FlashcardsUi } from './flashcardsSteps';
 
 const NOW_MS = 1_800_000_000_000;

@@ -3,7 +3,7 @@
 // showing, and the practice's next round, repeat and end. The view draws `FlashcardsState` and hands in
 // the carousel's moves; every change to a card is made on the card as stored and saved through `saveCard`.
 
-import { globals } from '../../app/globals';
+import { globals } from '../../runtime/globals';
 import {
   clampPosition,
   displayCopy,
@@ -37,9 +37,9 @@ import {
   RECORD_RETRY_MS,
   type LoadedRound,
   type PracticeUi,
-} from '../practice/practiceSession';
+} from '../study/practiceSession';
 import type { EventProps } from '../../InternalTracker';
-import { PendingTimers, type PracticeServices } from '../practice/practiceServices';
+import { PendingTimers, type PracticeServices } from '../study/practiceServices';
 
 export const FONT_SIZE_KEY = 'lastFontSize';
 /** How long the goal ring stays after a counted review. */

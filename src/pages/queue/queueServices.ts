@@ -3,7 +3,7 @@
 
 import type { QueueNotification } from '../../core/notificationQueue';
 import { type NotificationPermission, Utilities } from '../../Utilities';
-import { appServices, type PracticeServices } from '../practice/practiceServices';
+import { appServices, type PracticeServices } from '../study/practiceServices';
 
 export interface QueueNotifications {
   checkPermission(): Promise<NotificationPermission>;

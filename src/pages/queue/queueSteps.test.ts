@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, resetGlobals } from '../../app/globals';
+import { globals, resetGlobals } from '../../runtime/globals';
 import type { QueueEntry, QueueNotification } from '../../core/notificationQueue';
 import type { CardRecord, PracticeConfig } from '../../core/types';
 import { installContent, makeCards } from '../../db/testing';
 import { SQLStorage } from '../../SQLStorage';
 import type { NotificationPermission } from '../../Utilities';
-import { restoreServices, testServices, type TestServices } from '../practice/testing';
+import { restoreServices, testServices, type TestServices } from '../study/testing';
 import type { QueueNotifications, QueueServices } from './queueServices';
 import { QueueSteps, type QueueUi } from './queueSteps';
 

@@ -8,7 +8,7 @@
 // at a time: a focus that comes while a scheduling runs waits for it, so that no notification is
 // scheduled twice and no review is counted twice.
 
-import { globals } from '../../app/globals';
+import { globals } from '../../runtime/globals';
 import {
   browserNotificationForm,
   countPassedEntries,
@@ -27,7 +27,7 @@ import { withoutQueueCard, withQueueReview } from '../../core/queueScreen';
 import { timestamp } from '../../core/time';
 import type { CardRecord } from '../../core/types';
 import { NOTIFICATIONS_DISABLED_TEXT, type NotificationPermission } from '../../Utilities';
-import { PracticeSession, type LoadedRound, type PracticeUi } from '../practice/practiceSession';
+import { PracticeSession, type LoadedRound, type PracticeUi } from '../study/practiceSession';
 import type { QueueServices } from './queueServices';
 
 /** The preference keys of the queue and of the learner's two choices. */

@@ -8,7 +8,7 @@ import 'swiper/css';
 import { questionAnswer } from '../../core/quizGrading';
 import type { PracticeRound, QuizSlide } from '../../core/quizQuestions';
 import { quizTypeParts } from '../../core/quizTypes';
-import { EndSlide } from '../practice/EndSlide';
+import { EndSlide } from '../study/EndSlide';
 import { CloseButton, ConnectGame, DragGame, PopGame } from './QuizGames';
 import { ResultSlide } from './ResultSlide';
 import type { QuizState } from './quizSteps';

@@ -5,7 +5,7 @@
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon, volumeHighOutline } from 'ionicons/icons';
 import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
-import { text } from '../../app/prompts/texts';
+import { text } from '../../runtime/text';
 import { connectorDirection, type ConnectState, type PopState } from '../../core/quizGrading';
 import {
   BUBBLE_AREA_HEIGHT,

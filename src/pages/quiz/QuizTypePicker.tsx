@@ -23,7 +23,7 @@ import {
   ellipseOutline,
   volumeHighOutline,
 } from 'ionicons/icons';
-import { text } from '../../app/prompts/texts';
+import { text } from '../../runtime/text';
 import { TIMEOUT_OPTIONS, YES_NO_OPTIONS, type QuizSettings } from '../../core/quizSettings';
 import { QUIZ_TYPES, quizTypeParts } from '../../core/quizTypes';
 import type { QuizGame, QuizType } from '../../core/types';

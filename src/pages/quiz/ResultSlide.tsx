@@ -5,7 +5,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { text } from '../../app/prompts/texts';
+import { text } from '../../runtime/text';
 import { FloatingProgress } from '../../components/FloatingProgress';
 import type { PracticeRound } from '../../core/quizQuestions';
 import { CloseButton } from './QuizGames';

@@ -5,7 +5,7 @@
 import type { RandomSource } from '../../core/types';
 import { SQLStorage } from '../../SQLStorage';
 import { Utilities } from '../../Utilities';
-import { appServices, type PracticeServices } from '../practice/practiceServices';
+import { appServices, type PracticeServices } from '../study/practiceServices';
 
 export interface QuizServices extends PracticeServices {
   cards: PracticeServices['cards'] & Pick<typeof SQLStorage, 'getCardByIdAfterSaves'>;

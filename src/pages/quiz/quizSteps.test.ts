@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, resetGlobals } from '../../app/globals';
+import { globals, resetGlobals } from '../../runtime/globals';
 
 import { questionAnswer } from '../../core/quizGrading';
 import type { PracticeRound } from '../../core/quizQuestions';
@@ -7,7 +7,7 @@ import { seededRandom } from '../../core/seededRandom';
 import type { CardRecord, PracticeConfig } from '../../core/types';
 import { installContent, makeCards } from '../../db/testing';
 import { SQLStorage } from '../../SQLStorage';
-import { restoreServices, testServices, type TestServices } from '../practice/testing';
+import { restoreServices, testServices, type TestServices } from '../study/testing';
 import type { QuizServices } from './quizServices';
 import { QuizSteps, RING_SHOWN_MS, VOICES_WAIT_MS, type QuizUi } from './quizSteps';
 

@@ -4,7 +4,7 @@
 // move on, the colours, and the next round, repeat and end. The view draws `QuizState` and hands in the
 // learner's moves; it moves its carousel only when these steps ask it to.
 
-import { globals } from '../../app/globals';
+import { globals } from '../../runtime/globals';
 import { quizAnswerEntry } from '../../core/history';
 import {
   countdownAfterSpeech,
@@ -44,8 +44,8 @@ import { PRACTICE_RECORD_KEY } from '../../core/practiceRound';
 import { settingKeys } from '../../core/settingsKeys';
 import { timestamp } from '../../core/time';
 import type { CardRecord, QuizSide, QuizType } from '../../core/types';
-import { PracticeSession, type LoadedRound, type PracticeUi } from '../practice/practiceSession';
-import { PendingTimers } from '../practice/practiceServices';
+import { PracticeSession, type LoadedRound, type PracticeUi } from '../study/practiceSession';
+import { PendingTimers } from '../study/practiceServices';
 import type { QuizServices } from './quizServices';
 
 /** The carousel's moves take this long. */

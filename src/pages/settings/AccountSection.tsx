@@ -1,7 +1,7 @@
 // "Words & Progress": the account item, backup now, restore from the server and the legacy restore.
 
-import { globals } from '../../app/globals';
-import { text } from '../../app/prompts/texts';
+import { globals } from '../../runtime/globals';
+import { text } from '../../runtime/text';
 import { accountItemLabel } from '../../core/accountForm';
 import { backupItemLabel } from '../../core/backupChoice';
 import { readSetting } from '../../core/settingsKeys';

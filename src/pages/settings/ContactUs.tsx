@@ -2,8 +2,8 @@
 
 import { IonIcon } from '@ionic/react';
 import { logoWhatsapp, mailOutline, shareSocialOutline, starOutline } from 'ionicons/icons';
-import { globals } from '../../app/globals';
-import { text } from '../../app/prompts/texts';
+import { globals } from '../../runtime/globals';
+import { text } from '../../runtime/text';
 
 export interface ContactUsProps {
   onEmail: () => void;

@@ -3,8 +3,8 @@
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, ellipse } from 'ionicons/icons';
 import { useState } from 'react';
-import { globals } from '../../app/globals';
-import { text } from '../../app/prompts/texts';
+import { globals } from '../../runtime/globals';
+import { text } from '../../runtime/text';
 import { type CycleMark, cycleRows, markOptions, markPosition } from '../../core/reviewCycleTable';
 import type { ReviewCycle } from '../../core/types';
 import { ChoiceItem, type OpenChoices } from './ChoiceItem';

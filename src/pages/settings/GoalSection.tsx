@@ -1,7 +1,7 @@
 // "Goals": the daily review goal and the daily catch-up reminder.
 
-import { globals } from '../../app/globals';
-import { text } from '../../app/prompts/texts';
+import { globals } from '../../runtime/globals';
+import { text } from '../../runtime/text';
 import { CATCH_UP_CHOICES, goalChoices } from '../../core/goalProgress';
 import { ChoiceItem, type OpenChoices } from './ChoiceItem';
 import { Heading } from './parts';

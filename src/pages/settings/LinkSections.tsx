@@ -1,6 +1,6 @@
 // The discover links and the downloads ("Learn outside the app") that the word list's meta offers.
 
-import { text } from '../../app/prompts/texts';
+import { text } from '../../runtime/text';
 import type { DiscoverLink, MediaKind } from '../../core/contactLinks';
 import { Heading, Item } from './parts';
 

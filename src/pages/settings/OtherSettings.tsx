@@ -2,8 +2,8 @@
 // and the request for account deletion. The heading counts taps (the internal sheet opens from the
 // seventh on).
 
-import { globals } from '../../app/globals';
-import { text } from '../../app/prompts/texts';
+import { globals } from '../../runtime/globals';
+import { text } from '../../runtime/text';
 import {
   DELETION_ITEM,
   DEVICE_ID_ITEM,

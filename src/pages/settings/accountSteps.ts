@@ -1,8 +1,8 @@
 // The settings page's account: the account item, the account choice, the form's submit (sign-up, log-in,
 // password reset), the log-out and the request for account deletion.
 
-import { globals } from '../../app/globals';
-import { text } from '../../app/prompts/texts';
+import { globals } from '../../runtime/globals';
+import { text } from '../../runtime/text';
 import {
   type AccountFormState,
   type AccountMode,

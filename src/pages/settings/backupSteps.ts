@@ -1,8 +1,8 @@
 // The settings page's backup and restore: the backup item, the server backup, the restore item, the
 // server restore and the restore by a legacy backup code.
 
-import { text } from '../../app/prompts/texts';
-import { globals } from '../../app/globals';
+import { text } from '../../runtime/text';
+import { globals } from '../../runtime/globals';
 import { backupItemStep } from '../../core/backupChoice';
 import { isSignedIn, readSetting } from '../../core/settingsKeys';
 import { InternalTracker } from '../../InternalTracker';

@@ -2,8 +2,8 @@
 // hand-offs (the backup prompt's, the action stored before a log-in, the word-list update), and takes
 // the values it shows.
 
-import { globals } from '../../app/globals';
-import { waitFor } from '../../app/waitFor';
+import { globals } from '../../runtime/globals';
+import { waitFor } from '../../runtime/waitFor';
 import { afterLoginStep } from '../../core/backupChoice';
 import { readSetting } from '../../core/settingsKeys';
 import { Utilities } from '../../Utilities';

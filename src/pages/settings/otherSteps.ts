@@ -1,8 +1,8 @@
 // The settings page's contact block, links, downloads, "Other Settings" items, the switch of internal
 // logging and the internal sheet behind the heading's seventh tap.
 
-import { globals } from '../../app/globals';
-import { text } from '../../app/prompts/texts';
+import { globals } from '../../runtime/globals';
+import { text } from '../../runtime/text';
 import { storeRatingUrl } from '../../app/storeRating';
 import {
   CHAT_SCHEMES,

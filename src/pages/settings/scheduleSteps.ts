@@ -1,12 +1,12 @@
 // The settings page's goals and review cycles: the daily goal and the catch-up reminder time (the goal
 // strip's own steps), and the review-cycle editor (edit, delete, add, the cycle dialog and the learnt and mastered marks).
 
-import { globals } from '../../app/globals';
+import { globals } from '../../runtime/globals';
 import {
   chooseCatchUp as chooseCatchUpOfStrip,
   chooseGoal as chooseGoalOfStrip,
 } from '../../components/goalProgressSteps';
-import { text } from '../../app/prompts/texts';
+import { text } from '../../runtime/text';
 import {
   canAddCycle,
   type CycleChange,

@@ -1,8 +1,8 @@
 // What the settings page's steps ask of its view, and the page object they share: the view's interface,
 // the clock, the page loads, the copy of the settings taken on entry and the loading overlay.
 
-import { currentAddress, fullPageLoad } from '../../app/navigation';
-import { text } from '../../app/prompts/texts';
+import { currentAddress, fullPageLoad } from '../../runtime/navigation';
+import { text } from '../../runtime/text';
 import type { AccountFormState } from '../../core/accountForm';
 import type { AppSettings, ReviewCycle } from '../../core/types';
 

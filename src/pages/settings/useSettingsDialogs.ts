@@ -3,8 +3,8 @@
 
 import type { AlertButton, AlertInput } from '@ionic/react';
 import { useMemo, useState } from 'react';
-import { globals } from '../../app/globals';
-import { text } from '../../app/prompts/texts';
+import { globals } from '../../runtime/globals';
+import { text } from '../../runtime/text';
 import {
   type AccountFormState,
   type AccountMode,

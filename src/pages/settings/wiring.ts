@@ -3,7 +3,7 @@
 // the page's life: the keyboard mark from its creation, the entry at every showing, and the end.
 
 import type { Dispatch, SetStateAction } from 'react';
-import type { ScreenSteps } from '../../app/screenSteps';
+import type { ScreenSteps } from '../../screen/screenSteps';
 import { Utilities } from '../../Utilities';
 import type { AppSettings } from '../../core/types';
 import { cancelAccountForm, chooseAccountMode, submitAccountForm } from './accountSteps';

@@ -3,9 +3,9 @@
 // progress and every settings row. The rebuild keeps its content apart until the new database is
 // complete, so a failure or a closed page loses nothing.
 
-import { globals } from '../../app/globals';
+import { globals } from '../../runtime/globals';
 import { installedPair } from '../../app/metaCheck';
-import { text } from '../../app/prompts/texts';
+import { text } from '../../runtime/text';
 import { readSetting } from '../../core/settingsKeys';
 import type { WordList } from '../../core/types';
 import type { ExamplePack } from '../../core/examplePack';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Clock } from '../../app/clock';
+import type { Clock } from '../../runtime/clock';
 import { HttpError } from '../../platform/http';
 import type { AccountAnswer } from '../../Server';
 import { NoBackupError } from '../../Server';
@@ -77,9 +77,10 @@ function setUp(options: Options = {}) {
   };
   const clock: Clock = {
     now: () => 0,
-    sleep: (ms) => {
+    after: (ms, work) => {
       log.push(`wait ${ms}`);
-      return Promise.resolve();
+      work();
+      return () => undefined;
     },
   };
   const steps = createSetupSteps(

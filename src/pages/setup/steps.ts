@@ -2,8 +2,8 @@
 // notification permission), and the account: sign up, log in (which restores the account's backup) or
 // skip. Every way out clears `setupNeeded` and leaves with a full page load.
 
-import type { Clock } from '../../app/clock';
-import { text } from '../../app/prompts/texts';
+import { type Clock, sleep } from '../../runtime/clock';
+import { text } from '../../runtime/text';
 import {
   SETUP_LOG_IN_RELOAD_MS,
   SETUP_LOG_IN_SLIDE_DELAY_MS,
@@ -11,7 +11,7 @@ import {
   SETUP_SIGN_UP_RELOAD_MS,
   SETUP_SKIP_DELAY_MS,
   SETUP_SLIDE_MS,
-} from '../../app/timings';
+} from '../../runtime/timings';
 import {
   canLogIn,
   canSignUp,
@@ -112,7 +112,7 @@ export function createSetupSteps(ui: SetupUi, services: SetupServices, clock: Cl
   };
   const toLogInSlide = async (): Promise<void> => {
     update({ loggingIn: true });
-    await clock.sleep(SETUP_LOG_IN_SLIDE_DELAY_MS);
+    await sleep(clock, SETUP_LOG_IN_SLIDE_DELAY_MS);
     slideTo(slideIndex('logIn', true));
   };
 
@@ -132,7 +132,7 @@ export function createSetupSteps(ui: SetupUi, services: SetupServices, clock: Cl
   async function reloadSignedIn(delayMs: number): Promise<void> {
     utilities.setLocal('lastBackup', new Date(clock.now()));
     utilities.setLocal('warnedBackupOverwrite', true);
-    await clock.sleep(delayMs);
+    await sleep(clock, delayMs);
     utilities.setLocal('preventAppOpenTrack', true);
     ui.load('/');
   }
@@ -269,7 +269,7 @@ export function createSetupSteps(ui: SetupUi, services: SetupServices, clock: Cl
 
     async noAccount() {
       slideTo(0);
-      await clock.sleep(SETUP_NO_ACCOUNT_DELAY_MS);
+      await sleep(clock, SETUP_NO_ACCOUNT_DELAY_MS);
       update({ loggingIn: false, password: '' });
     },
 
@@ -300,7 +300,7 @@ export function createSetupSteps(ui: SetupUi, services: SetupServices, clock: Cl
     async skip() {
       services.trackEvent('Skip Account Setup');
       update({ fullScreenLoading: true });
-      await clock.sleep(SETUP_SKIP_DELAY_MS);
+      await sleep(clock, SETUP_SKIP_DELAY_MS);
       utilities.setLocal('setupNeeded', false);
       ui.load('/sets');
     },

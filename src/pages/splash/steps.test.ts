@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Clock } from '../../app/clock';
+import type { Clock } from '../../runtime/clock';
 import type { WordList, WordListMeta } from '../../core/types';
 import type { DatabaseContent } from '../../db/install';
 import { createSplashSteps, INSTALL_FAILED_TEXT, type SplashServices, type SplashState } from './steps';
@@ -88,9 +88,10 @@ function setUp(options: Options = {}) {
   const tables: string[] = [];
   const clock: Clock = {
     now: () => Date.UTC(2030, 0, 1),
-    sleep: (ms) => {
+    after: (ms, work) => {
       waits.push(ms);
-      return Promise.resolve();
+      work();
+      return () => undefined;
     },
   };
   const steps = createSplashSteps(

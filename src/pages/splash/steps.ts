@@ -3,15 +3,15 @@
 // native language the learner picks), and hand over to onboarding. The page draws what these steps
 // render; they reach the database, the servers and the device through the services handed in.
 
-import type { Clock } from '../../app/clock';
-import { text } from '../../app/prompts/texts';
+import { type Clock, sleep } from '../../runtime/clock';
+import { text } from '../../runtime/text';
 import {
   PAIR_LIST_TIMEOUT_MS,
   LANGUAGE_MENU_TIMEOUT_MS,
   NATIVE_LIST_TIMEOUT_MS,
   SPLASH_AFTER_INSTALL_DELAY_MS,
   SPLASH_TAP_DELAY_MS,
-} from '../../app/timings';
+} from '../../runtime/timings';
 import {
   installationContent,
   isMultiLanguagePair,
@@ -140,7 +140,7 @@ export function createSplashSteps(ui: SplashUi, services: SplashServices, clock:
     }
     update({ dbInited: true });
     if (!state.redirectOnInit) return;
-    await clock.sleep(SPLASH_AFTER_INSTALL_DELAY_MS);
+    await sleep(clock, SPLASH_AFTER_INSTALL_DELAY_MS);
     toSetup();
   }
 
@@ -256,7 +256,7 @@ export function createSplashSteps(ui: SplashUi, services: SplashServices, clock:
         return;
       }
       if (state.dbInited) {
-        void clock.sleep(SPLASH_TAP_DELAY_MS).then(toSetup);
+        void sleep(clock, SPLASH_TAP_DELAY_MS).then(toSetup);
         return;
       }
       update({ redirectOnInit: true });

@@ -1,12 +1,12 @@
 // The home page's services, each a call of a service class, and its clock and timings.
 
-import { globals } from '../../app/globals';
-import { waitFor } from '../../app/waitFor';
+import { globals } from '../../runtime/globals';
+import { waitFor } from '../../runtime/waitFor';
 import { InternalTracker } from '../../InternalTracker';
 import { PreferenceStorage } from '../../PreferenceStorage';
 import { SQLStorage } from '../../SQLStorage';
 import { Utilities } from '../../Utilities';
-import { systemClock } from '../practice/practiceServices';
+import { systemClock } from '../study/practiceServices';
 import type { HandOffFlag, HomeServices } from './homeSteps';
 
 export const HOME_TIMINGS = Object.freeze({

@@ -4,7 +4,7 @@
 import { createContext, useCallback, useContext } from 'react';
 import { selectTextTable } from '../languages';
 import { globals } from './globals';
-import type { ShellUi } from './shellUi';
+import type { ShellUi } from '../app/shellUi';
 
 let latestChoice = 0;
 

@@ -6,10 +6,10 @@
 import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { useScreenEnter } from '../app/screenPage';
+import { useScreenEnter } from '../screen/screenPage';
 import { FlashcardEditor } from '../components/FlashcardEditor';
-import { usePracticeGesture } from './practice/usePracticeGesture';
-import { usePracticeLeave } from './practice/usePracticeLeave';
+import { usePracticeGesture } from './study/usePracticeGesture';
+import { usePracticeLeave } from './study/usePracticeLeave';
 import { QuizCarousel, type QuizMoves } from './quiz/QuizCarousel';
 import { quizAppServices } from './quiz/quizServices';
 import { QuizSteps, type QuizState, type QuizUi } from './quiz/quizSteps';
@@ -21,7 +21,7 @@ interface SlideRequest {
   speedMs: number;
 }
 
-export default function Practice() {
+export default function Quiz() {
   const leave = usePracticeLeave();
   const swiperRef = useRef<SwiperClass | null>(null);
   const pageMark = useRef<HTMLSpanElement | null>(null);

@@ -3,9 +3,9 @@
 
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { text } from '../../app/prompts/texts';
+import { text } from '../../runtime/text';
 import { fillPlaceholders } from '../../core/placeholders';
-import './practice.css';
+import './study.css';
 
 export interface EndSlideProps {
   hasRecord: boolean;

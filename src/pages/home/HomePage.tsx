@@ -14,9 +14,9 @@ import {
 } from '@ionic/react';
 import { close, settingsOutline, star } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { globals } from '../../app/globals';
-import { currentPath } from '../../app/navigation';
-import { useScreenEnter } from '../../app/screenPage';
+import { globals } from '../../runtime/globals';
+import { currentPath } from '../../runtime/navigation';
+import { useScreenEnter } from '../../screen/screenPage';
 import { Flashcard } from '../../components/Flashcard';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { FlashcardEditor } from '../../components/FlashcardEditor';
@@ -36,7 +36,7 @@ import { PracticeDrawer, type OpenDrawer } from './PracticeDrawer';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
 import { SetTiles } from './SetTiles';
 import { useWindowWidth } from './useWindowWidth';
-import './studysets.css';
+import './home.css';
 
 const GUIDE_FLAG = 'help-overlay-hidden-studysets';
 

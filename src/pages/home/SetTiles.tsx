@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { GradientName, SetTile, TileSection } from '../../core/homeTiles';
-import type { Gradient, TagGradients } from '../../app/globals';
+import type { Gradient, TagGradients } from '../../runtime/globals';
 import { groupIcons, TileArrowPicture, topicPictures } from './pictures';
 
 function gradientStyle(gradients: TagGradients, name: GradientName): string {

@@ -6,8 +6,8 @@ import { type EventName, type EventProps, InternalTracker } from '../InternalTra
 import { Server } from '../Server';
 import { SQLStorage } from '../SQLStorage';
 import { Utilities } from '../Utilities';
-import { globals, type ToastType } from './globals';
-import { waitForNotchSizes } from './notchSizes';
+import { globals, type ToastType } from '../runtime/globals';
+import { waitForNotchSizes } from '../runtime/notchSizes';
 import { useScreenEnter } from './screenPage';
 
 export interface ScreenSteps {

@@ -4,8 +4,8 @@ import { useMemo, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TextTable } from '../core/types';
 import { globals, resetGlobals } from './globals';
-import { text } from './prompts/texts';
-import type { ShellUi } from './shellUi';
+import { text } from './text';
+import type { ShellUi } from '../app/shellUi';
 import { applyTextTable, ShellContext, useTextTable } from './textTable';
 
 const tables = vi.hoisted(() => {

@@ -1,8 +1,8 @@
 // What the study screens' steps use of the service classes and of the clock, in one object, so that the
 // steps can be run without the platform (a test hands in its own clock or store).
 
-import { globals, type ToastType } from '../../app/globals';
-import { waitFor } from '../../app/waitFor';
+import { globals, type ToastType } from '../../runtime/globals';
+import { waitFor } from '../../runtime/waitFor';
 import type { LocalKey, LocalValue } from '../../core/settingsKeys';
 import type { TextTable } from '../../core/types';
 import { type EventProps, InternalTracker } from '../../InternalTracker';

@@ -1,5 +1,5 @@
 // The tag list "/tag/:id": every card of one set, 25 at a time as the learner scrolls, each opening
-// the card detail drawer. It draws from its state; its steps are in studyset/tagListSteps.ts.
+// the card detail drawer. It draws from its state; its steps are in taglist/tagListSteps.ts.
 
 import {
   IonButton,
@@ -16,18 +16,18 @@ import { chevronBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useParams } from 'react-router-dom';
-import { globals } from '../app/globals';
-import { useScreenEnter } from '../app/screenPage';
+import { globals } from '../runtime/globals';
+import { useScreenEnter } from '../screen/screenPage';
 import { Flashcard } from '../components/Flashcard';
 import { FlashcardEditor } from '../components/FlashcardEditor';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { nearListEnd } from '../core/cardLists';
 import type { CardRecord } from '../core/types';
 import { useOpenAtMost } from './parts/useOpenAtMost';
-import { createTagListSteps } from './studyset/tagListSteps';
-import { tagListServices, TAG_LIST_TIMINGS } from './studyset/tagListServices';
+import { createTagListSteps } from './taglist/tagListSteps';
+import { tagListServices, TAG_LIST_TIMINGS } from './taglist/tagListServices';
 
-export default function Studyset() {
+export default function TagList() {
   const { id = '' } = useParams();
   const router = useIonRouter();
   const ln = globals.ln;

@@ -1,7 +1,7 @@
 // The tag list's services, each a call of a service class, and its timings.
 
-import { globals } from '../../app/globals';
-import { waitFor } from '../../app/waitFor';
+import { globals } from '../../runtime/globals';
+import { waitFor } from '../../runtime/waitFor';
 import { InternalTracker } from '../../InternalTracker';
 import { SQLStorage } from '../../SQLStorage';
 import { Utilities } from '../../Utilities';
