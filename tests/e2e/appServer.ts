@@ -18,11 +18,15 @@ export function buildApp(outDir: string, settings: Record<string, string> = {}):
     console.log(`E2E_SKIP_BUILD=1: testing the existing ${outDir}/`);
     return;
   }
-  const result = spawnSync(VITE, ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: ROOT,
-    env: { ...buildEnvironment(), ...settings },
-    encoding: 'utf8',
-  });
+  const result = spawnSync(
+    VITE,
+    ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
+    {
+      cwd: ROOT,
+      env: { ...buildEnvironment(), ...settings },
+      encoding: 'utf8',
+    },
+  );
   if (result.status !== 0) {
     throw new Error(`The e2e build failed:\n${result.stdout}\n${result.stderr}`);
   }
@@ -67,10 +71,11 @@ export interface ServedApp {
 }
 
 /**
- * Serves the build in `outDir` with `vite preview` on 127.0.0.1 at `port`. `alongside`: another preview
- * of this project (the e2e build's) runs at the same time.
+ * Serves the build in `outDir` with `vite preview` on 127.0.0.1 at `port`. Other previews and builds of
+ * this project may run at the same time (the shards of the browser tests, a test's own build), each
+ * with its own folder and port, so Vite's one-process-per-project lock is bypassed.
  */
-export async function serveApp(outDir: string, port: number, alongside = false): Promise<ServedApp> {
+export async function serveApp(outDir: string, port: number): Promise<ServedApp> {
   const url = `http://127.0.0.1:${String(port)}`;
   if (await answers(url + '/')) {
     throw new Error(`Something already answers on ${url}; stop it before running the browser tests`);
@@ -89,7 +94,7 @@ export async function serveApp(outDir: string, port: number, alongside = false):
       '--port',
       String(port),
       '--strictPort',
-      ...(alongside ? ['--bypass-lock'] : []),
+      '--bypass-lock',
     ],
     { cwd: ROOT, env: buildEnvironment(), stdio: ['ignore', 'pipe', 'pipe'] },
   );

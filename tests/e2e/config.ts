@@ -6,7 +6,7 @@ import { PREVIEW_PORT } from '../../vite.config';
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
 /** The folder the app is built into for the browser tests. */
-export const E2E_OUT_DIR = 'dist-e2e';
+export const E2E_OUT_DIR = process.env.E2E_OUT_DIR || 'dist-e2e';
 
 /** Files that the word-list stand-in serves under "/assets/wordlists/". */
 export const WORDLIST_ROOT = join(ROOT, 'tests', 'fixtures', 'wordlists');

@@ -14,7 +14,7 @@ let app: ServedApp | undefined;
 
 beforeAll(async () => {
   buildApp(OUT_DIR, { VITE_BUILTIN_LIST: 'tests/fixtures/builtInEnen.json' });
-  app = await serveApp(OUT_DIR, await freePort(), true);
+  app = await serveApp(OUT_DIR, await freePort());
 });
 afterAll(async () => {
   await app?.close();
