@@ -21,7 +21,9 @@ export function quizTypesOf(game: QuizGameId): QuizType[] {
   return QUIZ_PROMPTS.flatMap((prompt) => QUIZ_SIDES.map((side): QuizType => `${game}-${prompt}-${side}`));
 }
 
-export const QUIZ_TYPES: readonly QuizType[] = Object.freeze(QUIZ_GAMES.flatMap((game) => quizTypesOf(game.id)));
+export const QUIZ_TYPES: readonly QuizType[] = Object.freeze(
+  QUIZ_GAMES.flatMap((game) => quizTypesOf(game.id)),
+);
 
 export function isQuizType(value: unknown): value is QuizType {
   return typeof value === 'string' && (QUIZ_TYPES as readonly string[]).includes(value);

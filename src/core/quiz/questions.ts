@@ -6,7 +6,14 @@ import { randomIntFromInterval } from '../random';
 import type { CardRecord, RandomSource } from '../types';
 import type { QuestionDraw } from './game';
 import { quizGames, type QuizGameId, type QuizGameParts } from './games';
-import { answerSide, FALLBACK_QUIZ_TYPES, QUIZ_TYPES, quizTypeParts, type QuizSide, type QuizType } from './kinds';
+import {
+  answerSide,
+  FALLBACK_QUIZ_TYPES,
+  QUIZ_TYPES,
+  quizTypeParts,
+  type QuizSide,
+  type QuizType,
+} from './kinds';
 
 /** What joins the alternatives of a term or a definition. */
 export const ALTERNATIVE_SEPARATOR = '; ';

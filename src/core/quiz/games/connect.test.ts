@@ -92,4 +92,3 @@ describe('the tracing game', () => {
     expect(connectorDirection(previous, cell)).toBe(direction);
   });
 });
-

@@ -44,7 +44,11 @@ export function tracedText(pattern: Pick<LetterGrid, 'layout'>, path: readonly n
  * other neighbour is a wrong step, even when it holds the right character, and the third wrong step
  * answers with the characters traced so far. Every step after the third wrong one is ignored.
  */
-export function connectStep(state: ConnectState, pattern: LetterGrid, cell: number): MoveResult<ConnectState> {
+export function connectStep(
+  state: ConnectState,
+  pattern: LetterGrid,
+  cell: number,
+): MoveResult<ConnectState> {
   const ignored = { state, outcome: { kind: 'ignored' } as const };
   if (state.mistakes >= MAX_MISTAKES || cell === state.lastHandled || state.path.includes(cell))
     return ignored;

@@ -19,6 +19,9 @@ export const dragGame: QuizGame<'drag', DragParts, DragState> = {
   initialState: () => null,
   step: (state, { options }, at) => {
     const option = options[at];
-    return { state, outcome: option === undefined ? { kind: 'ignored' } : { kind: 'answered', given: option } };
+    return {
+      state,
+      outcome: option === undefined ? { kind: 'ignored' } : { kind: 'answered', given: option },
+    };
   },
 };

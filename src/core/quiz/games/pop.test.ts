@@ -110,4 +110,3 @@ describe('the pop game with the answer "cat"', () => {
     expect(popPick(initialPopState(), twin, 6, 'cat').outcome.kind).toBe('accepted');
   });
 });
-
