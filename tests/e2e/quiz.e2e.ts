@@ -1,6 +1,6 @@
 // The quiz end to end: a practice record as the home page stores it, the first screen once per practice,
-// an answer of each game graded and recorded in its card's history, a resume at the next question, the
-// close, and a set too small for a quiz.
+// an answer of each game graded and recorded in its card's history, by pointer and by keyboard, Tab kept
+// within the current slide, a resume at the next question, the close, and a set too small for a quiz.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultReviewCyclesText } from '../../src/core/schedule';
