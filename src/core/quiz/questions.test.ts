@@ -5,7 +5,7 @@ import type { CardRecord } from '../types';
 import type { QuizGameId } from './games';
 import { QUIZ_TYPES, quizTypeParts, type QuizType } from './kinds';
 import {
-  buildQuestion,
+  getOptions,
   isQuestionOf,
   compileRounds,
   getRandomType,
@@ -123,7 +123,7 @@ describe('building a question', () => {
     cards: readonly CardRecord[],
     seed: number,
   ): Extract<PracticeRound, { game: K }> {
-    const question = buildQuestion(index, type, cards, 400, seededRandom(seed));
+    const question = getOptions(index, type, cards, 400, seededRandom(seed));
     const game = quizTypeParts(type).game as K;
     if (!isQuestionOf(question, game)) throw new Error(`${type} built a question of ${question.game}`);
     return question;

@@ -178,10 +178,11 @@ function withGame<K extends QuizGameId>(game: K, base: QuestionBase, draw: Quest
 
 /**
  * The question of the given kind on the card at `index` of the round: the display copy of the card, and
- * what the kind's game builds from the card's answer and three other cards' answers (which may repeat the
- * right one; nothing removes such duplicates). Its `originalI` is 0 until it takes its place in a round.
+ * what the kind's game builds from the card's answer and three other cards' answers (the drag game's
+ * `options`, the pop game's `bites`, the tracing game's `pattern`). Other cards' answers may repeat the
+ * right one; nothing removes such duplicates. Its `originalI` is 0 until it takes its place in a round.
  */
-export function buildQuestion(
+export function getOptions(
   index: number,
   type: QuizType,
   cards: readonly CardRecord[],
@@ -205,7 +206,7 @@ export interface QuizVoices {
 }
 
 /**
- * The slide list of a round: for each card, in order, a question of a freshly drawn kind (`buildQuestion`),
+ * The slide list of a round: for each card, in order, a question of a freshly drawn kind (`getOptions`),
  * followed by an empty entry for its result slide. `originalI` is the question's position.
  */
 export function compileRounds(
@@ -226,7 +227,7 @@ export function compileRounds(
       voices.canPronounceDefinition,
       random,
     );
-    slides.push({ ...buildQuestion(index, type, cards, pageWidth, random), originalI: slides.length }, null);
+    slides.push({ ...getOptions(index, type, cards, pageWidth, random), originalI: slides.length }, null);
   });
   return slides;
 }
