@@ -7,8 +7,9 @@
 // - `initialState`, the game's state when its question opens;
 // - `step`, a move of the learner on one of the question's things (an answer card, a bubble, a cell): the
 //   next state and what became of the move, an answer to grade among them.
-// The kinds of the quiz are the registered games × the two prompts × the two sides, so a new game is its
-// module here, its view, a line in each registry, its styles and its texts.
+// The kinds of the quiz are the registered games × the two prompts × the two sides (kinds.ts). A new game
+// is its module in games/ with a line in games/index.ts, its view in pages/quiz/games/ with a line in
+// that folder's index.ts, its section of pages/quiz/quiz.css and its texts.
 
 import type { RandomSource } from '../types';
 import type { QuizPrompt } from './kinds';
