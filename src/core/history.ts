@@ -1,6 +1,6 @@
 // History entries of a card: "code_detail_seconds". Building them, reading them back, and the review test.
 
-import { QUIZ_TYPES } from './quizTypes';
+import { QUIZ_TYPES } from './quiz/kinds';
 import type { HistoryEntry, QuizType, UnixSeconds } from './types';
 
 export const HISTORY_CODE = {

@@ -5,7 +5,7 @@
 // Entry k of the queue is always the round's card k, and its notification has the id k (0 to 49); the
 // closing notice has the id 100.
 
-import { removeExtraAlternativeWords } from './quizQuestions';
+import { removeExtraAlternativeWords } from './quiz/questions';
 import type { CardExample, CardRecord, TextTable } from './types';
 
 /** The queue holds at most this many cards. */

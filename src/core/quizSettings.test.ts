@@ -8,7 +8,7 @@ import {
   readQuizSettings,
   toggleQuizType,
 } from './quizSettings';
-import { QUIZ_TYPES } from './quizTypes';
+import { QUIZ_TYPES } from './quiz/kinds';
 import type { PracticeConfig, QuizType } from './types';
 
 describe('quiz settings', () => {

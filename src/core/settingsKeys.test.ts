@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QUIZ_TYPES } from './quizTypes';
+import { QUIZ_TYPES } from './quiz/kinds';
 import { defaultReviewCycles } from './schedule';
 import {
   catchUpHour,

@@ -3,7 +3,7 @@
 // reads as absent.
 
 import { parseReviewCycles } from './schedule';
-import { isQuizType, QUIZ_TYPES } from './quizTypes';
+import { isQuizType, QUIZ_TYPES } from './quiz/kinds';
 import { parseDateText, toDateText } from './time';
 import type { AccountRecord, AppSettings, QuizType, ReviewCycle, UnixSeconds } from './types';
 

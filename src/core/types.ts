@@ -149,17 +149,8 @@ export type ParseResult<T> =
       faults?: { first: readonly string[]; count: number };
     };
 
-/** A quiz game: drag the answer, build it from bubbles, or trace it on a letter grid. */
-export type QuizGame = 'drag' | 'pop' | 'connect';
-
-/** How the prompt reaches the learner: shown as text, or spoken. */
-export type QuizPrompt = 'select' | 'pronounce';
-
-/** The card side that is the prompt; the answer is the other side. */
-export type QuizSide = 'term' | 'definition';
-
-/** A quiz kind: game, prompt and the prompt's side joined by "-". */
-export type QuizType = `${QuizGame}-${QuizPrompt}-${QuizSide}`;
+/** A quiz kind: game, prompt and the prompt's side joined by "-" (quiz/kinds.ts). */
+export type { QuizType } from './quiz/kinds';
 
 /** The screen that runs a practice. */
 export type PracticeKind = 'flashcards' | 'quiz' | 'notifications';

@@ -67,14 +67,8 @@ export default function Quiz() {
     onSwiper: (swiper) => {
       swiperRef.current = swiper;
     },
-    onAnswer: (given) => {
-      steps.checkAnswer(given);
-    },
-    onPick: (bite) => {
-      steps.pick(bite);
-    },
-    onTrace: (cell) => {
-      steps.trace(cell);
+    onMove: (at) => {
+      steps.gameMove(at);
     },
     onPronounce: () => void steps.pronounce(),
     onNext: () => {

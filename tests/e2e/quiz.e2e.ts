@@ -1,6 +1,6 @@
 // The quiz end to end: a practice record as the home page stores it, the first screen once per practice,
-// an answer of each game graded and recorded in its card's history, a resume at the next question, the
-// close, and a set too small for a quiz.
+// an answer of each game graded and recorded in its card's history, by pointer and by keyboard, Tab kept
+// within the current slide, a resume at the next question, the close, and a set too small for a quiz.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultReviewCyclesText } from '../../src/core/schedule';
@@ -239,4 +239,102 @@ describe('the quiz', () => {
     expect(await storedPractice(page)).toBeNull();
     expect((await readLocalStorage(page)).justEndedPractice).toBe('true');
   });
+});
+
+/** Where the focus is: nowhere (the page itself), in the current slide or elsewhere; its name and cell. */
+async function focus(
+  page: Page,
+): Promise<{ where: 'none' | 'current' | 'elsewhere'; name: string; cell: number }> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return { where: 'none', name: '', cell: -1 };
+    return {
+      where: element.closest('.swiper-slide-active') === null ? 'elsewhere' : 'current',
+      name: element.getAttribute('aria-label') ?? element.textContent.trim(),
+      cell: Number(element.getAttribute('data-cell') ?? -1),
+    } as const;
+  });
+}
+
+/** Presses Tab until the control of that name in the current slide has the focus; it never leaves the slide. */
+async function tabTo(page: Page, name: string): Promise<void> {
+  for (let press = 0; press < 30; press += 1) {
+    await page.keyboard.press('Tab');
+    const at = await focus(page);
+    expect(at.where).not.toBe('elsewhere');
+    if (at.where === 'current' && at.name === name) return;
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
+/** Presses Tab past every control of the current slide and round again: the focus never leaves the slide. */
+async function tabAround(page: Page): Promise<void> {
+  const names = new Set<string>();
+  for (let press = 0; press < 12; press += 1) {
+    await page.keyboard.press('Tab');
+    const at = await focus(page);
+    expect(at.where, at.name).not.toBe('elsewhere');
+    names.add(at.name);
+  }
+  expect(names).toContain('Close');
+}
+
+describe('the quiz by keyboard', () => {
+  it.each(['drag', 'pop', 'connect'])(
+    'answers a %s question by keyboard, graded and stored, and Tab stays within the current slide',
+    async (game) => {
+      const { page } = e2e;
+      const kind = `${game}-select-term`;
+      await seed(page, cards(12), kind, { [LAST_PRACTICE]: record({ configuredPracticeTypes: true }) });
+      await e2e.goto('/practice/');
+      await active(page).locator('.quiz-prompt-text').waitFor();
+      const term = await promptTerm(page);
+      const answer = answerOf(term);
+      expect(await page.locator('.swiper-slide[aria-hidden="true"]').count()).toBeGreaterThan(0);
+      expect(await page.locator('.swiper-slide[aria-hidden="true"]:not([inert])').count()).toBe(0);
+      await tabAround(page);
+
+      if (game === 'drag') {
+        await tabTo(page, answer);
+        await page.keyboard.press('Enter');
+      } else if (game === 'pop') {
+        for (const letter of answer) {
+          await tabTo(page, letter);
+          await page.keyboard.press(' ');
+        }
+      } else {
+        const cells = active(page).locator('.quiz-cell');
+        const size = Math.sqrt(await cells.count());
+        const [first = '', ...rest] = answer;
+        await tabTo(page, first);
+        for (const [index, letter] of rest.entries()) {
+          const target = Number(
+            await cells.and(page.locator(`[aria-label="${letter}"]`)).getAttribute('data-cell'),
+          );
+          const from = (await focus(page)).cell;
+          const key = { 1: 'ArrowRight', [-1]: 'ArrowLeft', [size]: 'ArrowDown', [-size]: 'ArrowUp' }[
+            target - from
+          ];
+          if (key === undefined) throw new Error(`cell ${String(target)} is no neighbour of ${String(from)}`);
+          await page.keyboard.press(key);
+          expect((await focus(page)).cell).toBe(target);
+          await page.keyboard.press(index % 2 === 0 ? 'Enter' : ' ');
+        }
+      }
+
+      await active(page).getByText('Correct').waitFor();
+      const id = Number(term.replace('palabra ', ''));
+      await expect
+        .poll(async () => answers(await card(page, id), kind).map((entry) => entry.right))
+        .toEqual(['1']);
+      expect((await card(page, id))?.reviewCount).toBe(1);
+
+      // On the result slide too, Tab reaches only its own controls; Next by keyboard opens the next question.
+      await tabAround(page);
+      await tabTo(page, 'Next');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => active(page).getAttribute('data-slide')).toBe('2');
+      await tabTo(page, 'Close');
+    },
+  );
 });

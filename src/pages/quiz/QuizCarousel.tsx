@@ -1,15 +1,17 @@
 // The quiz's horizontal carousel: question k at slide 2k, its result at 2k + 1, the end slide last. Only
 // the app moves it: the learner cannot swipe. A question's content exists only within three questions
-// of the current one, and its game only while it is the current slide.
+// of the current one, and its game (drawn by the game's view) only while it is the current slide. The
+// slides other than the current one are inert, so the keyboard never reaches them.
 
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { questionAnswer } from '../../core/quizGrading';
-import type { PracticeRound, QuizSlide } from '../../core/quizQuestions';
-import { quizTypeParts } from '../../core/quizTypes';
+import type { QuizGameId } from '../../core/quiz/games';
+import type { PracticeRound, QuizSlide } from '../../core/quiz/questions';
 import { EndSlide } from '../study/EndSlide';
-import { CloseButton, ConnectGame, DragGame, PopGame } from './QuizGames';
+import type { GamePlayProps } from './games/gameView';
+import { quizGameViews } from './games';
+import { CloseButton } from './QuizControls';
 import { ResultSlide } from './ResultSlide';
 import type { QuizState } from './quizSteps';
 
@@ -22,9 +24,8 @@ const LOCKED = 'swiper-no-swiping';
 
 export interface QuizMoves {
   onSwiper: (swiper: SwiperClass) => void;
-  onAnswer: (given: string) => void;
-  onPick: (bite: number) => void;
-  onTrace: (cell: number) => void;
+  /** A move in the open question's game. */
+  onMove: (at: number) => void;
   onPronounce: () => void;
   onNext: () => void;
   onExamples: (position: number) => void;
@@ -37,6 +38,12 @@ function isNear(k: number, currentRound: number): boolean {
   return k > currentRound / 2 - NEAR_QUESTIONS && k < currentRound / 2 + NEAR_QUESTIONS;
 }
 
+/** The open question played with its game's view. */
+function GamePlay<K extends QuizGameId>({ play, onMove, onPronounce }: GamePlayProps<K>) {
+  const { Play } = quizGameViews[play.game];
+  return <Play play={play} onMove={onMove} onPronounce={onPronounce} />;
+}
+
 function QuestionSlide(props: {
   question: PracticeRound;
   state: QuizState;
@@ -44,38 +51,17 @@ function QuestionSlide(props: {
   moves: QuizMoves;
 }) {
   const { question, state, current, moves } = props;
-  const game = quizTypeParts(question.type).game;
-  let play: React.ReactNode = null;
-  if (current && question.success.length === 0) {
-    if (game === 'drag') {
-      play = <DragGame question={question} onAnswer={moves.onAnswer} onPronounce={moves.onPronounce} />;
-    } else if (game === 'pop') {
-      play = (
-        <PopGame
-          question={question}
-          state={state.pop}
-          answer={questionAnswer(question)}
-          onPick={moves.onPick}
-          onPronounce={moves.onPronounce}
-        />
-      );
-    } else if (state.connect !== null) {
-      play = (
-        <ConnectGame
-          question={question}
-          state={state.connect}
-          onPronounce={moves.onPronounce}
-          onTrace={moves.onTrace}
-        />
-      );
-    }
-  }
+  const play = state.play;
   return (
     <div className="quiz-question" data-quiz-type={question.type}>
       <div className="quiz-question-top">
         <CloseButton onClose={moves.onClose} />
       </div>
-      <div className="quiz-game">{play}</div>
+      <div className="quiz-game">
+        {current && question.success.length === 0 && play?.question === question && (
+          <GamePlay play={play} onMove={moves.onMove} onPronounce={moves.onPronounce} />
+        )}
+      </div>
     </div>
   );
 }
@@ -126,12 +112,18 @@ export function QuizCarousel({ state, moves }: { state: QuizState; moves: QuizMo
           key={position}
           className={LOCKED}
           aria-hidden={position !== state.currentRound}
+          inert={position !== state.currentRound}
           data-slide={position}
         >
           {slideContent(slide, position, state, moves)}
         </SwiperSlide>
       ))}
-      <SwiperSlide key="end" className={LOCKED} aria-hidden={rounds.length !== state.currentRound}>
+      <SwiperSlide
+        key="end"
+        className={LOCKED}
+        aria-hidden={rounds.length !== state.currentRound}
+        inert={rounds.length !== state.currentRound}
+      >
         <EndSlide
           hasRecord={state.hasRecord}
           onNextRound={moves.onNextRound}

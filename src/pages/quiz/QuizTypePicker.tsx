@@ -1,5 +1,5 @@
-// The first screen of a new quiz: the kinds of question by game, each a toggle, the four quiz settings
-// once the practice record has been loaded, and the start button.
+// The first screen of a new quiz: the kinds of question in one group for each registered game, each a
+// toggle, the four quiz settings once the practice record has been loaded, and the start button.
 
 import {
   IonButton,
@@ -15,25 +15,13 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import {
-  close as closeIcon,
-  eyeOutline,
-  gridOutline,
-  handLeftOutline,
-  ellipseOutline,
-  volumeHighOutline,
-} from 'ionicons/icons';
+import { close as closeIcon, eyeOutline, volumeHighOutline } from 'ionicons/icons';
 import { text } from '../../runtime/text';
 import { TIMEOUT_OPTIONS, YES_NO_OPTIONS, type QuizSettings } from '../../core/quizSettings';
-import { QUIZ_TYPES, quizTypeParts } from '../../core/quizTypes';
-import type { QuizGame, QuizType } from '../../core/types';
+import { QUIZ_GAMES } from '../../core/quiz/games';
+import { quizTypeParts, quizTypesOf, type QuizType } from '../../core/quiz/kinds';
+import { quizGameViews } from './games';
 import type { QuizSettingChoice } from './quizSteps';
-
-const GAMES: readonly { game: QuizGame; colour: string; picture: string }[] = [
-  { game: 'drag', colour: '#4D80E4', picture: handLeftOutline },
-  { game: 'pop', colour: '#00B383', picture: ellipseOutline },
-  { game: 'connect', colour: '#C361F8', picture: gridOutline },
-];
 
 const TIMEOUT_SELECTS = [
   { key: 'timeoutAfterError', label: ['reviewTimeError', 'Timeout After Error'] },
@@ -94,13 +82,17 @@ export function QuizTypePicker({
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding quiz-picker">
-        {GAMES.map(({ game, colour, picture }) => (
-          <section key={game} className="quiz-game-group" data-game={game}>
-            <div className="quiz-game-picture" style={{ background: colour }} aria-hidden="true">
-              <IonIcon icon={picture} />
+        {QUIZ_GAMES.map(({ id }) => (
+          <section key={id} className="quiz-game-group" data-game={id}>
+            <div
+              className="quiz-game-picture"
+              style={{ background: quizGameViews[id].colour }}
+              aria-hidden="true"
+            >
+              <IonIcon icon={quizGameViews[id].picture} />
             </div>
             <div className="quiz-game-types">
-              {QUIZ_TYPES.filter((type) => quizTypeParts(type).game === game).map((type) => (
+              {quizTypesOf(id).map((type) => (
                 <TypeToggle
                   key={type}
                   type={type}

@@ -7,8 +7,8 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { text } from '../../runtime/text';
 import { FloatingProgress } from '../../components/FloatingProgress';
-import type { PracticeRound } from '../../core/quizQuestions';
-import { CloseButton } from './QuizGames';
+import type { PracticeRound } from '../../core/quiz/questions';
+import { CloseButton } from './QuizControls';
 import type { Countdown, RingDisplay } from './quizSteps';
 
 const COUNTDOWN_SIZE = 36;

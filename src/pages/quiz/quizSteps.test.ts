@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../../runtime/globals';
 
-import { questionAnswer } from '../../core/quizGrading';
-import type { PracticeRound } from '../../core/quizQuestions';
+import { questionAnswer } from '../../core/quiz/grading';
+import type { PracticeRound } from '../../core/quiz/questions';
 import { seededRandom } from '../../core/seededRandom';
 import type { CardRecord, PracticeConfig } from '../../core/types';
 import { installContent, makeCards } from '../../db/testing';
@@ -270,29 +270,37 @@ describe('answering', () => {
     expect(question(2).success).toEqual([true]);
   });
 
-  it('plays the pop and tracing games to a right answer', async () => {
+  it('plays each game to a right answer through its moves', async () => {
     await enter(
       { configuredPracticeTypes: true },
-      { practiceTypesV2: 'pop-select-term,connect-select-term' },
+      { practiceTypesV2: 'drag-select-term,pop-select-term,connect-select-term' },
     );
+    const games = new Set<string>();
     for (let k = 0; k < 10; k += 1) {
       const current = question(2 * k);
       const answer = questionAnswer(current);
-      if (current.pattern !== null) {
-        for (const cell of current.pattern.route.slice(1)) steps.trace(cell);
+      games.add(current.game);
+      if (current.game === 'drag') {
+        steps.gameMove(current.options.indexOf(answer));
+      } else if (current.game === 'connect') {
+        for (const cell of current.pattern.route.slice(1)) steps.gameMove(cell);
       } else {
         let built = '';
         while (built !== answer) {
+          const play = steps.current.play;
+          const taken = play?.game === 'pop' ? play.state.taken : [];
           const bite = current.bites.findIndex(
-            (b, i) => !steps.current.pop.taken.includes(i) && answer.startsWith(built + b.text),
+            (b, i) => !taken.includes(i) && answer.startsWith(built + b.text),
           );
           built += current.bites[bite]?.text ?? '';
-          steps.pick(bite);
+          steps.gameMove(bite);
         }
       }
       expect(question(2 * k).success).toEqual([true]);
+      expect(steps.current.play).toBeNull();
       steps.next();
     }
+    expect([...games].sort()).toEqual(['connect', 'drag', 'pop']);
     expect(steps.current.currentRound).toBe(20);
     await flush();
     expect((await storedRecord())?.currentCard).toBe(20);

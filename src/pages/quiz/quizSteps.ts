@@ -1,6 +1,6 @@
 // The quiz's steps: loading the round on the shared practice life cycle, the first screen of a new quiz
 // (the kinds and the four quiz settings), compiling the questions once the voices are known, grading the
-// three games, recording each answer in its card's history, the result slide with its speech and timed
+// games, recording each answer in its card's history, the result slide with its speech and timed
 // move on, the colours, and the next round, repeat and end. The view draws `QuizState` and hands in the
 // learner's moves; it moves its carousel only when these steps ask it to.
 
@@ -8,16 +8,12 @@ import { globals } from '../../runtime/globals';
 import { quizAnswerEntry } from '../../core/history';
 import {
   countdownAfterSpeech,
-  connectStep,
   gradeQuestion,
-  initialConnectState,
-  initialPopState,
-  popPick,
   questionAnswer,
   waitAfterAnswer,
-  type ConnectState,
-  type PopState,
-} from '../../core/quizGrading';
+} from '../../core/quiz/grading';
+import { quizTypeParts, type QuizSide, type QuizType } from '../../core/quiz/kinds';
+import { openPlay, playMove, type QuizPlay } from '../../core/quiz/play';
 import {
   compileRounds,
   nextQuizColour,
@@ -28,7 +24,7 @@ import {
   type PracticeRound,
   type QuizSlide,
   type QuizVoices,
-} from '../../core/quizQuestions';
+} from '../../core/quiz/questions';
 import {
   initialQuizSettings,
   markQuizTypesConfigured,
@@ -39,11 +35,10 @@ import {
   toggleQuizType,
   type QuizSettings,
 } from '../../core/quizSettings';
-import { quizTypeParts } from '../../core/quizTypes';
 import { PRACTICE_RECORD_KEY } from '../../core/practiceRound';
 import { settingKeys } from '../../core/settingsKeys';
 import { timestamp } from '../../core/time';
-import type { CardRecord, QuizSide, QuizType } from '../../core/types';
+import type { CardRecord } from '../../core/types';
 import { PracticeSession, type LoadedRound, type PracticeUi } from '../study/practiceSession';
 import { PendingTimers } from '../study/practiceServices';
 import type { QuizServices } from './quizServices';
@@ -80,8 +75,8 @@ export interface QuizState {
   currentRound: number;
   /** The number of cards in the record's round, for the result slides' progress bar. */
   roundSize: number;
-  pop: PopState;
-  connect: ConnectState | null;
+  /** The game played on the open question; null while none is open. */
+  play: QuizPlay | null;
   /** The floating goal ring (`showProgress`). */
   ring: RingDisplay | null;
   /** A pending automatic move to the next question (`nextQuestionTimeout`). */
@@ -142,8 +137,7 @@ export class QuizSteps {
       rounds: null,
       currentRound: 0,
       roundSize: 0,
-      pop: initialPopState(),
-      connect: null,
+      play: null,
       ring: null,
       countdown: null,
       backgroundColor: globals.dark ? QUIZ_DARK_COLOUR : QUIZ_START_COLOUR,
@@ -284,7 +278,7 @@ export class QuizSteps {
     );
     const currentRound = Math.min(this.state.currentRound, rounds.length);
     this.leaveSlide();
-    this.update({ rounds, currentRound, pop: initialPopState(), connect: null });
+    this.update({ rounds, currentRound, play: null });
     this.ui.slideTo(currentRound, SLIDE_MS);
     this.onQuestionInit(currentRound);
   }
@@ -346,10 +340,7 @@ export class QuizSteps {
   private onQuestionInit(at: number): void {
     const question = this.state.rounds?.[at];
     if (!isQuestion(question)) return;
-    this.update({
-      pop: initialPopState(),
-      connect: question.pattern === null ? null : initialConnectState(question.pattern),
-    });
+    this.update({ play: openPlay(question) });
     if (quizTypeParts(question.type).prompt === 'pronounce') void this.pronounce();
   }
 
@@ -367,7 +358,7 @@ export class QuizSteps {
     void this.saveActivity(question.card.id, question.type, right, this.services.clock.now());
     const next = [...rounds];
     next[this.state.currentRound] = graded;
-    this.update({ rounds: next, pop: initialPopState(), connect: null });
+    this.update({ rounds: next, play: null });
     void this.afterAnswer(right);
     this.clickBlocked = false;
   }
@@ -387,24 +378,14 @@ export class QuizSteps {
     }
   }
 
-  /** A bubble let go in the pop game. */
-  pick(bite: number): void {
+  /** A move in the open question's game: an answer card let go, a bubble let go, a cell reached. */
+  gameMove(at: number): void {
     const question = this.openQuestion();
-    if (question === null) return;
-    const { state, outcome } = popPick(this.state.pop, question.bites, bite, questionAnswer(question));
+    const play = this.state.play;
+    if (question === null || play?.question !== question) return;
+    const { play: next, outcome } = playMove(play, at, questionAnswer(question));
     if (outcome.kind === 'ignored') return;
-    this.update({ pop: state });
-    if (outcome.kind === 'answered') this.checkAnswer(outcome.given);
-  }
-
-  /** The tracing grid reached a cell. */
-  trace(cell: number): void {
-    const question = this.openQuestion();
-    const connect = this.state.connect;
-    if (question === null || question.pattern === null || connect === null) return;
-    const { state, outcome } = connectStep(connect, question.pattern, cell);
-    if (outcome.kind === 'ignored') return;
-    this.update({ connect: state });
+    this.update({ play: next });
     if (outcome.kind === 'answered') this.checkAnswer(outcome.given);
   }
 

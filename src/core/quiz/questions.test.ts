@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../seededRandom';
+import { makeCard } from '../testing';
+import type { CardRecord } from '../types';
+import type { QuizGameId } from './games';
+import { QUIZ_TYPES, quizTypeParts, type QuizType } from './kinds';
 import {
-  bubbleBounds,
-  compileRounds,
   getOptions,
+  isQuestionOf,
+  compileRounds,
   getRandomType,
-  placeBubbles,
   quizDisplayCard,
-  randomlySplit,
   removeExtraAlternativeWords,
   nextQuizColour,
   QUIZ_COLOURS,
@@ -14,11 +17,7 @@ import {
   storedQuizPosition,
   suitableQuizTypes,
   type PracticeRound,
-} from './quizQuestions';
-import { QUIZ_TYPES } from './quizTypes';
-import { seededRandom } from './seededRandom';
-import { makeCard } from './testing';
-import type { QuizType } from './types';
+} from './questions';
 
 const letters = (length: number) => 'abcdefghijklmnopqrstuvwxyzabcdefghijklmnopqrstuvwxyz'.slice(0, length);
 
@@ -112,95 +111,45 @@ describe('the kind of a question', () => {
   });
 });
 
-describe('randomlySplit', () => {
-  it('for every length from 1 to 40 the pieces rejoin to the text and hold 2 to 4 characters', () => {
-    const problems: string[] = [];
-    for (let length = 1; length <= 40; length += 1) {
-      const text = letters(length);
-      for (let seed = 1; seed <= 50; seed += 1) {
-        const pieces = randomlySplit(text, seededRandom(seed * 31 + length));
-        if (pieces.join('') !== text) problems.push(`${length}: does not rejoin`);
-        const bad = pieces.filter((piece) => piece.length < 2 || piece.length > 4);
-        if (length === 1 ? pieces.length !== 1 : bad.length > 0)
-          problems.push(`${length}: ${pieces.join('|')}`);
-      }
-    }
-    expect(problems).toEqual([]);
-  });
-
-  it('4 characters always give 2 + 2; 5 give 2 + 3 or 3 + 2', () => {
-    expect(randomlySplit('abcd', () => 0.99)).toEqual(['ab', 'cd']);
-    expect(randomlySplit('abcde', () => 0)).toEqual(['ab', 'cde']);
-    expect(randomlySplit('abcde', () => 0.99)).toEqual(['abc', 'de']);
-    expect(randomlySplit('', () => 0)).toEqual([]);
-  });
-});
-
-describe('bubble places', () => {
-  it.each([
-    [320, 249],
-    [800, 429],
-    [500, 429],
-  ])('on a page %i wide, left lies from 15 to %i and top from 0 to 284', (width, maxLeft) => {
-    expect(bubbleBounds(width)).toEqual({ maxTop: 284, minLeft: 15, maxLeft });
-    const random = seededRandom(width);
-    const bubbles = placeBubbles(
-      Array.from({ length: 200 }, () => 'x'),
-      width,
-      random,
-    );
-    for (const bubble of bubbles) {
-      expect(bubble.left).toBeGreaterThanOrEqual(15);
-      expect(bubble.left).toBeLessThanOrEqual(maxLeft);
-      expect(bubble.top).toBeGreaterThanOrEqual(0);
-      expect(bubble.top).toBeLessThanOrEqual(284);
-    }
-  });
-
-  it('keeps bubbles apart while there is room, and takes the 30th try when there is none', () => {
-    const apart = placeBubbles(['a', 'b', 'c'], 400, seededRandom(4));
-    for (const [i, a] of apart.entries()) {
-      for (const b of apart.slice(i + 1)) {
-        expect(Math.abs(a.top - b.top) > 56 || Math.abs(a.left - b.left) > 56).toBe(true);
-      }
-    }
-    // Every try lands on the same spot: the second bubble takes the 30th try on top of the first.
-    let draws = 0;
-    const crowded = placeBubbles(['a', 'b'], 400, () => {
-      draws += 1;
-      return 0;
-    });
-    expect(crowded[1]).toEqual({ text: 'b', top: 0, left: 15 });
-    expect(draws).toBe(2 + 30 * 2);
-  });
-});
-
 describe('building a question', () => {
   const round = Array.from({ length: 10 }, (_, i) =>
     makeCard(i + 1, { term: `term${i + 1}; alt`, definition: `def${i + 1}` }),
   );
 
+  /** The question of the kind on card `index`, which must be of the kind's game. */
+  function build<K extends QuizGameId>(
+    index: number,
+    type: QuizType & `${K}-${string}`,
+    cards: readonly CardRecord[],
+    seed: number,
+  ): Extract<PracticeRound, { game: K }> {
+    const question = getOptions(index, type, cards, 400, seededRandom(seed));
+    const game = quizTypeParts(type).game as K;
+    if (!isQuestionOf(question, game)) throw new Error(`${type} built a question of ${question.game}`);
+    return question;
+  }
+
   it('offers the answer and three answers of other cards', () => {
     for (let seed = 1; seed <= 20; seed += 1) {
-      const { options, bites, pattern } = getOptions(3, 'drag-select-term', round, 400, seededRandom(seed));
-      expect(options).toHaveLength(4);
-      expect(options).toContain('def4');
-      expect(new Set(options).size).toBe(4);
-      expect(bites).toEqual([]);
-      expect(pattern).toBeNull();
+      const question = build(3, 'drag-select-term', round, seed);
+      expect(question.options).toHaveLength(4);
+      expect(question.options).toContain('def4');
+      expect(new Set(question.options).size).toBe(4);
+      expect(question.cards[0].term).toBe('term4');
+      expect(question.card).toBe(round[3]);
     }
   });
 
   it('answers under 8 characters give one bubble per character plus first characters of three others', () => {
     const cards = round.map((card, i) => ({ ...card, definition: i === 0 ? 'abcdefg' : `xyz${i}` }));
-    const { bites } = getOptions(0, 'pop-select-term', cards, 400, seededRandom(2));
+    const { bites } = build(0, 'pop-select-term', cards, 2);
     expect(bites).toHaveLength(10);
     expect(bites.map((bite) => bite.text).sort()).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'x', 'x', 'x']);
   });
 
   it('answers of 8 or more characters give their pieces plus one first piece of each of three others', () => {
     const cards = round.map((card, i) => ({ ...card, term: i === 0 ? 'abcdefgh' : `wxyz${i}uvw` }));
-    const { bites } = getOptions(0, 'pop-select-definition', cards, 400, seededRandom(3));
+    const { bites } = build(0, 'pop-select-definition', cards, 3);
     const own = bites.filter((bite) => 'abcdefgh'.includes(bite.text));
     expect(own.map((bite) => bite.text).join('').length).toBe(8);
     expect(bites.length - own.length).toBe(3);
@@ -208,14 +157,12 @@ describe('building a question', () => {
   });
 
   it('a tracing question gets a grid whose route spells the answer', () => {
-    const { pattern } = getOptions(1, 'connect-select-definition', round, 400, seededRandom(9));
-    expect(pattern?.route.map((cell) => pattern.layout[cell]).join('')).toBe('term2');
+    const { pattern } = build(1, 'connect-select-definition', round, 9);
+    expect(pattern.route.map((cell) => pattern.layout[cell]).join('')).toBe('term2');
   });
 
   it('never loops on a round smaller than four cards', () => {
-    expect(getOptions(0, 'drag-select-term', round.slice(0, 2), 400, seededRandom(1)).options).toHaveLength(
-      2,
-    );
+    expect(build(0, 'drag-select-term', round.slice(0, 2), 1).options).toHaveLength(2);
   });
 });
 

@@ -1,25 +1,27 @@
-// The questions of a quiz round, built before the round is played: a kind for each card, the four answers
-// of the drag game, the bubbles of the pop game with their places, and the letter grid of the tracing
-// game. Lengths and characters are UTF-16 code units throughout.
+// The questions of a quiz round, built before the round is played: a kind for each card, the answers of
+// three other cards, and what the kind's game builds from them (games/). Lengths and characters are
+// UTF-16 code units throughout.
 
-import { buildLetterGrid, MAX_CONNECT_LENGTH, MIN_CONNECT_LENGTH, type LetterGrid } from './letterGrid';
-import { answerSide, FALLBACK_QUIZ_TYPES, QUIZ_TYPES, quizTypeParts } from './quizTypes';
-import { randomIntFromInterval, shuffle } from './random';
-import type { CardRecord, QuizSide, QuizType, RandomSource } from './types';
+import { randomIntFromInterval } from '../random';
+import type { CardRecord, RandomSource } from '../types';
+import type { QuestionDraw } from './game';
+import { quizGames, type QuizGameId, type QuizGameParts } from './games';
+import {
+  answerSide,
+  FALLBACK_QUIZ_TYPES,
+  QUIZ_TYPES,
+  quizTypeParts,
+  type QuizSide,
+  type QuizType,
+} from './kinds';
 
 /** What joins the alternatives of a term or a definition. */
 export const ALTERNATIVE_SEPARATOR = '; ';
 /** How many alternatives `allTerms` and `allDefinitions` keep. */
 const SHOWN_ALTERNATIVES = 5;
 
-/** Answers of a pop question with a shown prompt have 3 to 28 characters. */
-export const MIN_POP_SELECT_LENGTH = 3;
-export const MAX_POP_SELECT_LENGTH = 28;
-/** From this length on, pop bubbles hold pieces of 2 to 4 characters instead of single characters. */
-export const POP_PIECES_FROM_LENGTH = 8;
-
-/** A drag question shows four answers: the right one and three of other cards. */
-const OPTION_COUNT = 4;
+/** A question draws on four cards: its own and three others of the round. */
+const DRAWN_CARDS = 4;
 
 /**
  * The text's first alternatives: with `count` 1 the text before the first "; " (or the whole text); with a
@@ -73,18 +75,13 @@ function suits(
 ): boolean {
   const { game, prompt, side } = quizTypeParts(type);
   if (prompt === 'pronounce' && !(side === 'term' ? canPronounceTerm : canPronounceDefinition)) return false;
-  const answerLength = (side === 'term' ? definition : term).length;
-  if (game === 'connect') return answerLength >= MIN_CONNECT_LENGTH && answerLength <= MAX_CONNECT_LENGTH;
-  if (game === 'pop' && prompt === 'select') {
-    return answerLength >= MIN_POP_SELECT_LENGTH && answerLength <= MAX_POP_SELECT_LENGTH;
-  }
-  return true;
+  return quizGames[game].suits(side === 'term' ? definition : term, prompt);
 }
 
 /**
  * The selected kinds that suit a card (an empty selection stands for all twelve): no spoken prompt in a
- * language without a voice, tracing only for answers of 3 to 24 characters, pop with a shown prompt only
- * for answers of 3 to 28. `term` and `definition` are the card's first alternatives.
+ * language without a voice, and only answers that the kind's game suits. `term` and `definition` are the
+ * card's first alternatives.
  */
 export function suitableQuizTypes(
   selection: readonly QuizType[],
@@ -114,98 +111,10 @@ export function getRandomType(
   return from[randomIntFromInterval(0, from.length - 1, random)] ?? 'drag-select-term';
 }
 
-/** The lengths the next piece may take when `left` characters are left. */
-function pieceLengths(left: number): readonly number[] {
-  if (left <= 3) return [left];
-  if (left === 4) return [2];
-  if (left === 5) return [2, 3];
-  return [2, 3, 4];
-}
-
-/**
- * The text cut from the front into pieces of 2 to 4 characters, each length drawn evenly from those that
- * leave no single character behind. A text of 1 character is one piece; the empty text gives no piece.
- */
-export function randomlySplit(text: string, random: RandomSource): string[] {
-  const pieces: string[] = [];
-  let at = 0;
-  while (at < text.length) {
-    const lengths = pieceLengths(text.length - at);
-    const length = lengths[randomIntFromInterval(0, lengths.length - 1, random)] ?? 1;
-    pieces.push(text.slice(at, at + length));
-    at += length;
-  }
-  return pieces;
-}
-
-/** A bubble of the pop game, placed in whole pixels within the bubble area. */
-export interface QuizBubble {
-  text: string;
-  top: number;
-  left: number;
-}
-
-/** Bubbles are squares of this side, in pixels. */
-export const BUBBLE_SIZE = 56;
-/** The bubble area is this high, and as wide as the page but at most 500 pixels. */
-export const BUBBLE_AREA_HEIGHT = 340;
-export const MAX_BUBBLE_AREA_WIDTH = 500;
-const BUBBLE_LEFT_MARGIN = 15;
-const BUBBLE_RIGHT_MARGIN = 15;
-const PLACE_TRIES = 30;
-
-/** The ranges that `top` and `left` are drawn from on a page of the given width, bounds included. */
-export function bubbleBounds(pageWidth: number): { maxTop: number; minLeft: number; maxLeft: number } {
-  const width = Math.min(pageWidth, MAX_BUBBLE_AREA_WIDTH);
-  const maxLeft = Math.max(BUBBLE_LEFT_MARGIN, Math.floor(width) - BUBBLE_SIZE - BUBBLE_RIGHT_MARGIN);
-  return { maxTop: BUBBLE_AREA_HEIGHT - BUBBLE_SIZE, minLeft: BUBBLE_LEFT_MARGIN, maxLeft };
-}
-
-/** Two squares overlap or touch when both their tops and their lefts are at most one side apart. */
-function touches(a: { top: number; left: number }, b: { top: number; left: number }): boolean {
-  return Math.abs(a.top - b.top) <= BUBBLE_SIZE && Math.abs(a.left - b.left) <= BUBBLE_SIZE;
-}
-
-/**
- * Places the bubbles in turn: for each, up to 30 random tries, the first that touches no bubble placed
- * before it, or the 30th try when every try touches one.
- */
-export function placeBubbles(
-  texts: readonly string[],
-  pageWidth: number,
-  random: RandomSource,
-): QuizBubble[] {
-  const { maxTop, minLeft, maxLeft } = bubbleBounds(pageWidth);
-  const placed: QuizBubble[] = [];
-  for (const text of texts) {
-    let bubble: QuizBubble = { text, top: 0, left: minLeft };
-    for (let attempt = 0; attempt < PLACE_TRIES; attempt += 1) {
-      bubble = {
-        text,
-        top: randomIntFromInterval(0, maxTop, random),
-        left: randomIntFromInterval(minLeft, maxLeft, random),
-      };
-      if (!placed.some((other) => touches(other, bubble))) break;
-    }
-    placed.push(bubble);
-  }
-  return placed;
-}
-
-/** What a question's game needs besides its card. */
-export interface QuestionParts {
-  /** The right answer and three answers of other cards, in random order (the drag game). */
-  options: string[];
-  /** The bubbles of a pop question, in random order; empty for the other games. */
-  bites: QuizBubble[];
-  /** The letter grid of a tracing question; null for the other games. */
-  pattern: LetterGrid | null;
-}
-
 /** The positions of the question's card and of three other cards of the round (fewer in a smaller round). */
-function optionPositions(index: number, cardCount: number, random: RandomSource): number[] {
+function drawnPositions(index: number, cardCount: number, random: RandomSource): number[] {
   const held = [index];
-  const wanted = Math.min(OPTION_COUNT, cardCount);
+  const wanted = Math.min(DRAWN_CARDS, cardCount);
   while (held.length < wanted) {
     const position = randomIntFromInterval(0, cardCount - 1, random);
     if (!held.includes(position)) held.push(position);
@@ -213,39 +122,19 @@ function optionPositions(index: number, cardCount: number, random: RandomSource)
   return held;
 }
 
-function bubbleTexts(answer: string, distractors: readonly string[], random: RandomSource): string[] {
-  if (answer.length < POP_PIECES_FROM_LENGTH) {
-    return [...answer.split(''), ...distractors.map((text) => text.slice(0, 1))];
-  }
-  return [
-    ...randomlySplit(answer, random),
-    ...distractors.map((text) => randomlySplit(text, random)[0] ?? ''),
-  ];
-}
-
-/**
- * The answers, bubbles and grid of a question of the given kind on the card at `index` of the round.
- * Other cards' answers may repeat the right one; nothing removes such duplicates.
- */
-export function getOptions(
+/** The answer of the card at `index` for a question of this kind, and the answers of three other cards. */
+export function drawAnswers(
   index: number,
   type: QuizType,
   cards: readonly CardRecord[],
-  pageWidth: number,
   random: RandomSource,
-): QuestionParts {
-  const answers = optionPositions(index, cards.length, random).map((position) => {
+): { answer: string; distractors: string[] } {
+  const answers = drawnPositions(index, cards.length, random).map((position) => {
     const card = cards[position];
     return card === undefined ? '' : answerOf(card, type);
   });
   const [answer = '', ...distractors] = answers;
-  const { game } = quizTypeParts(type);
-  const bites =
-    game === 'pop'
-      ? shuffle(placeBubbles(bubbleTexts(answer, distractors, random), pageWidth, random), random)
-      : [];
-  const pattern = game === 'connect' ? buildLetterGrid(answer, random) : null;
-  return { options: shuffle([...answers], random), bites, pattern };
+  return { answer, distractors };
 }
 
 /** How a graded question was answered. */
@@ -254,8 +143,8 @@ export interface QuizResult {
   givenAnswer: string;
 }
 
-/** One question of a quiz round. */
-export interface PracticeRound extends QuestionParts {
+/** What every question holds, whatever its game. */
+interface QuestionBase {
   type: QuizType;
   /** One element: the display copy of the question's card. */
   cards: [QuizCard];
@@ -269,6 +158,44 @@ export interface PracticeRound extends QuestionParts {
   result?: QuizResult;
 }
 
+/** One question of a quiz round: its kind's game and what that game built for it. */
+export type PracticeRound<K extends QuizGameId = QuizGameId> = {
+  [G in K]: QuestionBase & { game: G } & QuizGameParts<G>;
+}[K];
+
+/** Whether the question is one of the given game. */
+export function isQuestionOf<K extends QuizGameId>(
+  question: PracticeRound,
+  game: K,
+): question is Extract<PracticeRound, { game: K }> {
+  return question.game === game;
+}
+
+function withGame<K extends QuizGameId>(game: K, base: QuestionBase, draw: QuestionDraw): PracticeRound<K> {
+  const tagged: QuestionBase & { game: K } = { ...base, game };
+  return Object.assign(tagged, quizGames[game].build(draw));
+}
+
+/**
+ * The question of the given kind on the card at `index` of the round: the display copy of the card, and
+ * what the kind's game builds from the card's answer and three other cards' answers (the drag game's
+ * `options`, the pop game's `bites`, the tracing game's `pattern`). Other cards' answers may repeat the
+ * right one; nothing removes such duplicates. Its `originalI` is 0 until it takes its place in a round.
+ */
+export function getOptions(
+  index: number,
+  type: QuizType,
+  cards: readonly CardRecord[],
+  pageWidth: number,
+  random: RandomSource,
+): PracticeRound {
+  const card = cards[index];
+  if (card === undefined) throw new RangeError(`no card at ${String(index)}`);
+  const base: QuestionBase = { type, cards: [quizDisplayCard(card)], success: [], card, originalI: 0 };
+  const draw = { ...drawAnswers(index, type, cards, random), pageWidth, random };
+  return withGame(quizTypeParts(type).game, base, draw);
+}
+
 /** A slide of the quiz carousel: question k at 2k, and an empty entry for its result slide at 2k + 1. */
 export type QuizSlide = PracticeRound | null;
 
@@ -279,8 +206,8 @@ export interface QuizVoices {
 }
 
 /**
- * The slide list of a round: for each card, in order, a question of a freshly drawn kind built with
- * `getOptions`, followed by an empty entry for its result slide. `originalI` is the question's position.
+ * The slide list of a round: for each card, in order, a question of a freshly drawn kind (`getOptions`),
+ * followed by an empty entry for its result slide. `originalI` is the question's position.
  */
 export function compileRounds(
   cards: readonly CardRecord[],
@@ -300,8 +227,7 @@ export function compileRounds(
       voices.canPronounceDefinition,
       random,
     );
-    const parts = getOptions(index, type, cards, pageWidth, random);
-    slides.push({ type, cards: [display], ...parts, success: [], card, originalI: slides.length }, null);
+    slides.push({ ...getOptions(index, type, cards, pageWidth, random), originalI: slides.length }, null);
   });
   return slides;
 }
