@@ -15,7 +15,7 @@ import {
   type PopState,
 } from './quizGrading';
 import { compileRounds, type PracticeRound } from './quizQuestions';
-import { seededRandom } from './seededRandom';
+import { seededRandom } from './testing/seededRandom';
 import { makeCard } from './testing';
 
 describe('exact answers', () => {

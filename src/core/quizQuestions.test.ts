@@ -16,7 +16,7 @@ import {
   type PracticeRound,
 } from './quizQuestions';
 import { QUIZ_TYPES } from './quizTypes';
-import { seededRandom } from './seededRandom';
+import { seededRandom } from './testing/seededRandom';
 import { makeCard } from './testing';
 import type { QuizType } from './types';
 
