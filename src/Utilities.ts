@@ -492,4 +492,40 @@ export class Utilities {
     await PreferenceStorage.setO(STATS_BEFORE_PRACTICE_KEY, stats);
     return stats;
   }
+
+  // What the shell reads of the pages: their reloads and today's count.
+
+  /**
+   * `reloadSetsTags`: the home page's reload of its tiles, which the shell runs when they have grown
+   * stale; undefined once the page is gone.
+   */
+  static setReloadSetsTags(reload: (() => unknown) | undefined): void {
+    globals.reloadSetsTags = reload;
+  }
+
+  /** `lastRelaodedTags`: when the home page last loaded its tiles, in Unix seconds. */
+  static setTagsReloadedAt(seconds: number): void {
+    globals.lastRelaodedTags = seconds;
+  }
+
+  /** `onBackToSets`: the strength grid's load, run again when the practice-end drawer closes. */
+  static setOnBackToSets(load: () => unknown): void {
+    globals.onBackToSets = load;
+  }
+
+  /**
+   * The goal strip starts a count on `day` (a day key): `dailyGoalLastChecked`, the hook that counts
+   * again on a new day (`reloadGoalProgress`), and the floating ring shown again until the count says.
+   */
+  static goalCountStarted(day: string, reload: () => unknown): void {
+    globals.dailyGoalLastChecked = day;
+    globals.reloadGoalProgress = reload;
+    globals.floatingGoalProgressHiddenForToday = false;
+  }
+
+  /** The goal strip has counted today's reviews; a reached goal hides the floating ring for today. */
+  static goalCounted(todayCount: number, reached: boolean): void {
+    globals.todayCompletedReviews = todayCount;
+    if (reached) globals.floatingGoalProgressHiddenForToday = true;
+  }
 }
