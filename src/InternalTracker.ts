@@ -150,6 +150,14 @@ export class InternalTracker {
     tracker.serviceStarted();
   }
 
+  /**
+   * `preventFocusBlurTrack`: while set, the app's focus and blur send no "App Focused" or "App Blurred"
+   * (a system dialog over the page takes the focus).
+   */
+  static setFocusBlurSuppressed(suppressed: boolean): void {
+    globals.preventFocusBlurTrack = suppressed;
+  }
+
   /** Drops waiting events and the repeat window (tests). */
   static resetForTests(): void {
     tracker.reset();

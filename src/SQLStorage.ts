@@ -238,6 +238,13 @@ export class SQLStorage {
     return countTagReferences(allCards, tagRows, globals.INSTANCE_CONFIG.TAG_NAMES, now);
   }
 
+  /** Counts the tag references again and keeps them as the app's `tagReferences`. */
+  static async reloadTagReferences(): Promise<TagReferences> {
+    const references = await SQLStorage.getTagReferencesGrouppedByTag();
+    globals.tagReferences = references;
+    return references;
+  }
+
   static async getCardsForBackup(): Promise<ProgressRecord[]> {
     return progress.getCardsForBackup(openDb());
   }

@@ -201,7 +201,9 @@ export class Server {
   static async restoreBackup(): Promise<number> {
     const document = await Server.restoreNew();
     if (document === null) throw new NoBackupError();
-    return saveProgressFromServer(document);
+    return saveProgressFromServer(document, (records, settings) =>
+      SQLStorage.applyRestore(records, settings),
+    );
   }
 
   /**

@@ -59,7 +59,9 @@ import { isNative } from './platform/platform';
 import { type ShareContent, type ShareOutcome, shareContent } from './platform/share';
 import { hideStatusBar } from './platform/statusBar';
 import { applyBackupDocument, type RestoreReport } from './services/backupApply';
-import { pronounceWord, stopPronounce } from './services/speech';
+import { pronounceWord, type SpeechHost, stopPronounce } from './services/speech';
+import { loadAvailableVoices } from './services/voices';
+import { EVENTS, InternalTracker } from './InternalTracker';
 import { SQLStorage } from './SQLStorage';
 
 export type { NotificationPermission, ScheduledNotification };
@@ -112,6 +114,29 @@ function isPlainObject(value: unknown): value is Readonly<Record<string, unknown
 function hasDocument(): boolean {
   return typeof document !== 'undefined';
 }
+
+/** The speech's events and the app-wide speech flags it keeps. */
+const speechHost: SpeechHost = {
+  pronounced(props) {
+    InternalTracker.trackEvent(EVENTS.flashcardPronounced, props);
+  },
+  unsupportedLanguage(languageName) {
+    InternalTracker.trackEvent(EVENTS.unsupportedLanguageForPronunciation, { lang: languageName });
+  },
+  setPronouncing(pronouncing) {
+    globals.isPronouncing = pronouncing;
+  },
+  setMuteWarningShown() {
+    globals.onPronounceMuteAlertIgnoredThisSession = true;
+  },
+  setSupportedLanguages(codes) {
+    globals.supportedLanguages = codes;
+  },
+  setPronounceFlags(canPronounceDefinition, canPronounceTerm) {
+    globals.canPronounceDefinition = canPronounceDefinition;
+    globals.canPronounceTerm = canPronounceTerm;
+  },
+};
 
 export class Utilities {
   // Cards and the review schedule.
@@ -349,7 +374,15 @@ export class Utilities {
     source?: string,
     maxAlternatives?: number,
   ): Promise<void> {
-    return pronounceWord(text, languageName, source, maxAlternatives);
+    return pronounceWord(speechHost, text, languageName, source, maxAlternatives);
+  }
+
+  /**
+   * Start-up: learns which languages the speech offers (unless known) and sets the pronounce flags
+   * `canPronounceTerm` and `canPronounceDefinition`; an engine without a list leaves them unset.
+   */
+  static loadAvailableVoices(): Promise<void> {
+    return loadAvailableVoices(speechHost);
   }
 
   /** Stops the speech in progress and cancels the requests waiting to be tried again. */
@@ -366,7 +399,7 @@ export class Utilities {
    * which none could be applied rejects (NothingRestoredError), having changed nothing.
    */
   static saveProgressFromServer(document: unknown): Promise<RestoreReport> {
-    return applyBackupDocument(document);
+    return applyBackupDocument(document, (records, settings) => SQLStorage.applyRestore(records, settings));
   }
 
   // Sharing, links and the device.
@@ -458,5 +491,41 @@ export class Utilities {
     const stats = await Utilities.getReviewEndStats();
     await PreferenceStorage.setO(STATS_BEFORE_PRACTICE_KEY, stats);
     return stats;
+  }
+
+  // What the shell reads of the pages: their reloads and today's count.
+
+  /**
+   * `reloadSetsTags`: the home page's reload of its tiles, which the shell runs when they have grown
+   * stale; undefined once the page is gone.
+   */
+  static setReloadSetsTags(reload: (() => unknown) | undefined): void {
+    globals.reloadSetsTags = reload;
+  }
+
+  /** `lastRelaodedTags`: when the home page last loaded its tiles, in Unix seconds. */
+  static setTagsReloadedAt(seconds: number): void {
+    globals.lastRelaodedTags = seconds;
+  }
+
+  /** `onBackToSets`: the strength grid's load, run again when the practice-end drawer closes. */
+  static setOnBackToSets(load: () => unknown): void {
+    globals.onBackToSets = load;
+  }
+
+  /**
+   * The goal strip starts a count on `day` (a day key): `dailyGoalLastChecked`, the hook that counts
+   * again on a new day (`reloadGoalProgress`), and the floating ring shown again until the count says.
+   */
+  static goalCountStarted(day: string, reload: () => unknown): void {
+    globals.dailyGoalLastChecked = day;
+    globals.reloadGoalProgress = reload;
+    globals.floatingGoalProgressHiddenForToday = false;
+  }
+
+  /** The goal strip has counted today's reviews; a reached goal hides the floating ring for today. */
+  static goalCounted(todayCount: number, reached: boolean): void {
+    globals.todayCompletedReviews = todayCount;
+    if (reached) globals.floatingGoalProgressHiddenForToday = true;
   }
 }

@@ -8,11 +8,13 @@ import { getDeviceId } from '../platform/device';
 import { alertMessage } from '../platform/dialogs';
 import { setKeyboardResizeMode } from '../platform/keyboard';
 import { initTracker } from '../services/replayStart';
-import { loadAvailableVoices } from '../services/voices';
+import { InternalTracker } from '../InternalTracker';
 import { SQLStorage } from '../SQLStorage';
+import { Utilities } from '../Utilities';
 import { globals } from '../runtime/globals';
 import { readLocalText } from '../runtime/localText';
-import { checkWordListMeta, installedPair } from './metaCheck';
+import { checkWordListMeta } from './metaCheck';
+import { installedPair } from '../runtime/installedPair';
 import { currentAddress, currentPath, fullPageLoad } from '../runtime/navigation';
 import { readSafeAreaInsets } from '../runtime/notchSizes';
 import type { ShellUi } from './shellUi';
@@ -74,8 +76,11 @@ export async function init(ui: ShellUi): Promise<void> {
   }
 
   globals.tagReferences = await SQLStorage.getTagReferencesGrouppedByTag();
-  void loadAvailableVoices().catch(() => undefined);
-  if (!readLocal(readLocalText, localKeys.disableInternalLogging)) void initTracker().catch(() => undefined);
+  void Utilities.loadAvailableVoices().catch(() => undefined);
+  if (!readLocal(readLocalText, localKeys.disableInternalLogging))
+    void initTracker(() => {
+      InternalTracker.serviceStarted();
+    }).catch(() => undefined);
 
   await finishStartUp();
   await checkWordListMeta(ui);

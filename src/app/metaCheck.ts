@@ -12,6 +12,7 @@ import { checkLinkScheme } from '../platform/links';
 import { localStore } from '../platform/localStore';
 import { wordListFileUrl } from '../services/wordListServer';
 import { globals } from '../runtime/globals';
+import { installedPair } from '../runtime/installedPair';
 import { readLocalText } from '../runtime/localText';
 import { fullPageLoad } from '../runtime/navigation';
 import type { ShellUi } from './shellUi';
@@ -39,12 +40,6 @@ async function fetchUpdateInfo(pair: string): Promise<WordListUpdateInfo> {
   const parsed = parseWordListUpdateInfo(await getJson(metaFileUrl(pair), META_CHECK_TIMEOUT_MS));
   if (!parsed.ok) throw new Error(parsed.error);
   return parsed.value;
-}
-
-/** The installed list's language pair, or the empty text. */
-export function installedPair(): string {
-  const pair = globals.INSTANCE_CONFIG.LANGUAGE_PAIR;
-  return typeof pair === 'string' ? pair : '';
 }
 
 /** The last steps of start-up: runs the check when it is due. */

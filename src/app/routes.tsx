@@ -8,7 +8,6 @@ import { Navigate, Route } from 'react-router-dom';
 import type { Platform } from '../runtime/globals';
 import { lazyScreen, type ScreenPageProps } from '../screen/screenPage';
 import { text } from '../runtime/text';
-import { testRoutes } from './testRoutes';
 
 const Home = lazyScreen(() => import('../pages/Home'));
 const TagList = lazyScreen(() => import('../pages/TagList'));
@@ -45,7 +44,7 @@ export function AppTabs({ os }: { os: Platform }) {
   const layout = web ? 'icon-start' : 'icon-top';
   return (
     <IonTabs>
-      <IonRouterOutlet>{[...routes(), ...testRoutes()]}</IonRouterOutlet>
+      <IonRouterOutlet>{routes()}</IonRouterOutlet>
       <IonTabBar slot={web ? 'top' : 'bottom'}>
         <IonTabButton tab="tab1" href="/sets" layout={layout}>
           <IonIcon icon={albumsOutline} aria-hidden="true" />

@@ -15,7 +15,7 @@ import { useEffect, useRef, useState } from 'react';
 import { buildConfig } from '../runtime/config';
 import { globals } from '../runtime/globals';
 import { text } from '../runtime/text';
-import { openStoreRating } from '../app/storeRating';
+import { openStoreRating } from '../services/storeRating';
 import { practiceEndEvent, practiceGains, practiceShareText } from '../core/practiceEnd';
 import { readSetting } from '../core/settingsKeys';
 import type { ReviewStats } from '../core/types';

@@ -17,6 +17,7 @@ import {
   tilesPerRow,
 } from '../core/strengthGrid';
 import { InternalTracker } from '../InternalTracker';
+import { Utilities } from '../Utilities';
 import { PictureCaption, StatTile } from './parts';
 import { PRINT_DELAY_MS, shareViewPicture } from './picture';
 import {
@@ -90,7 +91,7 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
         setEnableAnimations(true);
       });
     };
-    globals.onBackToSets = load;
+    Utilities.setOnBackToSets(load);
     load().catch((error: unknown) => {
       console.warn('The strength grid could not load', error instanceof Error ? error.message : error);
     });

@@ -30,14 +30,11 @@ export const SCROLL_TO_TODAY_MS = 100;
  * (`reload`), today's reviews and whether today's goal is reached.
  */
 export async function loadGoalStrip(reload: () => unknown, nowMs: number): Promise<StripCount> {
-  globals.dailyGoalLastChecked = dayKey(nowMs);
-  globals.reloadGoalProgress = reload;
-  globals.floatingGoalProgressHiddenForToday = false;
+  Utilities.goalCountStarted(dayKey(nowMs), reload);
   const span = stripWindowSeconds(nowMs);
   const cards = await SQLStorage.getCardsBetweenReviewed(span.from, span.to);
   const strip = countStrip(cards, nowMs);
-  globals.todayCompletedReviews = strip.todayCount;
-  if (goalReached(strip.todayCount, globals.settings)) globals.floatingGoalProgressHiddenForToday = true;
+  Utilities.goalCounted(strip.todayCount, goalReached(strip.todayCount, globals.settings));
   return strip;
 }
 

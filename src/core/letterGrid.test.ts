@@ -8,7 +8,7 @@ import {
   searchRoute,
   snakeRoute,
 } from './letterGrid';
-import { seededRandom } from './seededRandom';
+import { seededRandom } from './testing/seededRandom';
 
 /** What keeps a route from being traced: wrong length, a cell outside or used twice, a step that is not orthogonal. */
 function traceProblem(size: number, route: readonly number[], length: number): string | null {

@@ -2,7 +2,7 @@
 // it carries, in one transaction. The whole document is checked before the first write.
 
 import { parseBackupDocument, receivedCounts, settingsToApply } from '../core/backup';
-import { SQLStorage } from '../SQLStorage';
+import type { KeyValueRow, ProgressRecord } from '../core/types';
 
 export class BackupDocumentError extends Error {
   constructor(message: string) {
@@ -19,6 +19,15 @@ export interface RestoreReport {
   /** Carried settings that are no real value of their setting; the local values stay. */
   refusedSettings: number;
 }
+
+/**
+ * Writes a restore in one transaction, the records over the stored cards and then the settings rows,
+ * and resolves with the number of cards restored (`SQLStorage.applyRestore`).
+ */
+export type RestoreWriter = (
+  records: readonly ProgressRecord[],
+  settings: readonly KeyValueRow[],
+) => Promise<number>;
 
 /** A document that carried progress or settings of which nothing could be applied. */
 export class NothingRestoredError extends BackupDocumentError {
@@ -42,6 +51,7 @@ export class NothingRestoredError extends BackupDocumentError {
  */
 export async function applyBackupDocument(
   document: unknown,
+  write: RestoreWriter,
   nowMs: number = Date.now(),
 ): Promise<RestoreReport> {
   const parsed = parseBackupDocument(document, nowMs);
@@ -51,7 +61,7 @@ export async function applyBackupDocument(
   const settings = settingsToApply(backup).map(([key, value]) => ({ key, value }));
   const counts = receivedCounts(backup);
   const carried = backup.progress.length + counts.skippedRecords + settings.length + counts.refusedSettings;
-  const restored = await SQLStorage.applyRestore(backup.progress, settings);
+  const restored = await write(backup.progress, settings);
   const report = { restored, ...counts };
   // Nothing was written: no card matched a usable record and no setting was usable.
   if (carried > 0 && restored === 0 && settings.length === 0) throw new NothingRestoredError(report);
@@ -59,6 +69,6 @@ export async function applyBackupDocument(
 }
 
 /** `applyBackupDocument`, resolving with the number of cards restored only. */
-export async function saveProgressFromServer(document: unknown): Promise<number> {
-  return (await applyBackupDocument(document)).restored;
+export async function saveProgressFromServer(document: unknown, write: RestoreWriter): Promise<number> {
+  return (await applyBackupDocument(document, write)).restored;
 }

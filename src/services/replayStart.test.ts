@@ -19,7 +19,6 @@ vi.mock('../platform/device', () => ({
 }));
 
 const { globals, resetGlobals } = await import('../runtime/globals');
-const { InternalTracker } = await import('../InternalTracker');
 const { localStore } = await import('../platform/localStore');
 const { buildReplayIdentity, initTracker } = await import('./replayStart');
 
@@ -86,8 +85,8 @@ describe('initTracker', () => {
   });
 
   it('starts the service with the metadata and lets the waiting events go', async () => {
-    const released = vi.spyOn(InternalTracker, 'serviceStarted');
-    const run = initTracker(CONFIG);
+    const released = vi.fn();
+    const run = initTracker(released, CONFIG);
     await vi.advanceTimersByTimeAsync(20);
     await expect(run).resolves.toBe(true);
     expect(replay.starts).toEqual([
@@ -102,7 +101,7 @@ describe('initTracker', () => {
   });
 
   it('shares one start between overlapping runs', async () => {
-    const runs = [initTracker(CONFIG), initTracker(CONFIG)];
+    const runs = [initTracker(vi.fn(), CONFIG), initTracker(vi.fn(), CONFIG)];
     await vi.advanceTimersByTimeAsync(20);
     await expect(Promise.all(runs)).resolves.toEqual([true, true]);
     expect(replay.starts).toHaveLength(1);
@@ -114,14 +113,14 @@ describe('initTracker', () => {
     ['the build has no ingest address', { ...CONFIG, ingest: ' ' }, null],
   ])('creates nothing when %s', async (_label, config, optOut) => {
     if (optOut !== null) localStore.set('disableInternalLogging', optOut);
-    await expect(initTracker(config)).resolves.toBe(false);
+    await expect(initTracker(vi.fn(), config)).resolves.toBe(false);
     expect(replay.starts).toEqual([]);
   });
 
   it('keeps events waiting when the start fails', async () => {
     replay.answer = false;
-    const released = vi.spyOn(InternalTracker, 'serviceStarted');
-    const run = initTracker(CONFIG);
+    const released = vi.fn();
+    const run = initTracker(released, CONFIG);
     await vi.advanceTimersByTimeAsync(20);
     await expect(run).resolves.toBe(false);
     expect(released).not.toHaveBeenCalled();

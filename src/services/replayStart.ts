@@ -6,7 +6,6 @@ import { globals } from '../runtime/globals';
 import { readLocal, readSetting } from '../core/settingsKeys';
 import { dayKey } from '../core/time';
 import type { AppSettings, WordListMeta } from '../core/types';
-import { InternalTracker } from '../InternalTracker';
 import { type DeviceInfo, getDeviceInfo } from '../platform/device';
 import { localStore } from '../platform/localStore';
 import { startReplay } from '../platform/replay';
@@ -61,7 +60,7 @@ export interface ReplayConfig {
 
 let running: Promise<boolean> | null = null;
 
-async function start(config: ReplayConfig): Promise<boolean> {
+async function start(config: ReplayConfig, onStarted: () => void): Promise<boolean> {
   const device = await getDeviceInfo();
   const identity = buildReplayIdentity({
     device,
@@ -77,21 +76,23 @@ async function start(config: ReplayConfig): Promise<boolean> {
     metadata: identity.metadata,
     ...(identity.userId === undefined ? {} : { userId: identity.userId }),
   });
-  if (started) InternalTracker.serviceStarted();
+  if (started) onStarted();
   return started;
 }
 
 /**
  * Starts the replay recording unless the learner switched internal logging off or the build has no
- * project key or ingest address. A second run renews the metadata of the running service; runs that
- * overlap share one start. Resolves whether the service runs; never rejects.
+ * project key or ingest address, and calls `onStarted` once it runs (analytics then lets its waiting
+ * events go). A second run renews the metadata of the running service; runs that overlap share one
+ * start. Resolves whether the service runs; never rejects.
  */
 export function initTracker(
+  onStarted: () => void,
   config: ReplayConfig = { projectKey: buildConfig.replayProjectKey, ingest: buildConfig.replayIngest },
 ): Promise<boolean> {
   if (readLocal((key) => localStore.get(key), 'disableInternalLogging')) return Promise.resolve(false);
   if (config.projectKey.trim() === '' || config.ingest.trim() === '') return Promise.resolve(false);
-  running ??= start(config)
+  running ??= start(config, onStarted)
     .catch(() => false)
     .finally(() => {
       running = null;

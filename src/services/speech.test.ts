@@ -12,8 +12,11 @@ const { localStore } = await import('../platform/localStore');
 const { createFakeSpeech } = await import('../platform/speech');
 const { setSpeechBackend } = await import('./speechBackend');
 const { resetVoicesForTests } = await import('./voices');
-const { firstAlternatives, pronounceWord, resetSpeechForTests, stopPronounce, waitingSpeechRequests } =
+const { Utilities } = await import('../Utilities');
+const { firstAlternatives, resetSpeechForTests, stopPronounce, waitingSpeechRequests } =
   await import('./speech');
+// The speech as the app asks for it, with the facade's events and flags.
+const pronounceWord = Utilities.pronounceWord.bind(Utilities);
 
 type Fake = ReturnType<typeof createFakeSpeech>;
 let engine: Fake;

@@ -4,14 +4,25 @@
 import { globals } from '../runtime/globals';
 import { getKeyByValue } from '../core/collections';
 import { readLocal } from '../core/settingsKeys';
-import { EVENTS, InternalTracker } from '../InternalTracker';
 import { localStore } from '../platform/localStore';
 import { speechBackend } from './speechBackend';
-import { ensureSupportedLanguages } from './voices';
+import { ensureSupportedLanguages, type VoiceFlags } from './voices';
 
 export const SPEECH_RETRY_MS = 300;
 export const MAX_ALTERNATIVES = 2;
 const ALTERNATIVE_SEPARATOR = '; ';
+
+/** What the speech asks of the app: the events it records and the app-wide speech flags it changes. */
+export interface SpeechHost extends VoiceFlags {
+  /** Records "Flashcard Pronounced". */
+  pronounced(props: { lang: string; word: string; source?: string }): void;
+  /** Records "Unsupported Language for Pronunciation". */
+  unsupportedLanguage(languageName: string): void;
+  /** `isPronouncing`: whether the engine is held. */
+  setPronouncing(pronouncing: boolean): void;
+  /** `onPronounceMuteAlertIgnoredThisSession`: the mute warning has had its one showing of this run. */
+  setMuteWarningShown(): void;
+}
 
 /** Requests waiting for their next try; a stop cancels them. */
 const waiting = new Set<ReturnType<typeof setTimeout>>();
@@ -42,11 +53,11 @@ function showError(text: string): void {
 }
 
 /** The mute warning, once per run of the app, unless the learner asked never to see it again. */
-function maybeWarnMuted(): void {
+function maybeWarnMuted(host: SpeechHost): void {
   if (readLocal((key) => localStore.get(key), 'ignoreMutedPronounceWarning')) return;
   const hook = globals.onPronounceMuteAlert;
   if (hook === undefined || globals.onPronounceMuteAlertIgnoredThisSession) return;
-  globals.onPronounceMuteAlertIgnoredThisSession = true;
+  host.setMuteWarningShown();
   try {
     void Promise.resolve(hook()).catch(() => undefined);
   } catch {
@@ -54,10 +65,10 @@ function maybeWarnMuted(): void {
   }
 }
 
-function retryLater(text: string, languageName: string, maxAlternatives: number): void {
+function retryLater(host: SpeechHost, text: string, languageName: string, maxAlternatives: number): void {
   const timer = setTimeout(() => {
     waiting.delete(timer);
-    void pronounceWord(text, languageName, undefined, maxAlternatives);
+    void pronounceWord(host, text, languageName, undefined, maxAlternatives);
   }, SPEECH_RETRY_MS);
   waiting.add(timer);
 }
@@ -68,31 +79,31 @@ function retryLater(text: string, languageName: string, maxAlternatives: number)
  * again every 300 ms). Never rejects: failures show an error toast.
  */
 export async function pronounceWord(
+  host: SpeechHost,
   text: string,
   languageName: string,
   source?: string,
   maxAlternatives: number = MAX_ALTERNATIVES,
 ): Promise<void> {
-  maybeWarnMuted();
+  maybeWarnMuted(host);
   const spoken = firstAlternatives(text, maxAlternatives);
-  InternalTracker.trackEvent(
-    EVENTS.flashcardPronounced,
+  host.pronounced(
     source === undefined
       ? { lang: languageName, word: spoken }
       : { lang: languageName, word: spoken, source },
   );
 
   if (globals.isPronouncing) {
-    retryLater(spoken, languageName, maxAlternatives);
+    retryLater(host, spoken, languageName, maxAlternatives);
     return;
   }
 
-  globals.isPronouncing = true;
+  host.setPronouncing(true);
   const stopsAtStart = stops;
   try {
     let supported: string[];
     try {
-      supported = await ensureSupportedLanguages();
+      supported = await ensureSupportedLanguages(host);
     } catch (error) {
       showError(`Error pronouncing word. ${errorAsJson(error)}`);
       return;
@@ -101,8 +112,8 @@ export async function pronounceWord(
 
     const code = languageCodeOf(languageName, globals.LANGUAGE_CODES);
     if (code === undefined || !supported.includes(code)) {
-      globals.isPronouncing = false;
-      InternalTracker.trackEvent(EVENTS.unsupportedLanguageForPronunciation, { lang: languageName });
+      host.setPronouncing(false);
+      host.unsupportedLanguage(languageName);
       showError(
         `Sorry, ${code ?? languageName} language is not supported for pronunciation. Supported Languages: ${supported.join(', ')}`,
       );
@@ -119,11 +130,11 @@ export async function pronounceWord(
         category: 'ambient',
       });
     } catch (error) {
-      globals.isPronouncing = false;
+      host.setPronouncing(false);
       showError(`Error pronouncing word. ${errorAsJson(error)}`);
     }
   } finally {
-    globals.isPronouncing = false;
+    host.setPronouncing(false);
   }
 }
 

@@ -3,11 +3,25 @@ import { globals, resetGlobals } from '../runtime/globals';
 import { createFakeSpeech } from '../platform/speech';
 import { setSpeechBackend } from './speechBackend';
 import {
-  ensureSupportedLanguages,
+  ensureSupportedLanguages as ensureWith,
   languagePrefixes,
-  loadAvailableVoices,
+  loadAvailableVoices as loadWith,
   resetVoicesForTests,
+  type VoiceFlags,
 } from './voices';
+
+/** The flags kept in the globals, as the app keeps them. */
+const flags: VoiceFlags = {
+  setSupportedLanguages(codes) {
+    globals.supportedLanguages = codes;
+  },
+  setPronounceFlags(definition, term) {
+    globals.canPronounceDefinition = definition;
+    globals.canPronounceTerm = term;
+  },
+};
+const loadAvailableVoices = () => loadWith(flags);
+const ensureSupportedLanguages = () => ensureWith(flags);
 
 let engine: ReturnType<typeof createFakeSpeech>;
 

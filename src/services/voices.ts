@@ -14,17 +14,22 @@ export function languagePrefixes(tags: readonly string[]): string[] {
   return codes;
 }
 
+/** Where the voices keep what they learn: the app-wide list of supported codes and pronounce flags. */
+export interface VoiceFlags {
+  setSupportedLanguages(codes: string[]): void;
+  setPronounceFlags(canPronounceDefinition: boolean, canPronounceTerm: boolean): void;
+}
+
 /**
  * Sets `canPronounceDefinition` (the pair's first two letters, the learner's language) and
  * `canPronounceTerm` (its third and fourth, the language learnt) from the known list. Without a list
  * or without a pair both stay as they are.
  */
-export function updatePronounceFlags(): void {
+export function updatePronounceFlags(flags: VoiceFlags): void {
   const codes = globals.supportedLanguages;
   const pair = globals.INSTANCE_CONFIG.LANGUAGE_PAIR;
   if (codes === undefined || typeof pair !== 'string' || pair.length < 4) return;
-  globals.canPronounceDefinition = codes.includes(pair.slice(0, 2));
-  globals.canPronounceTerm = codes.includes(pair.slice(2, 4));
+  flags.setPronounceFlags(codes.includes(pair.slice(0, 2)), codes.includes(pair.slice(2, 4)));
 }
 
 let asking: Promise<string[]> | null = null;
@@ -33,7 +38,7 @@ let asking: Promise<string[]> | null = null;
  * The supported codes: the known list, or the engine's answer (kept, and the pronounce flags set).
  * One question at a time; a failed question leaves the list unset and rejects.
  */
-export function ensureSupportedLanguages(): Promise<string[]> {
+export function ensureSupportedLanguages(flags: VoiceFlags): Promise<string[]> {
   const known = globals.supportedLanguages;
   if (known !== undefined) return Promise.resolve(known);
   asking ??= (async () => {
@@ -42,9 +47,9 @@ export function ensureSupportedLanguages(): Promise<string[]> {
       if (!Array.isArray(tags)) throw new Error('The speech engine offered no language list.');
       const codes = languagePrefixes(tags.filter((tag): tag is string => typeof tag === 'string'));
       // Another caller may have filled it meanwhile; the first list stays.
-      globals.supportedLanguages ??= codes;
-      updatePronounceFlags();
-      return globals.supportedLanguages;
+      if (globals.supportedLanguages === undefined) flags.setSupportedLanguages(codes);
+      updatePronounceFlags(flags);
+      return globals.supportedLanguages ?? codes;
     } finally {
       asking = null;
     }
@@ -56,13 +61,13 @@ export function ensureSupportedLanguages(): Promise<string[]> {
  * Start-up: learns the supported languages unless they are known, and sets the pronounce flags either
  * way. An engine that offers no list, or fails, leaves the list and both flags unset.
  */
-export async function loadAvailableVoices(): Promise<void> {
+export async function loadAvailableVoices(flags: VoiceFlags): Promise<void> {
   if (globals.supportedLanguages !== undefined) {
-    updatePronounceFlags();
+    updatePronounceFlags(flags);
     return;
   }
   try {
-    await ensureSupportedLanguages();
+    await ensureSupportedLanguages(flags);
   } catch {
     // speech stays off where the flags are read
   }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { APP_URL, putRows, readLocalStorage, setupE2E, spoken } from './harness';
-import { openStory, seconds, seedComponentApp, storedCard } from './componentHelpers';
+import { seedBuiltInList } from './builtInSeed';
+import { seconds, seedComponentApp, storedCard } from './componentHelpers';
+import { waitForCounter } from './flashcardHelpers';
+import { Learner, openPracticeDrawer, startPractice } from './journeyHelpers';
 
 /** The tag list of the seeded cards' chunk, which hosts the card face and the card detail drawer. */
 const TAG_LIST = '/tag/t1';
@@ -180,23 +183,33 @@ describe('card detail drawer', () => {
 });
 
 describe('card face', () => {
-  it('shows the figures and copies the share text with the link on the web', async () => {
+  it('shows the position, the term and its guide on the flashcards, and copies the share text with the link on the web', async () => {
     const { page } = e2e;
-    await seedComponentApp(page, {
-      cards: [{ ...CASA, id: 12, reviewCount: 4, revisionCycle: 2, strength: 1, star: 't' }],
+    const learner = new Learner(page, {
+      name: 'the mouse',
+      viewport: { width: 390, height: 844 },
+      touch: false,
     });
-    await openStory(page, APP_URL, 'card-face', { id: '12' });
+    await seedBuiltInList(page);
+    await e2e.goto('/sets');
     await waitForInited(page);
-    const face = page.locator('.card-face-review');
-    await face.waitFor();
-    expect(await face.locator('.card-face-position').textContent()).toBe('1/1');
-    expect(await face.locator('.card-face-main').textContent()).toContain('casa; hogar');
+    await startPractice(learner, await openPracticeDrawer(learner, 'Learn New Words'), 'Flashcards');
+    await page.waitForURL(APP_URL + '/flashcards');
+    await waitForCounter(page, '1/10');
+    const face = page.locator('.swiper-slide-active .card-face-review[data-side="front"]');
+    expect(await face.locator('.card-face-main').textContent()).toContain('de');
+    // Its guide shows with the screen's, until that one closes.
     expect(await face.getByText('Tap term to reveal definition').count()).toBe(1);
-    await face.getByRole('button', { name: 'Share', exact: true }).click();
+    await learner.tap(
+      page.locator('[data-view="flashcards"]').getByRole('button', { name: 'Close', exact: true }),
+    );
+    expect(await face.getByText('Tap term to reveal definition').count()).toBe(0);
+
+    await learner.tap(face.getByRole('button', { name: 'Share', exact: true }));
     await page.locator('.Toastify__toast', { hasText: 'Copied!' }).waitFor();
-    const link = 'https://orvane.app/spanish-english/casa-hogar-house-home';
+    const link = 'https://orvane.app/spanish-english/de-of-from-about-by';
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      `#12 Orvane Spanish Word [casa; hogar - house; home] ${link} ${link}`,
+      `#1 Orvane Spanish Word [de - of; from; about; by] ${link} ${link}`,
     );
     expect(await recordedEvents(page, 'Shared')).toEqual([
       { name: 'Shared', props: { source: 'flashcard', url: link } },

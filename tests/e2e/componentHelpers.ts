@@ -1,5 +1,5 @@
 // Helpers of the component browser tests: a small installed list whose meta names its languages, tags
-// and contact address, and the e2e-only page that mounts the shared components on their own.
+// and contact address, a stored card and the seconds of a local time.
 import type { Page } from 'playwright-core';
 import { readRows } from './harness';
 import { type SeedCard, type SeedOptions, SEED_META, seedInstalledApp } from './shellHelpers';
@@ -26,17 +26,6 @@ export async function seedComponentApp(
   options: SeedOptions & { cards: SeedCard[] },
 ): Promise<void> {
   await seedInstalledApp(page, { meta: COMPONENT_META, tags: COMPONENT_TAGS, ...options });
-}
-
-/** Opens the e2e-only component page with a story ("card-face", "ring", "ring-after-strip", "overlay"). */
-export async function openStory(
-  page: Page,
-  appUrl: string,
-  show: string,
-  query: Record<string, string> = {},
-) {
-  const search = new URLSearchParams({ show, ...query });
-  await page.goto(`${appUrl}/e2e/components?${search.toString()}`);
 }
 
 /** The stored card of that id. */

@@ -1,9 +1,17 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APP_URL, readLocalStorage, setupE2E } from './harness';
-import { openStory, seconds, seedComponentApp } from './componentHelpers';
+import { seedBuiltInList } from './builtInSeed';
+import { seconds, seedComponentApp } from './componentHelpers';
+import { waitForCounter } from './flashcardHelpers';
+import { expectTappable, Learner, openPracticeDrawer, startPractice } from './journeyHelpers';
 import { recordedEvents, waitForInited } from './shellHelpers';
 
 const e2e = setupE2E();
+
+/** A learner with the mouse at the harness's page size. */
+const learnerOf = (page: Page) =>
+  new Learner(page, { name: 'the mouse', viewport: { width: 390, height: 844 }, touch: false });
 
 describe('practice-end statistics', () => {
   it('shows the totals and the gains, a loss as 0, records the loss, and reloads the grid after closing', async () => {
@@ -91,47 +99,64 @@ describe('practice-end statistics', () => {
 });
 
 describe('floating goal ring', () => {
-  it('completes the goal at 49 + 1 of 50 with the green bar, then stays empty while the count rises', async () => {
+  it('completes the goal at 49 + 1 of 50 on the flashcards with the green bar, then stays empty while the count rises', async () => {
     const { page } = e2e;
+    const learner = learnerOf(page);
     await page.clock.install({ time: new Date('2026-05-14T12:00:00') });
     const now = seconds('2026-05-14T11:00:00');
     const history = Array.from({ length: 49 }, (_, i) => `11_f_${String(now - i)}`);
-    await seedComponentApp(page, {
-      cards: [{ id: 1, history, lastReviewed: now }],
+    await seedBuiltInList(page, {
       settings: { goalNumber: 50 },
+      local: { 'help-overlay-hidden-flashcards': 'true' },
+      // The last card, far from the first round, holds today's 49 reviews.
+      cards: (cards) => {
+        Object.assign(cards[cards.length - 1] ?? {}, { history, lastReviewed: now });
+      },
     });
-    await openStory(page, APP_URL, 'ring-after-strip');
+    await e2e.goto('/sets');
     await waitForInited(page);
+    // The home page's goal strip counts today first.
+    await expect.poll(() => page.evaluate(() => window.__orvaneTest?.globals.todayCompletedReviews)).toBe(49);
+    await startPractice(learner, await openPracticeDrawer(learner, 'Learn New Words'), 'Flashcards');
+    await page.waitForURL(APP_URL + '/flashcards');
+    await waitForCounter(page, '1/10');
+
     const completed = page.locator('.floating-progress-completed');
     await completed.waitFor();
     expect(await completed.textContent()).toContain('Daily Goal Completed');
     await expect.poll(() => completed.locator('svg').getAttribute('data-value')).toBe('100');
     expect(await page.evaluate(() => window.__orvaneTest?.globals.todayCompletedReviews)).toBe(50);
 
-    await page.getByRole('button', { name: 'Count a review' }).click();
+    await learner.swipe(page.locator('.swiper-slide-active'), 'up');
+    await waitForCounter(page, '2/10');
     await expect.poll(() => page.evaluate(() => window.__orvaneTest?.globals.todayCompletedReviews)).toBe(51);
     expect(await page.locator('.floating-progress').count()).toBe(0);
   });
 });
 
 describe('help overlay', () => {
-  it('hides the tab bar while it shows and closes on a tap anywhere on the layer', async () => {
+  it('shows over the flashcards at their first visit and closes on a tap on its dimmed layer', async () => {
     const { page } = e2e;
-    await seedComponentApp(page, { cards: [{ id: 1 }] });
-    await openStory(page, APP_URL, 'overlay', { view: 'flashcards' });
+    const learner = learnerOf(page);
+    await seedBuiltInList(page);
+    await e2e.goto('/sets');
     await waitForInited(page);
+    await startPractice(learner, await openPracticeDrawer(learner, 'Learn New Words'), 'Flashcards');
+    await page.waitForURL(APP_URL + '/flashcards');
     const overlay = page.locator('.help-overlay[data-view="flashcards"]');
     await overlay.waitFor();
-    expect(await page.locator('ion-tab-bar').isVisible()).toBe(false);
+    // The body's class hides the tab bar elsewhere; this screen hides it anyway.
+    expect(await page.evaluate(() => document.body.classList.contains('help-overlay-showing'))).toBe(true);
     expect(await recordedEvents(page, 'Help Overlay Shown')).toEqual([
       { name: 'Help Overlay Shown', props: { view: 'flashcards' } },
     ]);
-    // The swipe hint does not close it; the dimmed layer does.
+    // The swipe hint does not close it; the dimmed layer does (the card stands above it, and takes its
+    // own taps, from below the header to the footer).
     await overlay.getByText('Swipe up or down to change between words').click();
     expect(await overlay.count()).toBe(1);
-    await overlay.click({ position: { x: 100, y: 300 } });
-    await page.getByText('Guide closed').waitFor();
+    await overlay.click({ position: { x: 100, y: 80 } });
+    await overlay.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => document.body.classList.contains('help-overlay-showing'))).toBe(false);
-    expect(await page.locator('ion-tab-bar').isVisible()).toBe(true);
+    await expectTappable(page.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true }));
   });
 });

@@ -5,7 +5,7 @@ import { settingKeys } from '../../core/settingsKeys';
 import { InternalTracker } from '../../InternalTracker';
 import { SQLStorage } from '../../SQLStorage';
 import { globals } from '../../runtime/globals';
-import { openStoreRating } from '../storeRating';
+import { openStoreRating } from '../../services/storeRating';
 import { text } from '../../runtime/text';
 
 function neverShowRatings(): void {

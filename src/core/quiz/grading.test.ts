@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../seededRandom';
+import { seededRandom } from '../testing/seededRandom';
 import { makeCard } from '../testing';
 import { countdownAfterSpeech, gradeQuestion, isRightAnswer, waitAfterAnswer } from './grading';
 import { compileRounds, type PracticeRound } from './questions';

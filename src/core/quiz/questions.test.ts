@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../seededRandom';
+import { seededRandom } from '../testing/seededRandom';
 import { makeCard } from '../testing';
 import type { CardRecord } from '../types';
 import type { QuizGameId } from './games';

@@ -29,6 +29,7 @@ import { shownResults, withSavedCard } from '../../core/cardLists';
 import { readCategories, setTileSections, WIDE_WINDOW_PX, type Pulse } from '../../core/homeTiles';
 import { DEFAULT_ROUND_SIZE, practiceDisabled } from '../../core/practiceDrawer';
 import type { CardRecord, TagKey, TagReferences } from '../../core/types';
+import { Utilities } from '../../Utilities';
 import { createHomeSteps, type PracticeEndData } from './homeSteps';
 import { homeClock, homeServices, HOME_TIMINGS } from './homeServices';
 import { useOpenAtMost } from '../parts/useOpenAtMost';
@@ -129,7 +130,7 @@ export default function HomePage() {
     let published: (() => void) | undefined;
     void steps.mount((reload) => {
       published = reload;
-      globals.reloadSetsTags = reload;
+      Utilities.setReloadSetsTags(reload);
     });
     const stopKeyboard = homeServices.followKeyboard((showing) => {
       keyboardShowing.current = showing;
@@ -137,7 +138,8 @@ export default function HomePage() {
     return () => {
       stopKeyboard();
       steps.dispose();
-      if (published !== undefined && globals.reloadSetsTags === published) globals.reloadSetsTags = undefined;
+      if (published !== undefined && globals.reloadSetsTags === published)
+        Utilities.setReloadSetsTags(undefined);
     };
   }, [steps]);
 

@@ -25,13 +25,9 @@ export const homeServices = {
   whenStarted: (signal) => waitFor(() => globals.db !== undefined && globals.inited, { signal }),
   whenTodayCounted: (signal) => waitFor(() => globals.todayCompletedReviews !== undefined, { signal }),
   tagReferences: () => globals.tagReferences,
-  async readTagReferences() {
-    const references = await SQLStorage.getTagReferencesGrouppedByTag();
-    globals.tagReferences = references;
-    return references;
-  },
+  readTagReferences: () => SQLStorage.reloadTagReferences(),
   setReloadedAt(seconds) {
-    globals.lastRelaodedTags = seconds;
+    Utilities.setTagsReloadedAt(seconds);
   },
   searchCards: (text) => SQLStorage.searchCards(text),
   saveCurrentStats: () => Utilities.saveCurrentStats(),

@@ -3,7 +3,7 @@ import { globals, resetGlobals } from '../../runtime/globals';
 
 import { questionAnswer } from '../../core/quiz/grading';
 import type { PracticeRound } from '../../core/quiz/questions';
-import { seededRandom } from '../../core/seededRandom';
+import { seededRandom } from '../../core/testing/seededRandom';
 import type { CardRecord, PracticeConfig } from '../../core/types';
 import { installContent, makeCards } from '../../db/testing';
 import { SQLStorage } from '../../SQLStorage';

@@ -120,13 +120,13 @@ export async function submitAccountForm(page: SettingsPage, form: AccountFormSta
 
 /** Asks, then logs out: the account setting emptied, its password removed, the page reloaded. */
 export async function logOut(page: SettingsPage): Promise<void> {
-  globals.preventFocusBlurTrack = true;
+  InternalTracker.setFocusBlurSuppressed(true);
   let confirmed: boolean;
   try {
     confirmed = await page.ui.confirm(`${text('logOut', 'Log Out')}?`);
   } finally {
     page.clock.later(FOCUS_BLUR_TRACK_AGAIN_MS, () => {
-      globals.preventFocusBlurTrack = false;
+      InternalTracker.setFocusBlurSuppressed(false);
     });
   }
   if (!confirmed) return;

@@ -3,7 +3,7 @@
 
 import { globals } from '../../runtime/globals';
 import { text } from '../../runtime/text';
-import { storeRatingUrl } from '../../app/storeRating';
+import { storeRatingUrl } from '../../services/storeRating';
 import {
   CHAT_SCHEMES,
   friendShare,

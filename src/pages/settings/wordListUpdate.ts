@@ -4,7 +4,7 @@
 // complete, so a failure or a closed page loses nothing.
 
 import { globals } from '../../runtime/globals';
-import { installedPair } from '../../app/metaCheck';
+import { installedPair } from '../../runtime/installedPair';
 import { text } from '../../runtime/text';
 import { readSetting } from '../../core/settingsKeys';
 import type { WordList } from '../../core/types';

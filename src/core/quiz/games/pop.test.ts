@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../seededRandom';
+import { seededRandom } from '../../testing/seededRandom';
 import type { MoveOutcome } from '../game';
 import { bubbleBounds, initialPopState, placeBubbles, popPick, randomlySplit, type PopState } from './pop';
 

@@ -1,6 +1,6 @@
 // Card fixtures for unit tests (never imported by the app).
 
-import type { CardRecord, TagKey } from './types';
+import type { CardRecord, TagKey } from '../types';
 
 /** A card as installed, with a flag field per tag, and any further fields given. */
 export function makeCard(

@@ -1,6 +1,6 @@
 // A repeatable random source for unit tests (never imported by the app).
 
-import type { RandomSource } from './types';
+import type { RandomSource } from '../types';
 
 /** Fractions in [0, 1) from a Park-Miller generator started at `seed` (any whole number). */
 export function seededRandom(seed: number): RandomSource {

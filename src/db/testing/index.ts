@@ -1,10 +1,10 @@
 // Small fixtures for the database tests: cards, tag rows and an installed database.
 
-import { BASE_TAGS } from '../runtime/globals';
-import { defaultReviewCyclesText } from '../core/schedule';
-import { makeCard as makeCoreCard } from '../core/testing';
-import type { CardRecord, KeyValueRow, TagRow, WordListMeta } from '../core/types';
-import type { DatabaseContent } from './install';
+import { BASE_TAGS } from '../../runtime/globals';
+import { defaultReviewCyclesText } from '../../core/schedule';
+import { makeCard as makeCoreCard } from '../../core/testing';
+import type { CardRecord, KeyValueRow, TagRow, WordListMeta } from '../../core/types';
+import type { DatabaseContent } from '../install';
 
 export const LIST_TAGS: readonly TagRow[] = [
   { id: 'noun', name: 'Nouns' },

@@ -2,13 +2,13 @@
 // fake-indexeddb, an in-memory preference store and local store, a clock moved by hand, and records of
 // the events, toasts and speech.
 
-import { localText, readLocal } from '../../core/settingsKeys';
-import type { EventProps } from '../../InternalTracker';
-import { en } from '../../languages/en';
-import { PreferenceStorage, setPreferenceBackend } from '../../PreferenceStorage';
-import { createMemoryPreferences } from '../../platform/preferences';
-import { SQLStorage } from '../../SQLStorage';
-import type { Clock, PracticeServices } from './practiceServices';
+import { localText, readLocal } from '../../../core/settingsKeys';
+import type { EventProps } from '../../../InternalTracker';
+import { en } from '../../../languages/en';
+import { PreferenceStorage, setPreferenceBackend } from '../../../PreferenceStorage';
+import { createMemoryPreferences } from '../../../platform/preferences';
+import { SQLStorage } from '../../../SQLStorage';
+import type { Clock, PracticeServices } from '../practiceServices';
 
 export interface ManualClock extends Clock {
   /** Moves time on, running the work that falls due on the way, in order. */
