@@ -1,4 +1,4 @@
-// A screen's steps (see pages/*/steps.ts) through the life of its page, and the shell's services that
+// A screen's steps (see pages/*/<screen>Steps.ts) through the life of its page, and the shell's services that
 // the steps are handed.
 
 import { useEffect, useState } from 'react';
