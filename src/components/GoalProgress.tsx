@@ -15,7 +15,8 @@ import { CATCH_UP_CHOICES, goalChoices, goalNumber, goalShare, type StripCount }
 import { calendarPictureName } from '../core/progressPicture';
 import { readSetting } from '../core/settingsKeys';
 import { GoalCalendar, type MonthToPrint } from './GoalCalendar';
-import { createGoalProgressSteps, goalProgressServices } from './goalProgressSteps';
+import { createGoalProgressSteps } from './goalProgressSteps';
+import { goalProgressServices } from './componentServices';
 import { PRINT_DELAY_MS, shareViewPicture } from './picture';
 import { ProgressRing } from './ProgressRing';
 import './GoalProgress.css';

@@ -16,7 +16,8 @@ import { placeholderTiles, type StrengthCounts, tilesPerRow } from '../core/stre
 import { InternalTracker } from '../InternalTracker';
 import { PictureCaption, StatTile } from './parts';
 import { PRINT_DELAY_MS, shareViewPicture } from './picture';
-import { createStrengthGridSteps, MAXIMISE_SETTLE_MS, strengthGridServices } from './strengthGridSteps';
+import { createStrengthGridSteps, MAXIMISE_SETTLE_MS } from './strengthGridSteps';
+import { strengthGridServices } from './componentServices';
 import { TilePainter } from './strengthGridTiles';
 import './StrengthGrid.css';
 

@@ -3,9 +3,9 @@
 // life: it counts when it is created, and draws nothing once it is gone.
 
 import type { Clock } from '../runtime/clock';
-import { globals as appGlobals, type AppGlobals } from '../runtime/globals';
+import type { AppGlobals } from '../runtime/globals';
 import { text } from '../runtime/text';
-import { screenServices, type ScreenServices, type ScreenSteps } from '../screen/screenSteps';
+import type { ScreenServices, ScreenSteps } from '../screen/screenSteps';
 import { calendarData, type CalendarData } from '../core/goalCalendar';
 import {
   countStrip,
@@ -100,20 +100,6 @@ export interface GoalProgressServices extends GoalChoiceServices, Pick<ScreenSer
   /** Today's count is known, and whether today's goal is reached (the floating ring then hides). */
   stripCounted(todayCount: number, reached: boolean): void;
 }
-
-/** The real services: the shell's, and the app-wide values the count publishes. */
-export const goalProgressServices: GoalProgressServices = {
-  ...screenServices,
-  stripCounting(day, reload) {
-    appGlobals.dailyGoalLastChecked = day;
-    appGlobals.reloadGoalProgress = reload;
-    appGlobals.floatingGoalProgressHiddenForToday = false;
-  },
-  stripCounted(todayCount, reached) {
-    appGlobals.todayCompletedReviews = todayCount;
-    if (reached) appGlobals.floatingGoalProgressHiddenForToday = true;
-  },
-};
 
 export interface GoalProgressSteps extends ScreenSteps, GoalChoices {
   /** Counts the strip's days and draws them; resolves with the count. */

@@ -3,8 +3,7 @@
 // it is created, its load is the hook that the home page runs again, and it draws nothing once gone.
 
 import { type Clock, sleep } from '../runtime/clock';
-import { globals } from '../runtime/globals';
-import { screenServices, type ScreenServices, type ScreenSteps } from '../screen/screenSteps';
+import type { ScreenServices, ScreenSteps } from '../screen/screenSteps';
 import { gridLoad, type GridLoad, progressMetadata, scrollTargetPosition } from '../core/strengthGrid';
 import type { SQLStorage } from '../SQLStorage';
 
@@ -31,13 +30,6 @@ export interface StrengthGridServices extends Pick<ScreenServices, 'setTrackerMe
   /** Makes the load the hook that runs when the learner is back on the sets. */
   publishLoad(load: () => Promise<void>): void;
 }
-
-export const strengthGridServices: StrengthGridServices = {
-  ...screenServices,
-  publishLoad(load) {
-    globals.onBackToSets = load;
-  },
-};
 
 export interface StrengthGridSteps extends ScreenSteps {
   load(): Promise<void>;

@@ -119,7 +119,11 @@ export function fakeSettings(options: FakeSettingsOptions = {}): FakeSettings {
         local.set(key, value);
       },
       randomIntFromInterval: (min) => min,
-      openLink: (url) => call('openLink', !failing.has('openLink:refused'), url),
+      openLink: (url) => {
+        log.push(`openLink ${url}`);
+        // a failing link is one the platform refuses
+        return Promise.resolve(!failing.has('openLink'));
+      },
       shareText: () => call('shareText', 'shared' as const),
       copyText: (text) => call('copyText', true, text),
       cancelPendingCatchupNotifications: () => call('cancelPendingCatchupNotifications', undefined),
