@@ -44,7 +44,7 @@ export function createStrengthGridSteps(
   const cancels: (() => void)[] = [];
   const live = (): boolean => !gone.signal.aborted;
   const after = (ms: number, work: () => void): void => {
-    cancels.push(clock.after(ms, work));
+    if (live()) cancels.push(clock.after(ms, work));
   };
 
   async function load(): Promise<void> {
