@@ -18,7 +18,12 @@ import { languageChoices } from '../core/languageMenu';
 import type { WordListMeta } from '../core/types';
 import { builtInMeta } from '../data/builtInMeta';
 import { loadBuiltInWordList } from '../data/loadBuiltInWordList';
-import { createSplashSteps, initialSplashState, type SplashServices, type SplashState } from './splash/splashSteps';
+import {
+  createSplashSteps,
+  initialSplashState,
+  type SplashServices,
+  type SplashState,
+} from './splash/splashSteps';
 import './splash/splash.css';
 
 const services: SplashServices = {
