@@ -20,7 +20,8 @@ import { DB_NAME } from '../../src/db/schema';
 import { englishTable } from '../../src/languages';
 import Home from '../../src/pages/Home';
 import { createHomeSteps } from '../../src/pages/home/homeSteps';
-import { homeClock, homeServices } from '../../src/pages/home/homeServices';
+import { homeServices } from '../../src/pages/home/homeServices';
+import { realClock } from '../../src/runtime/clock';
 import { SQLStorage } from '../../src/SQLStorage';
 import type { Bench } from './page';
 import { openRawDatabase, rawGetAll } from './raw';
@@ -205,9 +206,11 @@ export function searchBench(): Bench {
       closePracticeDrawer: () => undefined,
       navigate: () => undefined,
       showError: () => undefined,
+      currentPath: () => '/sets',
+      keyboardShowing: () => undefined,
     },
     homeServices,
-    homeClock,
+    realClock,
   );
   const bench: Bench = {
     detail: '',

@@ -17,6 +17,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '../styles/all.css';
 
+import { realClock } from '../runtime/clock';
 import { globals, type Platform } from '../runtime/globals';
 import { init } from './init';
 import { AppTabs } from './routes';
@@ -69,7 +70,7 @@ export function AppMain() {
     void start.platform.then((platform) => {
       if (live) setOs(platform);
     });
-    const unmount = mountShell(ui, start.path, setCurrentUrl);
+    const unmount = mountShell(ui, realClock, start.path, setCurrentUrl);
     return () => {
       live = false;
       unmount();

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../runtime/globals';
+import { fakeClock } from '../runtime/testing/fakeClock';
 import { isFirstRunPath } from '../runtime/navigation';
 import type { ShellUi } from './shellUi';
 import { mountShell, platformOf } from './startup';
@@ -25,7 +26,6 @@ const ui: ShellUi = {
 };
 
 afterEach(() => {
-  vi.useRealTimers();
   device.statusBarShown.mockClear();
 });
 
@@ -48,14 +48,23 @@ describe('mount step', () => {
     ['/setup', false],
     ['/setup/account', false],
   ])('on %s shows the status bar 300 ms after the mount: %s', (path, shown) => {
-    vi.useFakeTimers();
+    const clock = fakeClock();
     window.history.replaceState(null, '', path);
-    const unmount = mountShell(ui, path, () => undefined);
-    vi.advanceTimersByTime(299);
+    const unmount = mountShell(ui, clock, path, () => undefined);
+    clock.advance(299);
     expect(device.statusBarShown).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    clock.advance(1);
     expect(device.statusBarShown).toHaveBeenCalledTimes(shown ? 1 : 0);
     unmount();
+  });
+
+  it('the unmount cancels the timers not yet run', () => {
+    const clock = fakeClock();
+    const unmount = mountShell(ui, clock, '/sets', () => undefined);
+    clock.advance(300);
+    expect(clock.pending().length).toBeGreaterThan(0);
+    unmount();
+    expect(clock.pending()).toEqual([]);
   });
 });
 

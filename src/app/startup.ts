@@ -15,6 +15,7 @@ import { setStatusBarStyle, showStatusBar } from '../platform/statusBar';
 import { SQLStorage } from '../SQLStorage';
 import { updateUrl } from '../state/actions/URL';
 import { store } from '../state/store';
+import type { Clock } from '../runtime/clock';
 import { onBlur, reloadNotifications } from './focus';
 import { BASE_TAGS, globals, TAG_GRADIENTS, type Platform } from '../runtime/globals';
 import { init } from './init';
@@ -63,12 +64,13 @@ function quietly(work: () => Promise<unknown>): void {
 /** The mount step; returns what undoes its timers and subscriptions. */
 export function mountShell(
   ui: ShellUi,
+  clock: Clock,
   initialPath: string,
   onPathChange: (path: string) => void,
 ): () => void {
-  const timers: ReturnType<typeof setTimeout>[] = [];
+  const cancels: (() => void)[] = [];
   const later = (ms: number, work: () => void): void => {
-    timers.push(setTimeout(work, ms));
+    cancels.push(clock.after(ms, work));
   };
 
   later(APP_STARTED_DELAY_MS, () => {
@@ -111,14 +113,16 @@ export function mountShell(
     globals.onPronounceMuteAlertIgnoredThisSession = true;
   };
 
-  if (weeklyBackupDue(Date.now())) {
+  if (weeklyBackupDue(clock.now())) {
     later(WEEKLY_BACKUP_DELAY_MS, () => {
       void runWeeklyBackup();
     });
   }
 
   return () => {
-    timers.forEach(clearTimeout);
+    cancels.forEach((cancel) => {
+      cancel();
+    });
     stopWatching();
     if (subscribed) {
       window.removeEventListener('focus', onFocus);

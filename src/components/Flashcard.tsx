@@ -27,13 +27,17 @@ import {
   termText,
 } from '../core/cardFace';
 import { strengthGroup } from '../core/tagReferences';
+import { realClock } from '../runtime/clock';
+import { screenServices } from '../screen/screenSteps';
 import type { CardRecord } from '../core/types';
 import { InternalTracker } from '../InternalTracker';
 import { Utilities } from '../Utilities';
-import { canSpeakCard, shareCard, speakCard } from './cardFaceSteps';
+import { createCardFaceSteps } from './cardFaceSteps';
 import { GuideArrow } from './GuideArrow';
 import { IconTextButton, TagChips } from './parts';
 import './Flashcard.css';
+
+const cardFace = createCardFaceSteps(screenServices, realClock);
 
 export interface FlashcardProps {
   flashcard: CardRecord;
@@ -143,7 +147,7 @@ function ReviewFace(props: FlashcardProps) {
           label={text('share', 'Share')}
           onClick={(event) => {
             stop(event, () => {
-              void shareCard(card);
+              void cardFace.shareCard(card);
             });
           }}
         />
@@ -194,14 +198,14 @@ function ListItem({ flashcard: card, onClick }: FlashcardProps) {
         <div className="card-face-stats">
           <StatsRow card={card}>
             <span className="card-face-stats-end">
-              {canSpeakCard(card) && (
+              {cardFace.canSpeakCard(card) && (
                 <button
                   type="button"
                   className="card-face-icon-button"
                   aria-label={text('pronounce', 'Pronounce')}
                   onClick={(event) => {
                     stop(event, () => {
-                      void speakCard(card);
+                      void cardFace.speakCard(card);
                     });
                   }}
                 >

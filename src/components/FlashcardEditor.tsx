@@ -6,25 +6,19 @@
 import { IonIcon, IonModal, IonToggle } from '@ionic/react';
 import { chevronDownOutline, flagOutline, star, starOutline, volumeHighOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { realClock } from '../runtime/clock';
 import { globals } from '../runtime/globals';
 import { text } from '../runtime/text';
+import { screenServices, useScreenSteps } from '../screen/screenSteps';
 import { tagChips } from '../core/cardFace';
 import { drawerExamples, isStarred, type SettableStrength } from '../core/cardEdit';
 import type { CardExample, CardRecord } from '../core/types';
-import { InternalTracker } from '../InternalTracker';
-import { Utilities } from '../Utilities';
 import {
   CARD_NOT_SAVED_TEXT,
-  fetchFullExamples,
-  hideExamplesByDefault,
-  reportIssue,
-  setCardStrength,
+  createFlashcardEditorSteps,
   SETTING_NOT_SAVED_TEXT,
-  storeHideExamplesByDefault,
-  toggleCardStar,
 } from './flashcardEditorSteps';
 import { IconButton, IconTextButton, TagChips } from './parts';
-import { pronounceTermAndDefinition } from './speakSteps';
 import './FlashcardEditor.css';
 
 export interface FlashcardEditorProps {
@@ -48,7 +42,7 @@ const STRENGTH_TILES: readonly {
 ];
 
 function showError(message: string): void {
-  globals.toast?.(message, 'error');
+  screenServices.toast(message, 'error');
 }
 
 interface ShownCard {
@@ -69,8 +63,11 @@ function takeCard(open: FlashcardEditorProps['open'], card: CardRecord | undefin
 
 export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: FlashcardEditorProps) {
   const [shown, setShown] = useState(() => takeCard(open, flashcard));
-  const [hidden, setHidden] = useState(hideExamplesByDefault);
   const [lift, setLift] = useState(0);
+  const steps = useScreenSteps(() =>
+    createFlashcardEditorSteps({ openedId: flashcard?.id ?? '', lift: setLift }, screenServices, realClock),
+  );
+  const [hidden, setHidden] = useState(() => steps.hideExamplesByDefault());
   // Changes run one after another, each from the card as stored after the one before.
   const queue = useRef<Promise<void>>(Promise.resolve());
   const live = useRef(true);
@@ -81,31 +78,15 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
   if (isOpen && open !== shown.open) setShown(takeCard(open, flashcard));
 
   useEffect(() => {
-    InternalTracker.trackEvent('Flashcard Opened', { id: flashcard?.id ?? '' });
     live.current = true;
     return () => {
       live.current = false;
     };
-    // Recorded once, when the drawer is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
-    if (isOpen) Utilities.onDrawerShow();
-  }, [open, isOpen]);
-
-  useEffect(() => {
-    if (globals.os !== 'ios' && globals.os !== 'android') return undefined;
-    const onIos = globals.os === 'ios';
-    return Utilities.followKeyboard(
-      (height) => {
-        if (onIos) setLift(height);
-      },
-      () => {
-        setLift(0);
-      },
-    );
-  }, []);
+    if (isOpen) steps.drawerShown();
+  }, [steps, open, isOpen]);
 
   const card = shown.card;
   const showSaved = (saved: CardRecord, notify: boolean) => {
@@ -123,38 +104,37 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
   const onStar = () => {
     if (card === undefined) return;
     enqueue(async () => {
-      showSaved(await toggleCardStar(card.id, Date.now()), true);
+      showSaved(await steps.toggleCardStar(card.id), true);
     });
   };
   const onStrength = (strength: SettableStrength) => {
     if (card === undefined) return;
     enqueue(async () => {
-      const result = await setCardStrength(card.id, strength, Date.now());
+      const result = await steps.setCardStrength(card.id, strength);
       showSaved(result.card, result.saved);
     });
   };
   const onHideSwitch = (hide: boolean) => {
     setHidden(hide);
-    storeHideExamplesByDefault(hide).catch(() => {
+    steps.storeHideExamplesByDefault(hide).catch(() => {
       if (live.current) setHidden(!hide);
       showError(SETTING_NOT_SAVED_TEXT);
     });
   };
   const onExample = (example: CardExample, position: number) => {
     if (example.sample === true) {
-      fetchFullExamples();
+      steps.fetchFullExamples();
       return;
     }
     if (hidden && !shown.revealed.has(position)) {
       setShown((current) => ({ ...current, revealed: new Set([...current.revealed, position]) }));
       return;
     }
-    void pronounceTermAndDefinition(example.term, example.definition);
+    void steps.speakExample(example);
   };
   const closeByButton = () => {
     closedByButton.current = true;
-    Utilities.onDrawerHide();
-    InternalTracker.trackEvent('Flashcard Closed');
+    steps.closedByButton();
     onClose(null);
   };
 
@@ -169,7 +149,7 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
       style={lift > 0 ? { transform: `translateY(-${String(lift)}px)` } : undefined}
       onDidDismiss={() => {
         if (closedByButton.current) return;
-        Utilities.onDrawerHide();
+        steps.dismissed();
         onClose(null);
       }}
     >
@@ -268,7 +248,7 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
               icon={flagOutline}
               label={text('reportIssue', 'Report Issue')}
               onClick={() => {
-                reportIssue(card.id);
+                steps.reportIssue(card.id);
               }}
             />
           </>

@@ -8,20 +8,15 @@ import { useEffect, useRef, useState } from 'react';
 import { globals } from '../runtime/globals';
 import { LoadingOverlay } from './LoadingOverlay';
 import { text } from '../runtime/text';
-import { waitForNotchSizes } from '../runtime/notchSizes';
+import { realClock } from '../runtime/clock';
+import { useScreenSteps } from '../screen/screenSteps';
 import { type CalendarData, emptyCalendar } from '../core/goalCalendar';
 import { CATCH_UP_CHOICES, goalChoices, goalNumber, goalShare, type StripCount } from '../core/goalProgress';
 import { calendarPictureName } from '../core/progressPicture';
 import { readSetting } from '../core/settingsKeys';
 import { GoalCalendar, type MonthToPrint } from './GoalCalendar';
-import {
-  CALENDAR_DELAY_MS,
-  chooseCatchUp,
-  chooseGoal,
-  loadCalendar,
-  loadGoalStrip,
-  SCROLL_TO_TODAY_MS,
-} from './goalProgressSteps';
+import { createGoalProgressSteps } from './goalProgressSteps';
+import { goalProgressServices } from './componentServices';
 import { PRINT_DELAY_MS, shareViewPicture } from './picture';
 import { ProgressRing } from './ProgressRing';
 import './GoalProgress.css';
@@ -44,27 +39,28 @@ export function GoalProgress() {
   const goalChooser = useRef<HTMLIonSelectElement>(null);
   const catchUpChooser = useRef<HTMLIonSelectElement>(null);
 
-  useEffect(() => {
-    live.current = true;
-    let mounted = true;
-    // The strip's load; the global hook `reloadGoalProgress` runs it again on a new day.
-    const load = async (): Promise<void> => {
-      try {
-        const counted = await loadGoalStrip(load, Date.now());
-        if (!mounted) return;
-        setStrip(counted);
-        setTimeout(() => {
+  const steps = useScreenSteps(() =>
+    createGoalProgressSteps(
+      {
+        showStrip: setStrip,
+        scrollToToday() {
           daysRef.current
             ?.querySelector('[data-today="true"]')
             ?.scrollIntoView({ block: 'nearest', inline: 'start', behavior: 'instant' });
-        }, SCROLL_TO_TODAY_MS);
-      } catch (error) {
-        console.warn('The goal strip could not count', error instanceof Error ? error.message : error);
-      }
-    };
-    void load();
+        },
+        showInsets(top, bottom) {
+          setInsets({ top, bottom });
+        },
+        showCalendar: setCalendar,
+        setLoading,
+      },
+      goalProgressServices,
+      realClock,
+    ),
+  );
+  useEffect(() => {
+    live.current = true;
     return () => {
-      mounted = false;
       live.current = false;
     };
   }, []);
@@ -75,24 +71,8 @@ export function GoalProgress() {
   };
 
   const expand = () => {
-    const controller = new AbortController();
-    waitForNotchSizes((top, bottom) => {
-      if (live.current) setInsets({ top, bottom });
-    }, controller.signal);
     setExpanded(true);
-    setLoading(true);
-    setTimeout(() => {
-      loadCalendar()
-        .then((data) => {
-          if (live.current) setCalendar(data);
-        })
-        .catch((error: unknown) => {
-          console.warn('The calendar could not be computed', error instanceof Error ? error.message : error);
-        })
-        .finally(() => {
-          if (live.current) setLoading(false);
-        });
-    }, CALENDAR_DELAY_MS);
+    steps.openCalendar();
   };
   const onStripTap = () => {
     if (goal > 0) expand();
@@ -227,7 +207,7 @@ export function GoalProgress() {
           value={goal}
           aria-label={text('dailyReviewGoal', 'Daily Review Goal')}
           onIonChange={(event) => {
-            void chooseGoal(Number(event.detail.value));
+            void steps.chooseGoal(Number(event.detail.value));
           }}
         >
           {goalChoices(globals.ln).map((choice) => (
@@ -242,7 +222,7 @@ export function GoalProgress() {
           value={catchUpTime}
           aria-label={text('notifications', 'Notifications')}
           onIonChange={(event) => {
-            void chooseCatchUp(String(event.detail.value));
+            void steps.chooseCatchUp(String(event.detail.value));
           }}
         >
           {CATCH_UP_CHOICES.map((choice) => (

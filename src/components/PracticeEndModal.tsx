@@ -17,14 +17,18 @@ import { globals } from '../runtime/globals';
 import { text } from '../runtime/text';
 import { openStoreRating } from '../services/storeRating';
 import { practiceEndEvent, practiceGains, practiceShareText } from '../core/practiceEnd';
+import { realClock } from '../runtime/clock';
+import { screenServices } from '../screen/screenSteps';
 import { readSetting } from '../core/settingsKeys';
 import type { ReviewStats } from '../core/types';
 import { InternalTracker } from '../InternalTracker';
 import { Utilities } from '../Utilities';
 import { IconButton, IconTextButton } from './parts';
 import { CheeringPicture, PICTURE_COUNT } from './practiceEndPictures';
-import { installedMetaText, shareOrCopy } from './shareSteps';
+import { createShareSteps } from './shareSteps';
 import './PracticeEndModal.css';
+
+const sharing = createShareSteps(screenServices, realClock);
 
 export interface PracticeEndModalProps {
   data: { before: ReviewStats; after: ReviewStats } | null | undefined;
@@ -99,10 +103,10 @@ export function PracticeEndModal({ data, onClose }: PracticeEndModalProps) {
   const share = (after: ReviewStats) => {
     InternalTracker.trackEvent('Shared', { source: 'review' });
     const fromParentApp = readSetting(globals.settings, 'parentApp') !== null;
-    const appName = installedMetaText('APP_NAME');
+    const appName = sharing.installedMetaText('APP_NAME');
     const sentence = practiceShareText(after.reviews, fromParentApp, appName);
     const link = buildConfig.webBase;
-    void shareOrCopy({
+    void sharing.shareOrCopy({
       title: appName,
       text: `${sentence} ${link}`,
       url: link,

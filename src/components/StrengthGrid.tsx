@@ -9,25 +9,15 @@ import { globals } from '../runtime/globals';
 import { LoadingOverlay } from './LoadingOverlay';
 import { text } from '../runtime/text';
 import { waitForNotchSizes } from '../runtime/notchSizes';
+import { realClock } from '../runtime/clock';
+import { useScreenSteps } from '../screen/screenSteps';
 import { gridPictureName } from '../core/progressPicture';
-import {
-  placeholderTiles,
-  scrollTargetPosition,
-  type StrengthCounts,
-  tilesPerRow,
-} from '../core/strengthGrid';
+import { placeholderTiles, type StrengthCounts, tilesPerRow } from '../core/strengthGrid';
 import { InternalTracker } from '../InternalTracker';
-import { Utilities } from '../Utilities';
 import { PictureCaption, StatTile } from './parts';
 import { PRINT_DELAY_MS, shareViewPicture } from './picture';
-import {
-  loadStrengthGrid,
-  MAXIMISE_SETTLE_MS,
-  reportProgress,
-  SCROLL_DELAY_MS,
-  SETTLE_DELAY_MS,
-  SHOW_TILES_DELAY_MS,
-} from './strengthGridSteps';
+import { createStrengthGridSteps, MAXIMISE_SETTLE_MS } from './strengthGridSteps';
+import { strengthGridServices } from './componentServices';
 import { TilePainter } from './strengthGridTiles';
 import './StrengthGrid.css';
 
@@ -40,10 +30,6 @@ export interface StrengthGridProps {
 
 const INITIAL_TILE_PX = 8;
 const EDGE_SPACE = 10;
-
-function later(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
   const [minimized, setMinimized] = useState(true);
@@ -74,33 +60,34 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
     const tiles = new TilePainter(tilesRoot);
     painter.current = tiles;
     tiles.draw(placeholderTiles(Math.random));
-    const load = async (): Promise<void> => {
-      const grid = await loadStrengthGrid();
-      const target = scrollTargetPosition(grid.tiles);
-      if (target !== null) {
-        after(SCROLL_DELAY_MS, () => {
-          tiles.tileAt(target)?.scrollIntoView({ block: 'nearest', inline: 'start', behavior: 'instant' });
-        });
-      }
-      await later(SHOW_TILES_DELAY_MS);
-      if (!live.current) return;
-      tiles.draw(grid.tiles);
-      setCounts(grid.counts);
-      after(SETTLE_DELAY_MS, () => {
-        reportProgress(grid.counts);
-        setEnableAnimations(true);
-      });
-    };
-    Utilities.setOnBackToSets(load);
-    load().catch((error: unknown) => {
-      console.warn('The strength grid could not load', error instanceof Error ? error.message : error);
-    });
     const pending = timers.current;
     return () => {
       live.current = false;
       pending.forEach(clearTimeout);
     };
   }, [tilesRoot]);
+
+  // After the painter is made, so that the load draws on it.
+  useScreenSteps(() =>
+    createStrengthGridSteps(
+      {
+        showGrid(grid) {
+          painter.current?.draw(grid.tiles);
+          setCounts(grid.counts);
+        },
+        scrollToTile(position) {
+          painter.current
+            ?.tileAt(position)
+            ?.scrollIntoView({ block: 'nearest', inline: 'start', behavior: 'instant' });
+        },
+        settled() {
+          setEnableAnimations(true);
+        },
+      },
+      strengthGridServices,
+      realClock,
+    ),
+  );
 
   useEffect(() => {
     tilesRoot.classList.toggle('strength-grid-fade', enableAnimations);

@@ -1,9 +1,12 @@
 // Sharing a text with a link: on the web the text goes to the clipboard and "Copied!" shows 200 ms
-// later; on a phone the share sheet opens.
+// later; on a phone the share sheet opens. A plain factory: sharing has no life of its own.
 
-import { globals } from '../runtime/globals';
+import type { Clock } from '../runtime/clock';
+import type { AppGlobals } from '../runtime/globals';
+import { text } from '../runtime/text';
+import type { ScreenServices } from '../screen/screenSteps';
 import { metaText } from '../core/cardFace';
-import { Utilities } from '../Utilities';
+import type { Utilities } from '../Utilities';
 
 export const COPIED_TOAST_DELAY_MS = 200;
 /** Shown when the platform refused the clipboard. */
@@ -21,27 +24,40 @@ export interface TextShare {
   clipboardText: string;
 }
 
-export async function shareOrCopy(share: TextShare): Promise<void> {
-  if (globals.os === 'web') {
-    if (!(await Utilities.copyText(share.clipboardText))) {
-      globals.toast?.(COPY_FAILED_TEXT, 'error');
-      return;
-    }
-    setTimeout(() => {
-      globals.toast?.(globals.ln.copied ?? 'Copied!');
-    }, COPIED_TOAST_DELAY_MS);
-    return;
-  }
-  const outcome = await Utilities.shareText({
-    title: share.title,
-    text: share.text,
-    url: share.url,
-    dialogTitle: share.dialogTitle,
-  });
-  if (outcome === 'failed') console.warn('The share sheet failed');
+export interface ShareServices extends Pick<ScreenServices, 'toast'> {
+  utilities: Pick<typeof Utilities, 'copyText' | 'shareText'>;
+  globals: Pick<AppGlobals, 'os' | 'INSTANCE_CONFIG'>;
 }
 
-/** A text value of the installed word list's meta ("" when it has none). */
-export function installedMetaText(key: string): string {
-  return metaText(globals.INSTANCE_CONFIG, key);
+export interface ShareSteps {
+  shareOrCopy(share: TextShare): Promise<void>;
+  /** A text value of the installed word list's meta ("" when it has none). */
+  installedMetaText(key: string): string;
+}
+
+export function createShareSteps(services: ShareServices, clock: Clock): ShareSteps {
+  const { utilities, globals } = services;
+  return {
+    async shareOrCopy(share) {
+      if (globals.os === 'web') {
+        if (!(await utilities.copyText(share.clipboardText))) {
+          services.toast(COPY_FAILED_TEXT, 'error');
+          return;
+        }
+        clock.after(COPIED_TOAST_DELAY_MS, () => {
+          services.toast(text('copied', 'Copied!'));
+        });
+        return;
+      }
+      const outcome = await utilities.shareText({
+        title: share.title,
+        text: share.text,
+        url: share.url,
+        dialogTitle: share.dialogTitle,
+      });
+      if (outcome === 'failed') console.warn('The share sheet failed');
+    },
+
+    installedMetaText: (key) => metaText(globals.INSTANCE_CONFIG, key),
+  };
 }

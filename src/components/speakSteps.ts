@@ -1,28 +1,44 @@
 // Speaking a card or an example: the term in the terms' language, then the definition in the
-// definitions' language, each only where the platform can speak that language.
+// definitions' language, each only where the platform can speak that language. A plain factory:
+// speaking has no life of its own.
 
-import { globals } from '../runtime/globals';
-import { InternalTracker } from '../InternalTracker';
-import { Utilities } from '../Utilities';
-import { installedMetaText } from './shareSteps';
+import type { AppGlobals } from '../runtime/globals';
+import { text } from '../runtime/text';
+import type { ScreenServices } from '../screen/screenSteps';
+import { metaText } from '../core/cardFace';
+import type { Utilities } from '../Utilities';
 
-export async function pronounceTermAndDefinition(
-  term: string,
-  definition: string,
-  source?: string,
-): Promise<void> {
-  if (globals.canPronounceTerm !== true && globals.canPronounceDefinition !== true) {
-    globals.toast?.(
-      globals.ln.unsupportedLangP ?? "Select a language that supports pronounciation from the set's settings",
-      'error',
-    );
-    InternalTracker.trackEvent('Unsupported Language for Pronunciation');
-    return;
-  }
-  if (globals.canPronounceTerm === true && term !== '') {
-    await Utilities.pronounceWord(term, installedMetaText('LANGUAGE_PACK_TERM'), source);
-  }
-  if (globals.canPronounceDefinition === true && definition !== '') {
-    await Utilities.pronounceWord(definition, installedMetaText('LANGUAGE_PACK_DEFINITION'), source);
-  }
+export interface SpeakServices extends Pick<ScreenServices, 'toast' | 'trackEvent'> {
+  utilities: Pick<typeof Utilities, 'pronounceWord'>;
+  globals: Pick<AppGlobals, 'canPronounceTerm' | 'canPronounceDefinition' | 'INSTANCE_CONFIG'>;
+}
+
+export interface SpeakSteps {
+  pronounceTermAndDefinition(term: string, definition: string, source?: string): Promise<void>;
+}
+
+export function createSpeakSteps(services: SpeakServices): SpeakSteps {
+  const { utilities, globals } = services;
+  return {
+    async pronounceTermAndDefinition(term, definition, source) {
+      if (globals.canPronounceTerm !== true && globals.canPronounceDefinition !== true) {
+        services.toast(
+          text('unsupportedLangP', "Select a language that supports pronounciation from the set's settings"),
+          'error',
+        );
+        services.trackEvent('Unsupported Language for Pronunciation');
+        return;
+      }
+      if (globals.canPronounceTerm === true && term !== '') {
+        await utilities.pronounceWord(term, metaText(globals.INSTANCE_CONFIG, 'LANGUAGE_PACK_TERM'), source);
+      }
+      if (globals.canPronounceDefinition === true && definition !== '') {
+        await utilities.pronounceWord(
+          definition,
+          metaText(globals.INSTANCE_CONFIG, 'LANGUAGE_PACK_DEFINITION'),
+          source,
+        );
+      }
+    },
+  };
 }

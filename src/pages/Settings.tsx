@@ -11,36 +11,13 @@ import { useScreenSteps } from '../screen/screenSteps';
 import { discoverLinks } from '../core/contactLinks';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { Utilities } from '../Utilities';
-import { pressAccountItem, requestAccountDeletion } from './settings/accountSteps';
 import { AccountSection } from './settings/AccountSection';
-import { pressBackupItem, pressLegacyRestoreItem, pressRestoreItem } from './settings/backupSteps';
 import type { OpenChoices } from './settings/ChoiceItem';
 import { ContactUs } from './settings/ContactUs';
 import { CycleEditor } from './settings/CycleEditor';
 import { GoalSection } from './settings/GoalSection';
 import { DiscoverSection, DownloadsSection } from './settings/LinkSections';
-import {
-  contactByEmail,
-  contactByWhatsApp,
-  openContactSheet,
-  openDiscoverLink,
-  openRating,
-  openTerms,
-  pressMedia,
-  shareWithFriends,
-  showDeviceId,
-  switchInternalLogging,
-  tapOtherSettingsHeading,
-} from './settings/otherSteps';
 import { OtherSettings } from './settings/OtherSettings';
-import {
-  addCycle,
-  chooseCatchUp,
-  chooseGoal,
-  chooseMark,
-  deleteCycleAt,
-  editCycle,
-} from './settings/scheduleSteps';
 import { SettingsDialogList } from './settings/SettingsDialogList';
 import { useSettingsDialogs } from './settings/useSettingsDialogs';
 import { openChoiceSheet } from './settings/settingsUi';
@@ -51,7 +28,7 @@ export default function Settings() {
   const router = useIonRouter();
   const [view, setView] = useState<ViewState>(FIRST_VIEW);
   const wiring = useScreenSteps(() => wire(setView));
-  const { page } = wiring;
+  const { page, account, backup, other, schedule } = wiring;
   const { dialogs, open: openDialogs, closed: dialogClosed } = useSettingsDialogs(wiring.handlers);
   useEffect(() => {
     wiring.connect(dialogs);
@@ -81,65 +58,65 @@ export default function Settings() {
       </IonHeader>
       <IonContent className="settings-page" data-testid="settings-page">
         <ContactUs
-          onEmail={() => void contactByEmail('contactus')}
-          onWhatsApp={() => void contactByWhatsApp('contactus')}
-          onRate={() => void openRating('contactus')}
-          onShare={() => void shareWithFriends(page)}
+          onEmail={() => void other.contactByEmail('contactus')}
+          onWhatsApp={() => void other.contactByWhatsApp('contactus')}
+          onRate={() => void other.openRating('contactus')}
+          onShare={() => void other.shareWithFriends()}
         />
         <div className="settings-list">
           <AccountSection
             settings={view.settings}
-            onAccount={() => void pressAccountItem(page)}
-            onBackup={() => void pressBackupItem(page)}
-            onRestore={() => void pressRestoreItem(page)}
-            onLegacyRestore={() => void pressLegacyRestoreItem(page)}
+            onAccount={() => void account.pressAccountItem()}
+            onBackup={() => void backup.pressBackupItem()}
+            onRestore={() => void backup.pressRestoreItem()}
+            onLegacyRestore={() => void backup.pressLegacyRestoreItem()}
           />
           {values !== undefined && (
             <GoalSection
               goal={values.goal}
               catchUpTime={values.catchUpTime}
-              onGoal={(value) => void chooseGoal(page, value)}
-              onCatchUp={(value) => void chooseCatchUp(page, value)}
+              onGoal={(value) => void schedule.chooseGoal(value)}
+              onCatchUp={(value) => void schedule.chooseCatchUp(value)}
               openChoices={openChoices}
             />
           )}
           <DiscoverSection
             links={discoverLinks(globals.INSTANCE_CONFIG)}
-            onOpen={(href) => void openDiscoverLink(href)}
+            onOpen={(href) => void other.openDiscoverLink(href)}
           />
           {values !== undefined && (
             <CycleEditor
               cycles={values.cycles}
               onEdit={(position) => {
-                editCycle(page, position);
+                schedule.editCycle(position);
               }}
-              onDelete={(position) => void deleteCycleAt(page, position)}
+              onDelete={(position) => void schedule.deleteCycleAt(position)}
               onAdd={() => {
-                addCycle(page);
+                schedule.addCycle();
               }}
-              onMark={(mark, position) => void chooseMark(page, mark, position)}
+              onMark={(mark, position) => void schedule.chooseMark(mark, position)}
               openChoices={openChoices}
             />
           )}
           <DownloadsSection
             onMedia={(kind) => {
-              pressMedia(page, kind);
+              other.pressMedia(kind);
             }}
           />
           <OtherSettings
             loggingOff={Utilities.getLocal('disableInternalLogging')}
             onHeading={() => {
-              tapOtherSettingsHeading(page);
+              other.tapOtherSettingsHeading();
             }}
             onContact={() => {
-              openContactSheet(page);
+              other.openContactSheet();
             }}
-            onRate={() => void openRating('settings')}
-            onTerms={() => void openTerms()}
-            onDeviceId={() => void showDeviceId(page)}
-            onLogging={() => void switchInternalLogging(page)}
+            onRate={() => void other.openRating('settings')}
+            onTerms={() => void other.openTerms()}
+            onDeviceId={() => void other.showDeviceId()}
+            onLogging={() => void other.switchInternalLogging()}
             onDeletion={() => {
-              requestAccountDeletion(page);
+              account.requestAccountDeletion();
             }}
           />
         </div>

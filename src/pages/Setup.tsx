@@ -1,6 +1,6 @@
 // Onboarding ("/setup"): a carousel of slides (the log-in slide while logging in, the first question,
 // the goal, the reminder hour and the account), each with its heading, its choices and a main button.
-// It draws what its steps (setup/steps.ts) render.
+// It draws what its steps (setup/setupSteps.ts) render.
 
 import { IonContent } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -32,7 +32,7 @@ import {
   type SetupServices,
   type SetupState,
   type SetupSteps,
-} from './setup/steps';
+} from './setup/setupSteps';
 import './setup/setup.css';
 
 const services: SetupServices = screenServices;

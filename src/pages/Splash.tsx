@@ -1,5 +1,5 @@
 // The first-run page ("/onboarding"): the sample card or the menu of native languages, the main button
-// and the loading overlay. It draws what its steps (splash/steps.ts) render.
+// and the loading overlay. It draws what its steps (splash/splashSteps.ts) render.
 
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
@@ -18,7 +18,12 @@ import { languageChoices } from '../core/languageMenu';
 import type { WordListMeta } from '../core/types';
 import { builtInMeta } from '../data/builtInMeta';
 import { loadBuiltInWordList } from '../data/loadBuiltInWordList';
-import { createSplashSteps, initialSplashState, type SplashServices, type SplashState } from './splash/steps';
+import {
+  createSplashSteps,
+  initialSplashState,
+  type SplashServices,
+  type SplashState,
+} from './splash/splashSteps';
 import './splash/splash.css';
 
 const services: SplashServices = {

@@ -13,11 +13,12 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useParams } from 'react-router-dom';
 import { globals } from '../runtime/globals';
-import { useScreenEnter } from '../screen/screenPage';
+import { realClock } from '../runtime/clock';
+import { useScreenSteps } from '../screen/screenSteps';
 import { Flashcard } from '../components/Flashcard';
 import { FlashcardEditor } from '../components/FlashcardEditor';
 import { LoadingOverlay } from '../components/LoadingOverlay';
@@ -42,9 +43,19 @@ export default function TagList() {
     else router.push('/', 'root', 'replace');
   }
 
-  const [steps] = useState(() =>
+  // Before the steps' own effects, so that an entry reads the set of this drawing.
+  const tag = useRef(id);
+  useEffect(() => {
+    tag.current = id;
+  });
+
+  const steps = useScreenSteps(() =>
     createTagListSteps(
       {
+        tag: () => tag.current,
+        closeCard() {
+          setOpenCardI(null);
+        },
         setLoading,
         showCards(list) {
           // Drawn at once, so that an append is complete before the next may start.
@@ -62,20 +73,9 @@ export default function TagList() {
         goBack,
       },
       tagListServices,
+      realClock,
     ),
   );
-
-  useEffect(
-    () => () => {
-      steps.dispose();
-    },
-    [steps],
-  );
-
-  useScreenEnter(() => {
-    setOpenCardI(null);
-    void steps.load(id);
-  });
 
   const loadingShown = useOpenAtMost(loading, TAG_LIST_TIMINGS.loadingMaxMs);
   const fullscreenShown = useOpenAtMost(fullscreenLoading, TAG_LIST_TIMINGS.fullscreenLoadingMaxMs);

@@ -1,12 +1,14 @@
-// A screen's steps (see pages/*/steps.ts) through the life of its page, and the shell's services that
-// the steps are handed.
+// A screen's steps (see pages/*/<screen>Steps.ts) through the life of its page, and the shell's
+// services that the steps are handed.
 
 import { useEffect, useState } from 'react';
 import { type EventName, type EventProps, InternalTracker } from '../InternalTracker';
+import { PreferenceStorage } from '../PreferenceStorage';
 import { Server } from '../Server';
 import { SQLStorage } from '../SQLStorage';
 import { Utilities } from '../Utilities';
-import { globals, type ToastType } from '../runtime/globals';
+import { type AppGlobals, globals, type ToastType } from '../runtime/globals';
+import { currentAddress, fullPageLoad } from '../runtime/navigation';
 import { waitForNotchSizes } from '../runtime/notchSizes';
 import { useScreenEnter } from './screenPage';
 
@@ -34,18 +36,52 @@ export function useScreenSteps<S extends ScreenSteps>(make: () => S): S {
   return steps;
 }
 
-/** The shell's toast, for a screen's steps. */
-export function shellToast(text: string, type: ToastType): void {
+/** The shell's toast, for a screen's steps; without a type an info toast. */
+export function shellToast(text: string, type?: ToastType): void {
   globals.toast?.(text, type);
 }
 
-/** The services every screen's steps are handed: the service classes, analytics and the insets. */
+/** The full page loads that start the app again. */
+export interface PageLoads {
+  /** Loads the page again where it is. */
+  reload(): void;
+  /** A full page load of the path. */
+  load(path: string): void;
+}
+
+export const pageLoads: PageLoads = {
+  reload: () => {
+    fullPageLoad(currentAddress());
+  },
+  load: fullPageLoad,
+};
+
+/**
+ * The services every screen's and component's steps are handed: the service classes, analytics, the
+ * toast, the page loads, the insets and the app-wide values to read. Each steps module takes a `Pick`
+ * of what it uses, so that a test hands in fakes of just that.
+ */
 export const screenServices = {
   storage: SQLStorage,
   server: Server,
   utilities: Utilities,
+  preferences: PreferenceStorage,
   trackEvent: (name: EventName, props?: EventProps): void => {
     InternalTracker.trackEvent(name, props);
   },
+  setTrackerMetadata: (key: string, value: string): void => {
+    InternalTracker.setMetadata(key, value);
+  },
+  toast: shellToast,
+  loads: pageLoads,
+  /** Puts a stored setting into the in-memory copy at once, so that every screen follows it. */
+  rememberSetting(key: string, value: unknown): void {
+    globals.settings ??= {};
+    globals.settings[key] = value;
+  },
+  /** The app-wide values, read at the moment of each step. */
+  globals: globals as Readonly<AppGlobals>,
   waitForNotchSizes,
 };
+
+export type ScreenServices = typeof screenServices;

@@ -13,10 +13,11 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { close, settingsOutline, star } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { globals } from '../../runtime/globals';
 import { currentPath } from '../../runtime/navigation';
-import { useScreenEnter } from '../../screen/screenPage';
+import { realClock } from '../../runtime/clock';
+import { useScreenSteps } from '../../screen/screenSteps';
 import { Flashcard } from '../../components/Flashcard';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { FlashcardEditor } from '../../components/FlashcardEditor';
@@ -29,9 +30,8 @@ import { shownResults, withSavedCard } from '../../core/cardLists';
 import { readCategories, setTileSections, WIDE_WINDOW_PX, type Pulse } from '../../core/homeTiles';
 import { DEFAULT_ROUND_SIZE, practiceDisabled } from '../../core/practiceDrawer';
 import type { CardRecord, TagKey, TagReferences } from '../../core/types';
-import { Utilities } from '../../Utilities';
 import { createHomeSteps, type PracticeEndData } from './homeSteps';
-import { homeClock, homeServices, HOME_TIMINGS } from './homeServices';
+import { homeServices, HOME_TIMINGS } from './homeServices';
 import { useOpenAtMost } from '../parts/useOpenAtMost';
 import { PracticeDrawer, type OpenDrawer } from './PracticeDrawer';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
@@ -98,7 +98,7 @@ export default function HomePage() {
   const searchRow = useRef<HTMLDivElement>(null);
   const searchBar = useRef<SearchBarHandle>(null);
 
-  const [steps] = useState(() =>
+  const steps = useScreenSteps(() =>
     createHomeSteps(
       {
         showSets(references, nextPulse) {
@@ -120,33 +120,15 @@ export default function HomePage() {
         showError(text) {
           globals.toast?.(text, 'error');
         },
+        currentPath,
+        keyboardShowing(showing) {
+          keyboardShowing.current = showing;
+        },
       },
       homeServices,
-      homeClock,
+      realClock,
     ),
   );
-
-  useEffect(() => {
-    let published: (() => void) | undefined;
-    void steps.mount((reload) => {
-      published = reload;
-      Utilities.setReloadSetsTags(reload);
-    });
-    const stopKeyboard = homeServices.followKeyboard((showing) => {
-      keyboardShowing.current = showing;
-    });
-    return () => {
-      stopKeyboard();
-      steps.dispose();
-      if (published !== undefined && globals.reloadSetsTags === published)
-        Utilities.setReloadSetsTags(undefined);
-    };
-  }, [steps]);
-
-  // At every entry of the page: back from the tag list, or a practice just ended.
-  useScreenEnter(() => {
-    steps.afterUpdate(currentPath());
-  });
 
   const dark = useMemo(() => globals.dark || homeServices.prefersDark(), []);
   const categories = readCategories(globals.INSTANCE_CONFIG.CATEGORIES);

@@ -1,4 +1,4 @@
-// The home page's services, each a call of a service class, and its clock and timings.
+// The home page's services, each a call of a service class, and its timings.
 
 import { globals } from '../../runtime/globals';
 import { waitFor } from '../../runtime/waitFor';
@@ -6,7 +6,6 @@ import { InternalTracker } from '../../InternalTracker';
 import { PreferenceStorage } from '../../PreferenceStorage';
 import { SQLStorage } from '../../SQLStorage';
 import { Utilities } from '../../Utilities';
-import { systemClock } from '../study/practiceServices';
 import type { HandOffFlag, HomeServices } from './homeSteps';
 
 export const HOME_TIMINGS = Object.freeze({
@@ -46,8 +45,13 @@ export const homeServices = {
   trackEvent(name, props?) {
     InternalTracker.trackEvent(name, props);
   },
-  /** Follows the on-screen keyboard (phones only); returns what stops following it. */
-  followKeyboard(onChange: (showing: boolean) => void): () => void {
+  publishReload(reload) {
+    Utilities.setReloadSetsTags(reload);
+  },
+  withdrawReload(reload) {
+    if (globals.reloadSetsTags === reload) Utilities.setReloadSetsTags(undefined);
+  },
+  followKeyboard(onChange) {
     return Utilities.followKeyboard(
       () => {
         onChange(true);
@@ -65,6 +69,3 @@ export const homeServices = {
     Utilities.onDrawerHide();
   },
 } satisfies HomeServices & Record<string, unknown>;
-
-/** The clock of the running app: the study screens' own, with cancellable timers. */
-export const homeClock = systemClock;

@@ -21,6 +21,8 @@ function setUp(options: { tags?: TagReferences; fresh?: TagReferences; started?:
   let todayCounted = true;
   let failStats = false;
   let searchResults = [makeCard(1)];
+  let path = '/sets';
+  let published: (() => void) | undefined;
 
   const view: HomeView = {
     showSets: (tags, pulse) => calls.push(`sets ${Object.keys(tags ?? {}).length} ${String(pulse)}`),
@@ -30,6 +32,8 @@ function setUp(options: { tags?: TagReferences; fresh?: TagReferences; started?:
     closePracticeDrawer: () => calls.push('drawer closed'),
     navigate: (path) => calls.push(`navigate ${path}`),
     showError: (text) => calls.push(`error ${text}`),
+    currentPath: () => path,
+    keyboardShowing: (showing) => calls.push(`keyboard ${String(showing)}`),
   };
   const services: HomeServices = {
     whenStarted: () => Promise.resolve(options.started ?? true),
@@ -73,6 +77,13 @@ function setUp(options: { tags?: TagReferences; fresh?: TagReferences; started?:
       return Promise.resolve();
     },
     trackEvent: (name, props) => calls.push(`event ${name}${props ? ' ' + JSON.stringify(props) : ''}`),
+    publishReload: (hook) => {
+      published = hook;
+    },
+    withdrawReload: (hook) => {
+      if (published === hook) published = undefined;
+    },
+    followKeyboard: () => () => undefined,
   };
   const clock = {
     now: () => now,
@@ -88,6 +99,12 @@ function setUp(options: { tags?: TagReferences; fresh?: TagReferences; started?:
   return {
     steps,
     calls,
+    published: () => published,
+    /** An entry of the page at the path. */
+    enter(at: string) {
+      path = at;
+      steps.shown();
+    },
     preferences,
     flags,
     advance(ms: number) {
@@ -127,20 +144,22 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('mount and load', () => {
   it('shows the counters of start-up without reading them again, and publishes a re-reading load', async () => {
     const home = setUp({ tags: { due: ref(0), new: ref(5) } });
-    let reload: (() => void) | undefined;
-    await home.steps.mount((hook) => (reload = hook));
+    home.steps.created();
+    await flush();
     expect(home.calls).toEqual(['goal strip', 'sets 2 new', 'reloaded at 1800000000']);
     home.calls.length = 0;
-    reload?.();
+    home.published()?.();
     await flush();
     expect(home.calls).toEqual(['goal strip', 'read counters', 'sets 2 new', 'reloaded at 1800000000']);
+    home.steps.dispose();
+    expect(home.published()).toBeUndefined();
   });
 
   it('waits for start-up and does nothing when the page goes first', async () => {
     const home = setUp({ started: false });
-    let published = false;
-    await home.steps.mount(() => (published = true));
-    expect(published).toBe(false);
+    home.steps.created();
+    await flush();
+    expect(home.published()).toBeUndefined();
     expect(home.calls).toEqual([]);
   });
 
@@ -246,12 +265,12 @@ describe('startPractice', () => {
   });
 });
 
-describe('afterUpdate', () => {
+describe('at each entry', () => {
   it('re-reads the counters once when back from the tag list', async () => {
     const home = setUp({ tags: {} });
     home.flags.add('justBackFromTagList');
-    home.steps.afterUpdate('/sets');
-    home.steps.afterUpdate('/sets');
+    home.enter('/sets');
+    home.enter('/sets');
     await flush();
     expect(home.calls.filter((call) => call === 'read counters')).toHaveLength(1);
     expect(home.flags.has('justBackFromTagList')).toBe(false);
@@ -261,7 +280,7 @@ describe('afterUpdate', () => {
     const home = setUp({ tags: {} });
     home.flags.add('justBackFromTagList');
     home.flags.add('justEndedPractice');
-    home.steps.afterUpdate('/tag/noun');
+    home.enter('/tag/noun');
     await flush();
     expect(home.calls).toEqual([]);
   });
@@ -271,9 +290,9 @@ describe('afterUpdate', () => {
     home.flags.add('justEndedPractice');
     home.preferences.set('statsBeforePractice', STATS);
     home.setReviewEndStats({ ...STATS, reviews: 14 });
-    home.steps.afterUpdate('/sets');
+    home.enter('/sets');
     await flush();
-    home.steps.afterUpdate('/sets');
+    home.enter('/sets');
     await flush();
     expect(home.calls.filter((call) => call.startsWith('practice end'))).toEqual(['practice end 10->14']);
     expect(home.calls).toContain('read counters');
@@ -292,7 +311,7 @@ describe('afterUpdate', () => {
     const home = setUp({ tags: {} });
     home.flags.add('justEndedPractice');
     if (stored) home.preferences.set('statsBeforePractice', stored);
-    home.steps.afterUpdate('/sets');
+    home.enter('/sets');
     await flush();
     home.advance(1000);
     expect(home.calls.filter((call) => call.startsWith('practice end') || call === 'read counters')).toEqual(
@@ -304,7 +323,7 @@ describe('afterUpdate', () => {
   it('stops its timers when the page goes', async () => {
     const home = setUp({ tags: {} });
     home.flags.add('justEndedPractice');
-    home.steps.afterUpdate('/sets');
+    home.enter('/sets');
     await flush();
     home.steps.dispose();
     home.advance(1000);

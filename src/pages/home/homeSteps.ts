@@ -2,8 +2,9 @@
 // practice, and what the page checks at each entry (back from the tag list, a practice just
 // ended). The view hands in what it draws (`HomeView`), the services and the clock.
 
+import type { Clock } from '../../runtime/clock';
+import type { ScreenSteps } from '../../screen/screenSteps';
 import { searchText } from '../../core/cardLists';
-import type { Clock } from '../study/practiceServices';
 import { pulseOf, type Pulse } from '../../core/homeTiles';
 import {
   LAST_PRACTICE_KEY,
@@ -48,6 +49,10 @@ export interface HomeView {
   navigate(path: string): void;
   /** A failed action of the learner. */
   showError(text: string): void;
+  /** The path at this moment. */
+  currentPath(): string;
+  /** The on-screen keyboard shows or went (phones only). */
+  keyboardShowing(showing: boolean): void;
 }
 
 /** The services the steps use, each a call of a service class (see homeServices.ts). */
@@ -74,16 +79,21 @@ export interface HomeServices {
   /** Lists the pending local notifications and cancels every one of them. */
   cancelAllNotifications(): Promise<void>;
   trackEvent(name: string, props?: Record<string, string | number | boolean>): void;
+  /** Makes the load that reads the counters again the hook that other screens run (`reloadSetsTags`). */
+  publishReload(reload: () => void): void;
+  /** Takes the hook back, unless another page has published its own since. */
+  withdrawReload(reload: () => void): void;
+  /** Follows the on-screen keyboard (phones only); returns what stops following it. */
+  followKeyboard(onChange: (showing: boolean) => void): () => void;
 }
-
-/** The clock: now, and timers that can be cancelled. */
-export type HomeClock = Clock;
 
 export const PRACTICE_NOT_STARTED_TEXT = 'The practice could not be started. Please try again.';
 
-export interface HomeSteps {
-  /** The mount: waits for start-up, loads without re-reading, and publishes `reloadSetsTags`. */
-  mount(publish: (reload: () => void) => void): Promise<void>;
+export interface HomeSteps extends ScreenSteps {
+  /** The page was created: waits for start-up, publishes the re-reading load, and loads without re-reading. */
+  created(): void;
+  /** Run at every entry of the page (however the learner arrived): back from the tag list, a practice just ended. */
+  shown(): void;
   /** Refreshes the tiles; with `reread` the set counters are read again first. */
   load(reread: boolean): Promise<void>;
   search(keywords: string): Promise<void>;
@@ -91,15 +101,18 @@ export interface HomeSteps {
   startPractice(kind: PracticeKind, tag: TagKey, total: number, chunk: number): Promise<void>;
   /** Routes to the study screen of a stored record once today's reviews are counted. */
   resume(record: PracticeConfig): Promise<void>;
-  /** Run at every entry of the page (however the learner arrived), with the path at that moment. */
-  afterUpdate(path: string): void;
-  /** The page unmounts: stops the polls and timers. */
+  /** The page unmounts: stops the polls, the timers and the keyboard, and takes the hook back. */
   dispose(): void;
 }
 
-export function createHomeSteps(view: HomeView, services: HomeServices, clock: HomeClock): HomeSteps {
+export function createHomeSteps(view: HomeView, services: HomeServices, clock: Clock): HomeSteps {
   const stop = new AbortController();
   const cancels = new Set<() => void>();
+  const reload = (): void => {
+    load(true).catch(report);
+  };
+  let published = false;
+  let stopKeyboard: (() => void) | null = null;
   let comparing = false;
   let latestSearch = 0;
 
@@ -144,12 +157,16 @@ export function createHomeSteps(view: HomeView, services: HomeServices, clock: H
   }
 
   return {
-    async mount(publish) {
-      if (!(await services.whenStarted(stop.signal))) return;
-      publish(() => {
-        load(true).catch(report);
+    created() {
+      stopKeyboard = services.followKeyboard((showing) => {
+        view.keyboardShowing(showing);
       });
-      await load(false);
+      void (async () => {
+        if (!(await services.whenStarted(stop.signal))) return;
+        services.publishReload(reload);
+        published = true;
+        await load(false);
+      })().catch(report);
     },
 
     load,
@@ -195,8 +212,8 @@ export function createHomeSteps(view: HomeView, services: HomeServices, clock: H
 
     resume,
 
-    afterUpdate(path) {
-      if (!path.startsWith('/sets')) return;
+    shown() {
+      if (!view.currentPath().startsWith('/sets')) return;
       if (services.hasFlag('justBackFromTagList')) {
         services.removeFlag('justBackFromTagList');
         load(true).catch(report);
@@ -209,6 +226,8 @@ export function createHomeSteps(view: HomeView, services: HomeServices, clock: H
       stop.abort();
       for (const cancel of cancels) cancel();
       cancels.clear();
+      stopKeyboard?.();
+      if (published) services.withdrawReload(reload);
     },
   };
 }

@@ -1,13 +1,14 @@
 // The settings page's backup and restore: the backup item, the server backup, the restore item, the
 // server restore and the restore by a legacy backup code.
 
+import type { Clock } from '../../runtime/clock';
+import type { AppGlobals } from '../../runtime/globals';
 import { text } from '../../runtime/text';
-import { globals } from '../../runtime/globals';
+import type { ScreenServices } from '../../screen/screenSteps';
 import { backupItemStep } from '../../core/backupChoice';
 import { isSignedIn, readSetting } from '../../core/settingsKeys';
-import { InternalTracker } from '../../InternalTracker';
-import { Server } from '../../Server';
-import { Utilities } from '../../Utilities';
+import type { Server } from '../../Server';
+import type { Utilities } from '../../Utilities';
 import { LEGACY_RESTORE_NOTICE } from './fixedTexts';
 import { type SettingsPage, underOverlay } from './settingsUi';
 
@@ -19,110 +20,139 @@ export function pageHasAccount(page: SettingsPage): boolean {
   return isSignedIn(readSetting(page.settings, 'account'));
 }
 
-/** The server backup and restore only run while the global settings hold an account. */
-function globalAccountSet(): boolean {
-  return readSetting(globals.settings, 'account') !== null;
+export interface BackupServices extends Pick<ScreenServices, 'trackEvent' | 'toast' | 'loads'> {
+  server: Pick<typeof Server, 'backupProgress' | 'restoreBackup' | 'restoreFromLegacyCode'>;
+  utilities: Pick<typeof Utilities, 'getLocal' | 'setLocal'>;
+  globals: Pick<AppGlobals, 'settings'>;
 }
 
-function toast(message: string, type: 'error' | 'success' | 'info'): void {
-  globals.toast?.(message, type);
+export interface BackupSteps {
+  /**
+   * A tap on the backup item: without an account it asks for one; with an account it backs up, after
+   * asking once whether the server backup may be overwritten.
+   */
+  pressBackupItem(): Promise<void>;
+  /** Sends the learner's progress and carried settings to the account's backup. */
+  backupNowServer(): Promise<void>;
+  /** A tap on the restore item: with an account it asks and restores; without, it asks for one. */
+  pressRestoreItem(): Promise<void>;
+  /**
+   * Restores the account's backup. Success is shown only once the whole document is applied; an
+   * account without a backup, a failed call or a failed write shows the failure and changes nothing.
+   */
+  restoreFromBackupServer(): Promise<void>;
+  /** The legacy restore item: a notice, then the backup code, then the card progress of that code. */
+  pressLegacyRestoreItem(): Promise<void>;
+  /** Restores card progress (no settings) by a legacy backup code. */
+  restoreFromBackup(): Promise<void>;
 }
 
-/** Without an account, backup and restore first ask for one; the action runs after the log-in. */
-function askForAccount(page: SettingsPage, action: 'backup' | 'restore'): void {
-  Utilities.setLocal('afterLoginAction', action);
-  InternalTracker.trackEvent(
-    action === 'backup' ? 'Backup Now Tapped without Account' : 'Restore Tapped without Account',
-  );
-  page.ui.openAccountChoice();
-}
+export function createBackupSteps(page: SettingsPage, services: BackupServices, clock: Clock): BackupSteps {
+  const { server, utilities, globals } = services;
 
-/**
- * A tap on the backup item: without an account it asks for one; with an account it backs up, after
- * asking once whether the server backup may be overwritten.
- */
-export async function pressBackupItem(page: SettingsPage): Promise<void> {
-  const step = backupItemStep(pageHasAccount(page), Utilities.getLocal('warnedBackupOverwrite'));
-  if (step === 'needAccount') {
-    askForAccount(page, 'backup');
-    return;
+  /** The server backup and restore only run while the global settings hold an account. */
+  function globalAccountSet(): boolean {
+    return readSetting(globals.settings, 'account') !== null;
   }
-  if (step === 'confirmFirst') {
-    const confirmed = await page.ui.confirm(
-      text('backupNowConfirm', 'Are you sure? Your backup will be overwritten with your current state?'),
+
+  function toast(message: string, type: 'error' | 'success' | 'info'): void {
+    services.toast(message, type);
+  }
+
+  /** Without an account, backup and restore first ask for one; the action runs after the log-in. */
+  function askForAccount(action: 'backup' | 'restore'): void {
+    utilities.setLocal('afterLoginAction', action);
+    services.trackEvent(
+      action === 'backup' ? 'Backup Now Tapped without Account' : 'Restore Tapped without Account',
     );
-    if (!confirmed) return;
-    Utilities.setLocal('warnedBackupOverwrite', true);
+    page.ui.openAccountChoice();
   }
-  await backupNowServer(page);
-}
 
-/** Sends the learner's progress and carried settings to the account's backup. */
-export async function backupNowServer(page: SettingsPage): Promise<void> {
-  if (!globalAccountSet()) return;
-  if (!(await underOverlay(page, () => Server.backupProgress()))) {
-    toast(text('failedToBackup', 'Failed to Backup'), 'error');
-    InternalTracker.trackEvent('Failed ot Back Up');
-    return;
+  function startAgainSoon(): void {
+    clock.after(AFTER_RESTORE_LOAD_MS, () => {
+      services.loads.load('/');
+    });
   }
-  toast(text('backupCompleted', 'Backup Completed'), 'success');
-  InternalTracker.trackEvent('Backed Up');
-  Utilities.setLocal('lastBackup', new Date(page.clock.now()));
-  Utilities.setLocal('warnedBackupOverwrite', true);
-  page.ui.refresh();
-}
 
-/** A tap on the restore item: with an account it asks and restores; without, it asks for one. */
-export async function pressRestoreItem(page: SettingsPage): Promise<void> {
-  if (!pageHasAccount(page)) {
-    askForAccount(page, 'restore');
-    return;
+  async function backupNowServer(): Promise<void> {
+    if (!globalAccountSet()) return;
+    if (!(await underOverlay(page, () => server.backupProgress()))) {
+      toast(text('failedToBackup', 'Failed to Backup'), 'error');
+      services.trackEvent('Failed ot Back Up');
+      return;
+    }
+    toast(text('backupCompleted', 'Backup Completed'), 'success');
+    services.trackEvent('Backed Up');
+    utilities.setLocal('lastBackup', new Date(clock.now()));
+    utilities.setLocal('warnedBackupOverwrite', true);
+    page.ui.refresh();
   }
-  const confirmed = await page.ui.confirm(
-    text(
-      'restoreNowConfirm',
-      'Are you sure? Your local state will be overwritten with your last account backup?',
-    ),
-  );
-  if (confirmed) await restoreFromBackupServer(page);
-}
 
-/**
- * Restores the account's backup. Success is shown only once the whole document is applied; an account
- * without a backup, a failed call or a failed write shows the failure and changes nothing.
- */
-export async function restoreFromBackupServer(page: SettingsPage): Promise<void> {
-  if (!globalAccountSet()) return;
-  if (!(await underOverlay(page, () => Server.restoreBackup()))) {
-    toast(text('failedToRestore', 'Failed to Restore'), 'error');
-    InternalTracker.trackEvent('Failed to Restore from Backup');
-    return;
+  async function restoreFromBackupServer(): Promise<void> {
+    if (!globalAccountSet()) return;
+    if (!(await underOverlay(page, () => server.restoreBackup()))) {
+      toast(text('failedToRestore', 'Failed to Restore'), 'error');
+      services.trackEvent('Failed to Restore from Backup');
+      return;
+    }
+    toast(text('restoreCompleted', 'Restore Completed'), 'success');
+    services.trackEvent('Restored from Backup');
+    startAgainSoon();
   }
-  toast(text('restoreCompleted', 'Restore Completed'), 'success');
-  InternalTracker.trackEvent('Restored from Backup');
-  page.clock.later(AFTER_RESTORE_LOAD_MS, () => {
-    page.loads.load('/');
-  });
-}
 
-/** The legacy restore item: a notice, then the backup code, then the card progress of that code. */
-export async function pressLegacyRestoreItem(page: SettingsPage): Promise<void> {
-  await page.ui.alert(LEGACY_RESTORE_NOTICE);
-  await restoreFromBackup(page);
-}
-
-/** Restores card progress (no settings) by a legacy backup code. */
-export async function restoreFromBackup(page: SettingsPage): Promise<void> {
-  const code = await page.ui.prompt(
-    text('enterBackupCode', 'Enter your Backup code (this will overwrite local progress)'),
-  );
-  if (code === null || code === '') return;
-  if (!(await underOverlay(page, () => Server.restoreFromLegacyCode(code)))) {
-    toast(text('failedToRestore', 'Failed to Restore'), 'error');
-    return;
+  async function restoreFromBackup(): Promise<void> {
+    const code = await page.ui.prompt(
+      text('enterBackupCode', 'Enter your Backup code (this will overwrite local progress)'),
+    );
+    if (code === null || code === '') return;
+    if (!(await underOverlay(page, () => server.restoreFromLegacyCode(code)))) {
+      toast(text('failedToRestore', 'Failed to Restore'), 'error');
+      return;
+    }
+    toast(text('progressRestored', 'Progress Restored'), 'success');
+    startAgainSoon();
   }
-  toast(text('progressRestored', 'Progress Restored'), 'success');
-  page.clock.later(AFTER_RESTORE_LOAD_MS, () => {
-    page.loads.load('/');
-  });
+
+  return {
+    async pressBackupItem() {
+      const step = backupItemStep(pageHasAccount(page), utilities.getLocal('warnedBackupOverwrite'));
+      if (step === 'needAccount') {
+        askForAccount('backup');
+        return;
+      }
+      if (step === 'confirmFirst') {
+        const confirmed = await page.ui.confirm(
+          text('backupNowConfirm', 'Are you sure? Your backup will be overwritten with your current state?'),
+        );
+        if (!confirmed) return;
+        utilities.setLocal('warnedBackupOverwrite', true);
+      }
+      await backupNowServer();
+    },
+
+    backupNowServer,
+
+    async pressRestoreItem() {
+      if (!pageHasAccount(page)) {
+        askForAccount('restore');
+        return;
+      }
+      const confirmed = await page.ui.confirm(
+        text(
+          'restoreNowConfirm',
+          'Are you sure? Your local state will be overwritten with your last account backup?',
+        ),
+      );
+      if (confirmed) await restoreFromBackupServer();
+    },
+
+    restoreFromBackupServer,
+
+    async pressLegacyRestoreItem() {
+      await page.ui.alert(LEGACY_RESTORE_NOTICE);
+      await restoreFromBackup();
+    },
+
+    restoreFromBackup,
+  };
 }

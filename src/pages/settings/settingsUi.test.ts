@@ -1,30 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type Clock,
-  createSettingsPage,
-  LOADING_LIMIT_MS,
-  type SettingsUi,
-  underOverlay,
-} from './settingsUi';
-
-function fakeClock(): Clock & { advance(ms: number): void } {
-  let now = 0;
-  let timers: { at: number; work: () => void }[] = [];
-  return {
-    now: () => now,
-    later: (ms, work) => {
-      timers.push({ at: now + ms, work });
-    },
-    advance(ms) {
-      now += ms;
-      const due = timers.filter((timer) => timer.at <= now);
-      timers = timers.filter((timer) => timer.at > now);
-      due.forEach((timer) => {
-        timer.work();
-      });
-    },
-  };
-}
+import { fakeClock } from '../../runtime/testing/fakeClock';
+import { createSettingsPage, LOADING_LIMIT_MS, type SettingsUi, underOverlay } from './settingsUi';
 
 function recordingUi(): SettingsUi & { loading: boolean[] } {
   const loading: boolean[] = [];
@@ -42,6 +18,7 @@ function recordingUi(): SettingsUi & { loading: boolean[] } {
     confirm: () => Promise.resolve(false),
     alert: () => Promise.resolve(),
     prompt: () => Promise.resolve(null),
+    keyboardShowing: nothing,
   };
 }
 

@@ -1,7 +1,7 @@
 // What the settings page's steps ask of its view, and the page object they share: the view's interface,
-// the clock, the page loads, the copy of the settings taken on entry and the loading overlay.
+// the copy of the settings taken on entry and the loading overlay.
 
-import { currentAddress, fullPageLoad } from '../../runtime/navigation';
+import type { Clock } from '../../runtime/clock';
 import { text } from '../../runtime/text';
 import type { AccountFormState } from '../../core/accountForm';
 import type { AppSettings, ReviewCycle } from '../../core/types';
@@ -54,70 +54,36 @@ export interface SettingsUi {
   alert(message: string): Promise<void>;
   /** Asks for a text; resolves with it, or null when cancelled. */
   prompt(message: string, placeholder?: string): Promise<string | null>;
-}
-
-export interface Clock {
-  now(): number;
-  later(ms: number, work: () => void): void;
-}
-
-export interface PageLoads {
-  /** Loads the page again where it is. */
-  reload(): void;
-  /** A full page load of the path. */
-  load(path: string): void;
+  /** The on-screen keyboard shows or went: dialogs move up above it. */
+  keyboardShowing(showing: boolean): void;
 }
 
 /** The loading overlay closes by itself this long after it opened, even while its work goes on. */
 export const LOADING_LIMIT_MS = 20_000;
 
+/** The page object that the settings steps share: the view's interface and what the page holds. */
 export interface SettingsPage {
   readonly ui: SettingsUi;
-  readonly clock: Clock;
-  readonly loads: PageLoads;
   /** The copy of the global settings taken on entry; the account items test the account on it. */
   settings: AppSettings | undefined;
   /** The values shown by the goal, reminder and review-cycle items, taken on entry. */
   values: EntryValues | undefined;
-  /** Taps on the "Other Settings" heading while the page lives. */
-  infoAdminCount: number;
   /** Shows the loading overlay (for at most LOADING_LIMIT_MS). */
   showLoading(): void;
   hideLoading(): void;
 }
 
-export const browserClock: Clock = {
-  now: () => Date.now(),
-  later: (ms, work) => {
-    setTimeout(work, ms);
-  },
-};
-
-export const browserLoads: PageLoads = {
-  reload: () => {
-    fullPageLoad(currentAddress());
-  },
-  load: fullPageLoad,
-};
-
-export function createSettingsPage(
-  ui: SettingsUi,
-  clock: Clock = browserClock,
-  loads: PageLoads = browserLoads,
-): SettingsPage {
+export function createSettingsPage(ui: SettingsUi, clock: Clock): SettingsPage {
   // Each opening gets its own number, so that the limit of an earlier opening closes nothing later.
   let opening = 0;
   return {
     ui,
-    clock,
-    loads,
     settings: undefined,
     values: undefined,
-    infoAdminCount: 0,
     showLoading() {
       const mine = ++opening;
       ui.setLoading(true);
-      clock.later(LOADING_LIMIT_MS, () => {
+      clock.after(LOADING_LIMIT_MS, () => {
         if (mine === opening) ui.setLoading(false);
       });
     },

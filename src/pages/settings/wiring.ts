@@ -1,15 +1,12 @@
-// The settings page object and its dialogs' handlers, made once per page by the view: the steps open
-// the dialogs through the page's interface, and the dialogs' buttons run steps on the page. It also runs
-// the page's life: the keyboard mark from its creation, the entry at every showing, and the end.
+// The settings page's interface and its dialogs' handlers, made once per page by the view: the steps
+// open the dialogs through the interface, and the dialogs' buttons run the steps.
 
 import type { Dispatch, SetStateAction } from 'react';
-import type { ScreenSteps } from '../../screen/screenSteps';
-import { Utilities } from '../../Utilities';
+import { realClock } from '../../runtime/clock';
 import type { AppSettings } from '../../core/types';
-import { cancelAccountForm, chooseAccountMode, submitAccountForm } from './accountSteps';
-import { enterSettings } from './entry';
-import { saveCycleDialog } from './scheduleSteps';
-import { createSettingsPage, type EntryValues, type SettingsPage } from './settingsUi';
+import { settingsServices } from './settingsServices';
+import { createSettingsSteps, type SettingsSteps } from './settingsSteps';
+import type { EntryValues } from './settingsUi';
 import type { DialogHandlers, SettingsDialogs } from './useSettingsDialogs';
 
 /** What the view draws from. */
@@ -23,8 +20,7 @@ export interface ViewState {
 
 export const FIRST_VIEW: ViewState = { settings: undefined, values: undefined, loading: false, version: 0 };
 
-export interface Wiring extends ScreenSteps {
-  page: SettingsPage;
+export interface Wiring extends SettingsSteps {
   handlers: DialogHandlers;
   /** Hands over the dialogs once the view has them. */
   connect(dialogs: SettingsDialogs): void;
@@ -39,75 +35,64 @@ export function wire(setView: Dispatch<SetStateAction<ViewState>>): Wiring {
   let connected: SettingsDialogs | null = null;
   const withDialogs = async <T>(work: (dialogs: SettingsDialogs) => T): Promise<Awaited<T>> =>
     await work(connected ?? (await ready));
-  const page = createSettingsPage({
-    setLoading: (loading) => {
-      setView((state) => ({ ...state, loading }));
+  const steps = createSettingsSteps(
+    {
+      setLoading: (loading) => {
+        setView((state) => ({ ...state, loading }));
+      },
+      showEntry: (settings, values) => {
+        setView((state) => ({ ...state, settings, values }));
+      },
+      showValues: (values) => {
+        setView((state) => ({ ...state, values }));
+      },
+      refresh: () => {
+        setView((state) => ({ ...state, version: state.version + 1 }));
+      },
+      confirm: (message) => withDialogs((dialogs) => dialogs.confirm(message)),
+      alert: (message) => withDialogs((dialogs) => dialogs.alert(message)),
+      prompt: (message, placeholder) => withDialogs((dialogs) => dialogs.prompt(message, placeholder)),
+      openAccountChoice: () => {
+        void withDialogs((dialogs) => {
+          dialogs.openAccountChoice();
+        });
+      },
+      openAccountForm: (form) => {
+        void withDialogs((dialogs) => {
+          dialogs.openAccountForm(form);
+        });
+      },
+      openCycleDialog: (edit) => {
+        void withDialogs((dialogs) => {
+          dialogs.openCycleDialog(edit);
+        });
+      },
+      openSheet: (sheet) => {
+        void withDialogs((dialogs) => {
+          dialogs.openSheet(sheet);
+        });
+      },
+      keyboardShowing: (showing) => {
+        document.body.setAttribute('data-keyboard-showing', String(showing));
+      },
     },
-    showEntry: (settings, values) => {
-      setView((state) => ({ ...state, settings, values }));
-    },
-    showValues: (values) => {
-      setView((state) => ({ ...state, values }));
-    },
-    refresh: () => {
-      setView((state) => ({ ...state, version: state.version + 1 }));
-    },
-    confirm: (message) => withDialogs((dialogs) => dialogs.confirm(message)),
-    alert: (message) => withDialogs((dialogs) => dialogs.alert(message)),
-    prompt: (message, placeholder) => withDialogs((dialogs) => dialogs.prompt(message, placeholder)),
-    openAccountChoice: () => {
-      void withDialogs((dialogs) => {
-        dialogs.openAccountChoice();
-      });
-    },
-    openAccountForm: (form) => {
-      void withDialogs((dialogs) => {
-        dialogs.openAccountForm(form);
-      });
-    },
-    openCycleDialog: (edit) => {
-      void withDialogs((dialogs) => {
-        dialogs.openCycleDialog(edit);
-      });
-    },
-    openSheet: (sheet) => {
-      void withDialogs((dialogs) => {
-        dialogs.openSheet(sheet);
-      });
-    },
-  });
-  const leaving = new AbortController();
-  let stopFollowingKeyboard: (() => void) | null = null;
+    settingsServices,
+    realClock,
+  );
   return {
-    page,
-    created: () => {
-      // While the on-screen keyboard shows, the body is marked, so that dialogs move up above it.
-      stopFollowingKeyboard = Utilities.followKeyboard(
-        () => {
-          document.body.setAttribute('data-keyboard-showing', 'true');
-        },
-        () => {
-          document.body.setAttribute('data-keyboard-showing', 'false');
-        },
-      );
-    },
-    shown: () => enterSettings(page, leaving.signal),
-    dispose: () => {
-      leaving.abort();
-      stopFollowingKeyboard?.();
-    },
+    ...steps,
     handlers: {
       choose: (mode) => {
-        chooseAccountMode(page, mode);
+        steps.account.chooseAccountMode(mode);
       },
       submit: (form) => {
-        void submitAccountForm(page, form);
+        void steps.account.submitAccountForm(form);
       },
       cancel: () => {
-        cancelAccountForm(page);
+        steps.account.cancelAccountForm();
       },
       saveCycle: (target, entry) => {
-        void saveCycleDialog(page, target, entry);
+        void steps.schedule.saveCycleDialog(target, entry);
       },
     },
     connect: (next) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { makeCard } from '../../core/testing';
+import { fakeClock } from '../../runtime/testing/fakeClock';
 import type { CardRecord } from '../../core/types';
 import { createTagListSteps, type TagListServices, type TagListView } from './tagListSteps';
 
@@ -9,7 +10,10 @@ function setUp(cards: CardRecord[] | Error) {
   let shown: readonly CardRecord[] = [];
   let draw: (() => void) | undefined;
   let holdDrawing = false;
+  let tag = '';
   const view: TagListView = {
+    tag: () => tag,
+    closeCard: () => undefined,
     setLoading: (loading) => calls.push(`loading ${loading}`),
     showCards: (list) => {
       shown = list;
@@ -31,10 +35,15 @@ function setUp(cards: CardRecord[] | Error) {
     noCardsText: () => 'No cards in this set',
     trackEvent: (name, props) => calls.push(`event ${name} ${JSON.stringify(props)}`),
   };
-  const steps = createTagListSteps(view, services);
+  const steps = createTagListSteps(view, services, fakeClock());
   return {
     steps,
     calls,
+    /** An entry of the page of the set. */
+    load(set: string) {
+      tag = set;
+      return steps.shown();
+    },
     shown: () => shown,
     holdDrawing() {
       holdDrawing = true;
@@ -50,7 +59,7 @@ const cardsOf = (count: number) => Array.from({ length: count }, (_, i) => makeC
 describe('the tag list', () => {
   it('records the view, reads every card, sets the flag and shows the first 25', async () => {
     const list = setUp(cardsOf(60));
-    await list.steps.load('noun');
+    await list.load('noun');
     expect(list.calls).toEqual([
       'event List Viewed {"tag":"noun"}',
       'loading true',
@@ -67,7 +76,7 @@ describe('the tag list', () => {
     { total: 25, counts: [25, 25] },
   ])('pages a set of $total as $counts', async ({ total, counts }) => {
     const list = setUp(cardsOf(total));
-    await list.steps.load('star');
+    await list.load('star');
     const seen = [list.shown().length];
     for (let i = 1; i < counts.length; i += 1) {
       await list.steps.paginate();
@@ -79,7 +88,7 @@ describe('the tag list', () => {
 
   it('appends a page once while the last append is still being drawn', async () => {
     const list = setUp(cardsOf(60));
-    await list.steps.load('noun');
+    await list.load('noun');
     list.holdDrawing();
     const first = list.steps.paginate();
     await list.steps.paginate();
@@ -93,13 +102,13 @@ describe('the tag list', () => {
     { case: 'a set the list does not know', cards: new Error('KeyPath bogus not found') },
   ])('reports no cards and goes back for $case, without the flag', async ({ cards }) => {
     const list = setUp(cards);
-    await list.steps.load('due');
+    await list.load('due');
     expect(list.calls.slice(2)).toEqual(['read due', 'error No cards in this set', 'back', 'loading false']);
   });
 
   it('shows the card the drawer saved, in the list and at its position', async () => {
     const list = setUp(cardsOf(30));
-    await list.steps.load('noun');
+    await list.load('noun');
     const saved = { ...makeCard(2), star: 't' as const };
     list.steps.cardSaved(saved);
     expect(list.shown()[1]?.star).toBe('t');
@@ -113,16 +122,16 @@ describe('the tag list', () => {
   it('shows copies, so a change to a shown card leaves the set as read', async () => {
     const cards = cardsOf(3);
     const list = setUp(cards);
-    await list.steps.load('noun');
+    await list.load('noun');
     expect(list.shown()[0]).toEqual(cards[0]);
     expect(list.shown()[0]).not.toBe(cards[0]);
   });
 
   it('loads the set anew at each entry and shows its first page again', async () => {
     const list = setUp(cardsOf(60));
-    await list.steps.load('noun');
+    await list.load('noun');
     await list.steps.paginate();
-    await list.steps.load('noun');
+    await list.load('noun');
     expect(list.shown()).toHaveLength(25);
   });
 });

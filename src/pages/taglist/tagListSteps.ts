@@ -1,10 +1,16 @@
 // The tag list's steps: loading every card of a set, showing them a page of 25 at a time, and taking
-// in the card the card detail drawer saved. The view hands in what it draws and the services.
+// in the card the card detail drawer saved. The view hands in what it draws, the services and the clock.
 
+import type { Clock } from '../../runtime/clock';
+import type { ScreenSteps } from '../../screen/screenSteps';
 import { nextPage, withSavedCard } from '../../core/cardLists';
 import type { CardRecord, TagKey } from '../../core/types';
 
 export interface TagListView {
+  /** The set the page shows (its route's parameter). */
+  tag(): TagKey;
+  /** The card detail drawer closes. */
+  closeCard(): void;
   setLoading(loading: boolean): void;
   /** Shows these cards; resolves once they are drawn. */
   showCards(cards: readonly CardRecord[]): Promise<void>;
@@ -25,9 +31,9 @@ export interface TagListServices {
   trackEvent(name: string, props?: Record<string, string | number | boolean>): void;
 }
 
-export interface TagListSteps {
-  /** Runs at each entry of the page. */
-  load(tag: TagKey): Promise<void>;
+export interface TagListSteps extends ScreenSteps {
+  /** At each entry of the page: the drawer closes and the set loads. */
+  shown(): Promise<void>;
   /** Appends the next page of cards. */
   paginate(): Promise<void>;
   /** The card detail drawer saved this card: it replaces the card of its id. */
@@ -37,7 +43,12 @@ export interface TagListSteps {
   dispose(): void;
 }
 
-export function createTagListSteps(view: TagListView, services: TagListServices): TagListSteps {
+/** The tag list has no timers: it takes the clock as every screen does, and leaves it unused. */
+export function createTagListSteps(
+  view: TagListView,
+  services: TagListServices,
+  _clock: Clock,
+): TagListSteps {
   const stop = new AbortController();
   let cards: readonly CardRecord[] = [];
   let visible: readonly CardRecord[] = [];
@@ -61,7 +72,13 @@ export function createTagListSteps(view: TagListView, services: TagListServices)
   }
 
   return {
-    async load(tag) {
+    created() {
+      // nothing before the first entry
+    },
+
+    async shown() {
+      view.closeCard();
+      const tag = view.tag();
       const turn = ++latestLoad;
       if (!(await services.whenInited(stop.signal))) return;
       services.trackEvent('List Viewed', { tag });

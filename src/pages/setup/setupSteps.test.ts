@@ -3,7 +3,7 @@ import type { Clock } from '../../runtime/clock';
 import { HttpError } from '../../platform/http';
 import type { AccountAnswer } from '../../Server';
 import { NoBackupError } from '../../Server';
-import { ACCOUNT_NOT_KEPT_TEXT, createSetupSteps, type SetupServices, type SetupState } from './steps';
+import { ACCOUNT_NOT_KEPT_TEXT, createSetupSteps, type SetupServices, type SetupState } from './setupSteps';
 
 const ACCOUNT: AccountAnswer = {
   _id: 'u1',

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Clock } from '../../runtime/clock';
 import type { WordList, WordListMeta } from '../../core/types';
 import type { DatabaseContent } from '../../db/install';
-import { createSplashSteps, INSTALL_FAILED_TEXT, type SplashServices, type SplashState } from './steps';
+import { createSplashSteps, INSTALL_FAILED_TEXT, type SplashServices, type SplashState } from './splashSteps';
 
 function list(pair: string, hash: string, count = 2): WordList {
   return {
