@@ -150,11 +150,9 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'the tag list',
     reach: async (e2e, learner) => {
-      const drawerOf = async () => {
-        await installedHome(e2e);
-        return openPracticeDrawer(learner, 'Interjections');
-      };
-      await learner.tap((await drawerOf()).getByRole('button', { name: 'Show List', exact: true }));
+      await installedHome(e2e);
+      const drawer = await openPracticeDrawer(learner, 'Interjections');
+      await learner.tap(drawer.getByRole('button', { name: 'Show List', exact: true }));
       await e2e.page.waitForURL(APP_URL + '/tag/inter');
       await e2e.page.getByText('hola', { exact: true }).waitFor();
     },
