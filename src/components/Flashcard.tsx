@@ -184,8 +184,9 @@ function ListItem({ flashcard: card, onClick }: FlashcardProps) {
   const chips = tagChips(card.tags, globals.tagReferences, tagName);
   const starred = card.star === 't';
   return (
+    // The whole item takes a tap; the term is its control for the keyboard, beside the speaker (a
+    // control inside a button would be out of a screen reader's reach).
     <IonItem
-      button
       detail={false}
       className="card-face card-face-list-item"
       data-card-id={card.id}
@@ -221,7 +222,9 @@ function ListItem({ flashcard: card, onClick }: FlashcardProps) {
             </span>
           </StatsRow>
         </div>
-        <div className={`card-face-term${term.missing ? ' card-face-missing' : ''}`}>{term.text}</div>
+        <button type="button" className={`card-face-term${term.missing ? ' card-face-missing' : ''}`}>
+          {term.text}
+        </button>
         <div className={`card-face-definition${definition.missing ? ' card-face-missing' : ''}`}>
           {definition.text}
         </div>

@@ -4,7 +4,7 @@
 
 import { IonActionSheet, IonIcon, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
 import { calendarOutline, flagOutline, trophyOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { globals } from '../runtime/globals';
 import { LoadingOverlay } from './LoadingOverlay';
 import { text } from '../runtime/text';
@@ -33,6 +33,8 @@ export function GoalProgress() {
   const [monthToPrint, setMonthToPrint] = useState<MonthToPrint>(null);
   const [printing, setPrinting] = useState(false);
   const [insets, setInsets] = useState({ top: 0, bottom: 0 });
+  // The choosers stay out of the keyboard's and the screen reader's reach until one of them opens.
+  const [chooserOpen, setChooserOpen] = useState(false);
   const live = useRef(true);
   const daysRef = useRef<HTMLDivElement>(null);
   const calendarRef = useRef<HTMLDivElement>(null);
@@ -66,8 +68,15 @@ export function GoalProgress() {
   }, []);
 
   const goal = goalNumber(globals.settings);
+  const openChooser = (chooser: RefObject<HTMLIonSelectElement | null>) => {
+    setChooserOpen(true);
+    void chooser.current?.open();
+  };
+  const closeChooser = () => {
+    setChooserOpen(false);
+  };
   const openGoalChooser = () => {
-    void goalChooser.current?.open();
+    openChooser(goalChooser);
   };
 
   const expand = () => {
@@ -104,7 +113,13 @@ export function GoalProgress() {
     <>
       {strip !== null && (
         <div className="goal-strip" onClick={onStripTap} data-goal={goal}>
-          <div className="goal-strip-days" ref={daysRef}>
+          <div
+            className="goal-strip-days"
+            ref={daysRef}
+            tabIndex={0}
+            role="region"
+            aria-label={text('dailyReviewGoal', 'Daily Review Goal')}
+          >
             {strip.days.map((day) => {
               const share = goalShare(day.count, goal);
               const full = share >= FULL;
@@ -172,7 +187,7 @@ export function GoalProgress() {
           }}
           onEditGoal={openGoalChooser}
           onNotifications={() => {
-            void catchUpChooser.current?.open();
+            openChooser(catchUpChooser);
           }}
           onShare={() => {
             if (!calendar.noData && calendar.months.length > 0) setMonthSelector(true);
@@ -200,7 +215,11 @@ export function GoalProgress() {
         />
         <LoadingOverlay open={loading} message={text('loading', 'Loading')} />
       </IonModal>
-      <div className="goal-hidden-choosers" aria-hidden="true">
+      <div
+        className="goal-hidden-choosers"
+        aria-hidden={chooserOpen ? undefined : 'true'}
+        inert={!chooserOpen}
+      >
         <IonSelect
           ref={goalChooser}
           interface="action-sheet"
@@ -209,6 +228,7 @@ export function GoalProgress() {
           onIonChange={(event) => {
             void steps.chooseGoal(Number(event.detail.value));
           }}
+          onIonDismiss={closeChooser}
         >
           {goalChoices(globals.ln).map((choice) => (
             <IonSelectOption key={choice.value} value={choice.value}>
@@ -224,6 +244,7 @@ export function GoalProgress() {
           onIonChange={(event) => {
             void steps.chooseCatchUp(String(event.detail.value));
           }}
+          onIonDismiss={closeChooser}
         >
           {CATCH_UP_CHOICES.map((choice) => (
             <IonSelectOption key={choice} value={choice}>

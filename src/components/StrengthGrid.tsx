@@ -44,6 +44,10 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
   const [tilesRoot] = useState(() => {
     const root = document.createElement('div');
     root.className = 'strength-grid-tiles';
+    // A scrolling strip: a tab stop of its own, so that the keyboard scrolls it, and a name.
+    root.tabIndex = 0;
+    root.setAttribute('role', 'region');
+    root.setAttribute('aria-label', text('wordsAndProgress', 'Words & Progress'));
     return root;
   });
   const viewRef = useRef<HTMLDivElement>(null);

@@ -182,6 +182,37 @@ describe('goal strip', () => {
   });
 });
 
+describe('the home page by keyboard', () => {
+  it('stops at the two scrolling strips, each named, and never in the closed choosers', async () => {
+    const { page } = e2e;
+    await openHome(page, { goalNumber: 2 });
+    await page.locator('.strength-grid[data-state="loaded"]').waitFor();
+    const stops: { name: string | null; role: string | null; inChoosers: boolean }[] = [];
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement;
+          return {
+            name: focused?.getAttribute('aria-label') ?? null,
+            role: focused?.getAttribute('role') ?? null,
+            inChoosers: focused?.closest('.goal-hidden-choosers') !== null,
+          };
+        }),
+      );
+    }
+    expect(stops).toContainEqual({ name: 'Daily Review Goal', role: 'region', inChoosers: false });
+    expect(stops).toContainEqual({ name: 'Words & Progress', role: 'region', inChoosers: false });
+    expect(stops.filter((stop) => stop.inChoosers)).toEqual([]);
+    // The focused strip scrolls by the arrow keys.
+    await page.locator('.goal-strip-days').focus();
+    const scrolled = () => page.locator('.goal-strip-days').evaluate((strip) => strip.scrollLeft);
+    const before = await scrolled();
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(scrolled).toBeLessThan(before);
+  });
+});
+
 describe('strength grid', () => {
   it('draws a tile per card by strength, opens full screen with the counts and shares the picture', async () => {
     const { page } = e2e;

@@ -1,10 +1,12 @@
 // The round's vertical carousel: one slide per card and the end slide last. Only the slides near the
 // current one exist in the page (virtual slides), and of those only the ones within two positions hold
-// their card, a flip view whose two sides are the card face's front and back.
+// their card, a flip view whose two sides are the card face's front and back. Besides a swipe, the
+// arrow keys, PageUp/PageDown and the mouse wheel move it, and Space or Enter turns the current card;
+// the slides other than the current one are out of reach of the keyboard and of screen readers.
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { Virtual } from 'swiper/modules';
+import { Mousewheel, Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/virtual';
@@ -16,6 +18,19 @@ import { EndSlide } from '../study/EndSlide';
 export const NEAR_SLIDES = 2;
 /** A slide that the learner cannot swipe away from. */
 const LOCKED = 'swiper-no-swiping';
+/** Where the mouse wheel does not move the carousel. */
+const NO_WHEEL = 'swiper-no-mousewheel';
+/** The keys that move the carousel as a swipe does, and where to. */
+const MOVE_KEYS: Readonly<Record<string, 'next' | 'previous'>> = {
+  ArrowDown: 'next',
+  PageDown: 'next',
+  ArrowUp: 'previous',
+  PageUp: 'previous',
+};
+/** The keys that turn the current card over as a tap does. */
+const FLIP_KEYS: readonly string[] = [' ', 'Enter'];
+/** Controls inside a card that take Space and Enter themselves. */
+const OWN_KEYS = 'button, a, input, textarea, select, [contenteditable], [role="button"], [role="link"]';
 
 export interface FlashcardsCarouselProps {
   cards: readonly DisplayCard[];
@@ -50,6 +65,7 @@ function FlipCard(props: FlipCardProps) {
     <div
       className={`flashcards-flip-face flashcards-flip-${which}`}
       aria-hidden={(which === 'back') !== flipped}
+      inert={(which === 'back') !== flipped}
     >
       <Flashcard
         flashcard={card}
@@ -72,6 +88,8 @@ function FlipCard(props: FlipCardProps) {
     <div
       className={`flashcards-flip-view${flipped ? ' flashcards-flip-view-flipped' : ''}`}
       data-card-id={card.id}
+      role="group"
+      tabIndex={0}
     >
       <div className="flashcards-flip-inner">
         {side('front')}
@@ -81,15 +99,83 @@ function FlipCard(props: FlipCardProps) {
   );
 }
 
+/** Whether a key pressed there is meant for the carousel: on the page that shows it, or with nothing focused. */
+function keyForCarousel(target: EventTarget | null, carousel: HTMLElement): boolean {
+  if (target === document.body || target === document.documentElement) return true;
+  if (!(target instanceof Element)) return false;
+  if (target.closest('input, textarea, select, [contenteditable], [role="slider"]') !== null) return false;
+  const page = carousel.closest('.ion-page');
+  return page !== null && page.contains(target);
+}
+
+/** Whether a key pressed there falls on the current card itself, not on a control of it. */
+function keyOnCard(target: EventTarget | null, card: Element | null): boolean {
+  if (card === null) return false;
+  if (target === document.body || target === document.documentElement) return true;
+  if (!(target instanceof Element) || !card.contains(target)) return false;
+  const control = target.closest(OWN_KEYS);
+  return control === null || !card.contains(control);
+}
+
 export function FlashcardsCarousel(props: FlashcardsCarouselProps) {
   const { cards, currentCard, fontSize, showGuide, hasRecord, locked, onSwiper, onSettled, onFlip, onOpen } =
     props;
   const total = cards.length;
+  const swiperRef = useRef<SwiperClass | null>(null);
+  const keys = useRef({ locked, currentCard, total, onFlip });
+  useLayoutEffect(() => {
+    keys.current = { locked, currentCard, total, onFlip };
+  });
+
+  // The keys act on the carousel wherever the page has the focus, as a swipe and a tap do: never while
+  // the slides are locked, and never away from the end slide, which only its buttons leave.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const swiper = swiperRef.current;
+      if (swiper === null || swiper.destroyed || event.defaultPrevented) return;
+      if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      const carousel = swiper.el;
+      if (carousel.getClientRects().length === 0 || !keyForCarousel(event.target, carousel)) return;
+      const { locked: isLocked, currentCard: position, total: count, onFlip: flip } = keys.current;
+      const move = MOVE_KEYS[event.key];
+      if (move !== undefined) {
+        event.preventDefault();
+        if (isLocked || position >= count || swiper.animating) return;
+        if (move === 'next') swiper.slideNext();
+        else swiper.slidePrev();
+        return;
+      }
+      if (!FLIP_KEYS.includes(event.key) || isLocked || position >= count) return;
+      const card = carousel.querySelector('.swiper-slide-active .flashcards-flip-view');
+      if (!keyOnCard(event.target, card)) return;
+      event.preventDefault();
+      flip(position);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+    };
+  }, []);
+
+  // The focus follows the current card when the slide it was on leaves reach (or it had none).
+  useEffect(() => {
+    const carousel = swiperRef.current?.el;
+    if (carousel === undefined) return;
+    const focused = document.activeElement;
+    const lost = focused === null || focused === document.body;
+    if (!lost && !(carousel.contains(focused) && focused.closest('[inert]') !== null)) return;
+    carousel
+      .querySelector<HTMLElement>(`[data-position="${String(currentCard)}"] .flashcards-flip-view`)
+      ?.focus({ preventScroll: true });
+  }, [currentCard, total]);
+
   const slides = cards.map((card, position) => (
     <SwiperSlide
       key={`card-${String(card.id)}`}
       virtualIndex={position}
+      data-position={position}
       className={locked ? LOCKED : undefined}
+      inert={position !== currentCard}
     >
       {Math.abs(position - currentCard) <= NEAR_SLIDES && (
         <FlipCard
@@ -105,7 +191,13 @@ export function FlashcardsCarousel(props: FlashcardsCarouselProps) {
     </SwiperSlide>
   ));
   slides.push(
-    <SwiperSlide key="end" virtualIndex={total} className={LOCKED}>
+    <SwiperSlide
+      key="end"
+      virtualIndex={total}
+      data-position={total}
+      className={`${LOCKED} ${NO_WHEEL}`}
+      inert={currentCard !== total}
+    >
       <EndSlide
         hasRecord={hasRecord}
         onNextRound={props.onNextRound}
@@ -117,11 +209,15 @@ export function FlashcardsCarousel(props: FlashcardsCarouselProps) {
   );
   return (
     <Swiper
-      className="flashcards-carousel"
-      modules={[Virtual]}
+      className={`flashcards-carousel${locked ? ` ${NO_WHEEL}` : ''}`}
+      modules={[Virtual, Mousewheel]}
       direction="vertical"
       virtual={{ addSlidesBefore: NEAR_SLIDES, addSlidesAfter: NEAR_SLIDES }}
-      onSwiper={onSwiper}
+      mousewheel={{ forceToAxis: true }}
+      onSwiper={(swiper) => {
+        swiperRef.current = swiper;
+        onSwiper(swiper);
+      }}
       onTransitionEnd={(swiper) => {
         onSettled(swiper.activeIndex);
       }}
