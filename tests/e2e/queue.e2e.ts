@@ -223,7 +223,7 @@ describe('the notification queue', () => {
     const end = page.locator('.queue-page .study-end');
     await end.getByRole('heading', { name: 'Notifications were disabled, enable in settings' }).waitFor();
     expect(await end.getByText('You have completed this practice').count()).toBe(0);
-    expect(await end.getByRole('button').allInnerTexts()).toEqual(['Close Practice']);
+    expect(await end.locator('ion-button').allTextContents()).toEqual(['Close Practice']);
     expect(await localValue(page, QUEUE)).toBeUndefined();
     await end.getByRole('button', { name: 'Close Practice' }).click();
     await expect.poll(() => localValue(page, LAST_PRACTICE)).toBeUndefined();
