@@ -39,6 +39,9 @@ export default defineConfig({
     toolkitChunks(),
   ],
   server: { host: '127.0.0.1', port: 5173 },
+  // The dev server serves the app only: its dependency scan starts from the app's page, not from the
+  // companion pages, whose virtual modules exist only in their own build.
+  optimizeDeps: { entries: ['index.html'] },
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
   build: {
     target: 'es2022',

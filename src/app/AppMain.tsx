@@ -29,6 +29,10 @@ import { AppToastContainer } from './toast';
 
 setupIonicReact({ mode: 'ios' });
 
+// The router's coming behaviours, taken now: navigations as transitions, and links inside a splat route
+// resolved from the route's own path (the app's navigations are all absolute).
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 // The prompts are loaded when one first opens, so that the first screen carries neither them nor the
 // toolkit's alert and action sheet. Each is mounted only while open and unmounts when dismissed.
 const UpdateSheet = lazy(() => import('./prompts/UpdateSheet').then((m) => ({ default: m.UpdateSheet })));
@@ -80,7 +84,7 @@ export function AppMain() {
   return (
     <IonApp data-page={currentUrl}>
       <ShellContext.Provider value={ui}>
-        <IonReactRouter>
+        <IonReactRouter future={ROUTER_FUTURE}>
           <AppTabs os={os} />
         </IonReactRouter>
       </ShellContext.Provider>

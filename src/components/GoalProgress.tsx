@@ -24,6 +24,26 @@ import './GoalProgress.css';
 const GREEN = '#2dce91';
 const FULL = 100;
 
+/** The strip's place while its days are counted: as tall as the strip, so nothing below it moves. */
+function WaitingStrip() {
+  return (
+    <div className="goal-strip goal-strip-waiting" aria-hidden="true">
+      <div className="goal-strip-days">
+        <div className="goal-day">
+          <span className="goal-day-label">&nbsp;</span>
+          <ProgressRing
+            value={0}
+            size={34}
+            strokeWidth={12}
+            pathColour="transparent"
+            trailColour="transparent"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
 export function GoalProgress() {
   const [strip, setStrip] = useState<StripCount | null>(null);
   const [expanded, setExpanded] = useState(false);
@@ -111,6 +131,7 @@ export function GoalProgress() {
   const catchUpTime = readSetting(globals.settings, 'dailyCatchUpTime');
   return (
     <>
+      {strip === null && <WaitingStrip />}
       {strip !== null && (
         <div className="goal-strip" onClick={onStripTap} data-goal={goal}>
           <div

@@ -14,6 +14,7 @@ import { FloatingProgress } from '../components/FloatingProgress';
 import { QUEUE_FREQUENCIES, QUEUE_TYPES } from '../core/notificationQueue';
 import { fillPlaceholders } from '../core/placeholders';
 import { rowTime } from '../core/queueScreen';
+import { NOTIFICATIONS_DISABLED_TEXT } from '../Utilities';
 import { EndSlide } from './study/EndSlide';
 import { usePracticeGesture } from './study/usePracticeGesture';
 import { appQueueServices } from './queue/queueServices';
@@ -137,6 +138,7 @@ export default function Queue() {
         {state.allDue ? (
           <EndSlide
             hasRecord={state.hasRecord}
+            heading={state.permissionDenied ? NOTIFICATIONS_DISABLED_TEXT : undefined}
             onNextRound={() => void steps.loadNextChunk()}
             onRepeat={() => void steps.repeatThisChunk()}
             onClose={() => void steps.endPractice()}

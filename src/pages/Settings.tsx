@@ -24,6 +24,9 @@ import { openChoiceSheet } from './settings/settingsUi';
 import { FIRST_VIEW, type ViewState, wire } from './settings/wiring';
 import './settings/Settings.css';
 
+const noChoice = (): void => undefined;
+const noChoices: OpenChoices = () => undefined;
+
 export default function Settings() {
   const router = useIonRouter();
   const [view, setView] = useState<ViewState>(FIRST_VIEW);
@@ -71,7 +74,7 @@ export default function Settings() {
             onRestore={() => void backup.pressRestoreItem()}
             onLegacyRestore={() => void backup.pressLegacyRestoreItem()}
           />
-          {values !== undefined && (
+          {values !== undefined ? (
             <GoalSection
               goal={values.goal}
               catchUpTime={values.catchUpTime}
@@ -79,6 +82,17 @@ export default function Settings() {
               onCatchUp={(value) => void schedule.chooseCatchUp(value)}
               openChoices={openChoices}
             />
+          ) : (
+            // The goals' place while the values load, so that the rows below do not move.
+            <div className="settings-waiting" aria-hidden="true">
+              <GoalSection
+                goal={0}
+                catchUpTime=""
+                onGoal={noChoice}
+                onCatchUp={noChoice}
+                openChoices={noChoices}
+              />
+            </div>
           )}
           <DiscoverSection
             links={discoverLinks(globals.INSTANCE_CONFIG)}

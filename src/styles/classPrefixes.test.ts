@@ -32,7 +32,7 @@ const OWNERS: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** Classes of the toolkit and the libraries, which any stylesheet may style. */
-const FOREIGN = [/^ion-/, /^swiper-/, /^alert-/, /^tab-selected$/];
+const FOREIGN = [/^ion-/, /^plt-/, /^swiper-/, /^alert-/, /^tab-selected$/];
 
 function carries(name: string, prefix: string): boolean {
   return name === prefix || name.startsWith(`${prefix}-`);

@@ -85,6 +85,21 @@ describe('onboarding', () => {
     expect(local.lastBackup).toBeUndefined();
   });
 
+  it('refuses to sign up with an address that is not one, and sends nothing', async () => {
+    const { page, api } = e2e;
+    await seedInstalledApp(page, { local: { setupNeeded: 'true' } });
+    await e2e.goto('/setup');
+    await chooseGoalAndReminder(page);
+    await field(page, 'Email').fill('ana');
+    await field(page, 'Password').fill('secret-pw');
+    await button('Sign Up').click();
+    await toast(page, 'error', 'Please enter a valid e-mail address.');
+    expect(api.requestsTo('/user/signup')).toEqual([]);
+    expect(api.requestsTo('/user/login')).toEqual([]);
+    expect(page.url()).toBe(APP_URL + '/setup');
+    expect((await readSettings(page)).account).toBeUndefined();
+  });
+
   it('logs in instead when the sign-up finds the account, and keeps the password out of every store', async () => {
     const { page, api } = e2e;
     const password = 'secret-pw-4711';

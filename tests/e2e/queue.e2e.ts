@@ -202,6 +202,33 @@ describe('the notification queue', () => {
     await expect.poll(() => pendingNotificationIds(page)).toEqual([0, 1, 2, 100, ...CATCH_UP_IDS]);
   });
 
+  it('with notifications refused, the end view says so and offers only the end of the practice', async () => {
+    const { page } = e2e;
+    await page.clock.install({ time: START });
+    await page.context().addInitScript(() => {
+      class RefusedNotification {
+        static permission = 'denied';
+        static requestPermission(): Promise<string> {
+          return Promise.resolve('denied');
+        }
+      }
+      Object.defineProperty(window, 'Notification', { value: RefusedNotification, configurable: true });
+    });
+    await seedInstalledApp(page, {
+      meta: SEED_META,
+      cards: [{ id: 1 }, { id: 2 }, { id: 3 }],
+      local: { [LAST_PRACTICE]: record({ cardIds: [1, 2, 3] }) },
+    });
+    await e2e.goto('/queue');
+    const end = page.locator('.queue-page .study-end');
+    await end.getByRole('heading', { name: 'Notifications were disabled, enable in settings' }).waitFor();
+    expect(await end.getByText('You have completed this practice').count()).toBe(0);
+    expect(await end.locator('ion-button').allTextContents()).toEqual(['Close Practice']);
+    expect(await localValue(page, QUEUE)).toBeUndefined();
+    await end.getByRole('button', { name: 'Close Practice' }).click();
+    await expect.poll(() => localValue(page, LAST_PRACTICE)).toBeUndefined();
+  });
+
   it('a choice in the Mode sheet leaves the page open to assistive technology', async () => {
     const { page } = e2e;
     await seed(page, record({ cardIds: [1, 2, 3] }));

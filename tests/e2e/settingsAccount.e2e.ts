@@ -108,6 +108,20 @@ describe('the backup prompt hand-off', () => {
 });
 
 describe('the account form', () => {
+  it('a sign-up refuses an address that is not one and sends nothing', async () => {
+    const { page } = e2e;
+    await startOnSettings(e2e);
+    await settingsItem(page, 'Log In / Sign Up / Restore Password').click();
+    await dialogButton(page, 'No - Sign Up').click();
+    await submitAccountForm(page, 'Sign Up', 'ana', 'typed-pw');
+
+    const form = dialog(page);
+    await form.getByText('Please enter a valid e-mail address.').waitFor();
+    expect(await form.getByPlaceholder('Email').inputValue()).toBe('ana');
+    expect(e2e.api.requestsTo('/user/signup')).toEqual([]);
+    expect(await readSetting(page, 'account')).toBeUndefined();
+  });
+
   it('a sign-up answered 409 reopens the form with the failure and the typed values', async () => {
     const { page } = e2e;
     e2e.api.seedAccount(SIGNED_IN);

@@ -162,6 +162,7 @@ describe('the permission', () => {
     expect(notifications.requests).toBe(answer === null ? 0 : 1);
     expect(services.eventsNamed('Practice Started')).toHaveLength(loads ? 1 : 0);
     expect(steps.current.queue === null).toBe(!loads);
+    expect(steps.current.permissionDenied).toBe(!loads);
     expect(loading).toBe(false);
     if (!loads) {
       expect(services.toasts).toEqual([

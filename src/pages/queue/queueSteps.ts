@@ -59,6 +59,8 @@ export interface QueueState {
   hasRecord: boolean;
   /** Every entry of the shown queue is due: the end view shows in place of the bar and the list. */
   allDue: boolean;
+  /** Notifications were refused: nothing is loaded, and the end view says so instead of a completion. */
+  permissionDenied: boolean;
   /** The moment of the last redraw, for the countdowns. */
   nowMs: number;
   ring: QueueRing | null;
@@ -102,6 +104,7 @@ export class QueueSteps {
       type: readQueueType(null),
       hasRecord: false,
       allDue: false,
+      permissionDenied: false,
       nowMs: services.clock.now(),
       ring: null,
       openCard: null,
@@ -155,6 +158,7 @@ export class QueueSteps {
     this.ui.openLoading();
     if ((await this.askPermission()) !== 'granted') {
       this.services.toast(NOTIFICATIONS_DISABLED_TEXT, 'error');
+      this.update({ permissionDenied: true });
       this.ui.closeLoading();
       return;
     }

@@ -61,6 +61,15 @@ function TypeToggle({ type, checked, onToggle }: { type: QuizType; checked: bool
   );
 }
 
+/** A setting's label, in the select's label slot so that it wraps rather than being cut short. */
+function SettingLabel({ text: label }: { text: string }) {
+  return (
+    <div slot="label" className="quiz-settings-label">
+      {label}
+    </div>
+  );
+}
+
 export function QuizTypePicker({
   settings,
   hasRecord,
@@ -110,13 +119,13 @@ export function QuizTypePicker({
             {TIMEOUT_SELECTS.map(({ key, label }) => (
               <IonItem key={key}>
                 <IonSelect
-                  label={text(label[0], label[1])}
                   interface="popover"
                   value={settings[key]}
                   onIonChange={(event) => {
                     onChoose({ key, value: Number(event.detail.value) });
                   }}
                 >
+                  <SettingLabel text={text(label[0], label[1])} />
                   {TIMEOUT_OPTIONS.map((option) => (
                     <IonSelectOption key={option.value} value={option.value}>
                       {option.label}
@@ -128,13 +137,13 @@ export function QuizTypePicker({
             {SPEECH_SELECTS.map(({ key, label }) => (
               <IonItem key={key}>
                 <IonSelect
-                  label={text(label[0], label[1])}
                   interface="popover"
                   value={String(settings[key])}
                   onIonChange={(event) => {
                     onChoose({ key, value: event.detail.value === 'true' });
                   }}
                 >
+                  <SettingLabel text={text(label[0], label[1])} />
                   {YES_NO_OPTIONS.map((option) => (
                     <IonSelectOption key={option.value} value={option.value}>
                       {text(option.key, option.english)}

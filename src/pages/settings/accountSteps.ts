@@ -11,6 +11,7 @@ import {
   accountRequest,
   emptyAccountForm,
 } from '../../core/accountForm';
+import { INVALID_EMAIL_TEXT, isEmailShaped } from '../../core/emailShape';
 import { readSetting } from '../../core/settingsKeys';
 import type { AccountAnswer, Server } from '../../Server';
 import type { Utilities } from '../../Utilities';
@@ -145,6 +146,11 @@ export function createAccountSteps(
       const reopen = (status: string): void => {
         page.ui.openAccountForm({ mode, status, email, password });
       };
+      // A sign-up's address must be one a password reset can reach; nothing is sent otherwise.
+      if (mode === 'signup' && !isEmailShaped(email)) {
+        reopen(INVALID_EMAIL_TEXT);
+        return;
+      }
       page.showLoading();
       let answer: unknown;
       try {

@@ -22,6 +22,7 @@ import {
   slideIndex,
   type UserType,
 } from '../../core/onboarding';
+import { INVALID_EMAIL_TEXT, isEmailShaped } from '../../core/emailShape';
 import type { EventName, EventProps } from '../../InternalTracker';
 import type { AccountAnswer, Server } from '../../Server';
 import type { SQLStorage } from '../../SQLStorage';
@@ -294,6 +295,10 @@ export function createSetupSteps(ui: SetupUi, services: SetupServices, clock: Cl
 
     async signUp() {
       if (!canSignUp(state.email)) return;
+      if (!isEmailShaped(state.email)) {
+        ui.toast(INVALID_EMAIL_TEXT, 'error');
+        return;
+      }
       await signUp();
     },
 

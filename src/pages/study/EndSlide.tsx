@@ -9,6 +9,8 @@ import './study.css';
 
 export interface EndSlideProps {
   hasRecord: boolean;
+  /** Shown in place of the completion heading (the queue's refused notifications). */
+  heading?: string;
   onNextRound: () => void;
   onRepeat: () => void;
   onClose: () => void;
@@ -16,11 +18,11 @@ export interface EndSlideProps {
   repeatBadge?: ReactNode;
 }
 
-export function EndSlide({ hasRecord, onNextRound, onRepeat, onClose, repeatBadge }: EndSlideProps) {
+export function EndSlide({ hasRecord, heading, onNextRound, onRepeat, onClose, repeatBadge }: EndSlideProps) {
   // The counts are left out of these texts: their value marker is filled with nothing.
   return (
     <div className="study-end">
-      <h2>{text('practiceCompleted', 'You have completed this practice')}</h2>
+      <h2>{heading ?? text('practiceCompleted', 'You have completed this practice')}</h2>
       {hasRecord && (
         <>
           <IonButton expand="block" onClick={onNextRound}>
