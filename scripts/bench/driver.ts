@@ -244,7 +244,9 @@ async function printMainThread(appDir: string): Promise<void> {
       `the screen is ready; medians of ${String(MAIN_THREAD_ROUNDS)} runs after a warm-up; blocking = the ` +
       'sum of each long task over 50 ms):',
   );
-  const rows = [['path', 'longest task ms', 'target', '', 'blocking ms', 'target', '', 'long tasks', 'ready ms']];
+  const rows = [
+    ['path', 'longest task ms', 'target', '', 'blocking ms', 'target', '', 'long tasks', 'ready ms'],
+  ];
   const details: string[] = [];
   for (const path of result.paths) {
     const longest = median(path.runs.map(longestTask));
@@ -278,7 +280,8 @@ async function printMainThread(appDir: string): Promise<void> {
   }
   for (const detail of details) console.log(detail);
   console.log(`(${((Date.now() - started) / 1000).toFixed(1)} s)`);
-  if (result.pageErrors.length > 0) console.log(`Page errors of the app:\n  ${result.pageErrors.join('\n  ')}`);
+  if (result.pageErrors.length > 0)
+    console.log(`Page errors of the app:\n  ${result.pageErrors.join('\n  ')}`);
   if (result.outsideRequests.length > 0) {
     console.log(`The app's requests that left loopback (aborted):\n  ${result.outsideRequests.join('\n  ')}`);
   }

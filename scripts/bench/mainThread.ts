@@ -176,8 +176,8 @@ async function measureLoad(page: Page, address: string, landing = address): Prom
     });
   const ready = (await handle.jsonValue()) as PageFigures;
   await page.waitForTimeout(SETTLE_MS);
-  const settled = await page.evaluate(
-    () => (window as unknown as { __benchMainThread: () => PageFigures }).__benchMainThread(),
+  const settled = await page.evaluate(() =>
+    (window as unknown as { __benchMainThread: () => PageFigures }).__benchMainThread(),
   );
   return { ...ready, lcp: settled.lcp, cls: settled.cls };
 }
@@ -261,7 +261,9 @@ export async function measureMainThread(appDir: string, rounds: number): Promise
     const { page } = session;
     await prepareSession(session, served.url);
     // The word-list server refuses every list: the first run installs the built-in one.
-    await page.route(/\/assets\/wordlists\/[^/]+\.json$/, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route(/\/assets\/wordlists\/[^/]+\.json$/, (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
     await slowDown(page);
     // One warm-up of every path, then the rounds.
     for (let round = 0; round <= rounds; round += 1) {
