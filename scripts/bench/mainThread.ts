@@ -113,7 +113,7 @@ function watchMainThread(key: string): void {
     characterData: true,
   });
 
-  const open = IDBDatabase.prototype.transaction;
+  const open = Reflect.get<IDBDatabase, 'transaction'>(IDBDatabase.prototype, 'transaction');
   IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof open>) {
     const transaction = open.apply(this, args);
     const [stores, mode] = args;

@@ -182,7 +182,7 @@ describe('rebuildCardDatabase', () => {
   it('puts the old database back, and drops the copy, when the new content cannot be written', async () => {
     const old = await installCardDatabase(installContent(makeCards(3, () => ({ strength: 3 }))));
     // The first write of a whole database (the new one) fails; the snapshot's read and the put-back work.
-    const original = IDBDatabase.prototype.transaction;
+    const original = Reflect.get<IDBDatabase, 'transaction'>(IDBDatabase.prototype, 'transaction');
     let failed = false;
     const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
       this: IDBDatabase,
