@@ -16,6 +16,7 @@ import { checkWordListMeta, installedPair } from './metaCheck';
 import { currentAddress, currentPath, fullPageLoad } from '../runtime/navigation';
 import { readSafeAreaInsets } from '../runtime/notchSizes';
 import type { ShellUi } from './shellUi';
+import { loadToasts } from './toast';
 import { applyTextTable } from '../runtime/textTable';
 
 export const UPGRADE_REQUIRED_TEXT =
@@ -78,5 +79,6 @@ export async function init(ui: ShellUi): Promise<void> {
   if (!readLocal(readLocalText, localKeys.disableInternalLogging)) void initTracker().catch(() => undefined);
 
   await finishStartUp();
+  loadToasts();
   await checkWordListMeta(ui);
 }

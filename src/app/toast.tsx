@@ -1,8 +1,8 @@
 // The app-wide toast: one container outside the router, at the top right, each toast closing by
 // itself after 4,000 ms, coloured by its type. Every subsystem shows its toasts through `showToast`
 // (the global `toast`). The toast library is not part of the first screen: it loads with the first
-// toast, which is recorded at its call and shown as soon as the library's container is up; toasts
-// called in the meantime follow in their order.
+// toast, or once start-up has finished on a page other than the first run's. A toast called before is
+// recorded at its call and shown as soon as the library's container is up, in the order of the calls.
 
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
@@ -60,10 +60,18 @@ export const showToast: ToastFunction = (text, type, id) => {
     return;
   }
   waiting.push([kind, text, id]);
+  loadToasts();
+};
+
+/**
+ * Loads the library and mounts its container without a toast: start-up calls it on every page but the
+ * first run's, so that a toast does not wait for the library there.
+ */
+export function loadToasts(): void {
   if (wanted) return;
   wanted = true;
   for (const listener of wantedListeners) listener();
-};
+}
 
 /**
  * The container, placed directly under the page body so that toasts stay above the toolkit's
