@@ -10,6 +10,7 @@ import type {
   ProgressRecord,
   TagKey,
   TagReferences,
+  TagRow,
   WordListMeta,
 } from './core/types';
 import {
@@ -19,6 +20,7 @@ import {
   installCardDatabase,
   rebuildCardDatabase,
 } from './db/install';
+import { readWholeStores } from './db/directRead';
 import * as cards from './db/queriesCards';
 import * as progress from './db/queriesProgress';
 import * as settings from './db/queriesSettings';
@@ -234,8 +236,16 @@ export class SQLStorage {
   static async getTagReferencesGrouppedByTag(): Promise<TagReferences> {
     const db = openDb();
     const now = nowSeconds();
-    const [tagRows, allCards] = await Promise.all([db.tagStore.toArray(), db.cardStore.toArray()]);
-    return countTagReferences(allCards, tagRows, globals.INSTANCE_CONFIG.TAG_NAMES, now);
+    const [tagRows = [], allCards = []] = await readWholeStores(db.backendDB(), [
+      db.tagStore.name,
+      db.cardStore.name,
+    ]);
+    return countTagReferences(
+      allCards as CardRecord[],
+      tagRows as TagRow[],
+      globals.INSTANCE_CONFIG.TAG_NAMES,
+      now,
+    );
   }
 
   /** Counts the tag references again and keeps them as the app's `tagReferences`. */

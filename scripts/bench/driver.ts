@@ -13,6 +13,16 @@ import { launchBrowser, type BrowserSession } from '../../tests/e2e/harness';
 import { FIRST_SCREEN_TARGET_BYTES, measureFirstScreen } from './firstScreen';
 import { LARGE_ROUND, measureFlashcardsScreen, SMALL_ROUND } from './flashcardsScreen';
 import type { BenchResult } from './page';
+import {
+  BLOCKING_TARGET_MS,
+  blockingTime,
+  CLS_TARGET,
+  CPU_SLOWDOWN,
+  LCP_TARGET_MS,
+  longestTask,
+  LONGEST_TASK_TARGET_MS,
+  measureMainThread,
+} from './mainThread';
 import { serveFolder, type Served } from './serve';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -30,15 +40,15 @@ interface BenchPlan {
 }
 
 const PLANS: readonly BenchPlan[] = [
-  { name: 'install', label: 'install', rounds: 9, target: 1.3, baseline: 'one raw IndexedDB transaction' },
-  { name: 'counters', label: 'set counters', rounds: 15, target: 1.5, baseline: 'raw getAll of the cards' },
-  { name: 'review', label: 'a review', rounds: 9, target: 1.5, baseline: 'raw put of the same records' },
+  { name: 'install', label: 'install', rounds: 9, target: 1.1, baseline: 'one raw IndexedDB transaction' },
+  { name: 'counters', label: 'set counters', rounds: 15, target: 1.1, baseline: 'raw getAll of the cards' },
+  { name: 'review', label: 'a review', rounds: 9, target: 1.1, baseline: 'raw put of the same records' },
   { name: 'grid', label: 'strength grid', rounds: 9, target: 2, baseline: 'the same grid for 300 cards' },
   {
     name: 'gridReload',
     label: 'grid after a review',
     rounds: 9,
-    target: 2,
+    target: 1.5,
     baseline: 'the same grid for 300 cards',
   },
   {
@@ -46,10 +56,9 @@ const PLANS: readonly BenchPlan[] = [
     label: 'home page ready',
     rounds: 9,
     target: 1.5,
-    allowanceMs: 100,
     baseline: 'the set-counter query alone',
   },
-  { name: 'search', label: 'a search', rounds: 15, target: 1.5, baseline: 'raw getAll of the cards' },
+  { name: 'search', label: 'a search', rounds: 15, target: 1.1, baseline: 'raw getAll of the cards' },
 ];
 
 function median(values: readonly number[]): number {
@@ -220,6 +229,64 @@ async function printFlashcardsScreen(appDir: string): Promise<void> {
     console.log(`Page errors of the app:\n  ${screen.pageErrors.join('\n  ')}`);
 }
 
+const MAIN_THREAD_ROUNDS = 3;
+
+function verdict(met: boolean): string {
+  return met ? 'ok' : 'MISS';
+}
+
+async function printMainThread(appDir: string): Promise<void> {
+  const started = Date.now();
+  const result = await measureMainThread(appDir, MAIN_THREAD_ROUNDS);
+  console.log('');
+  console.log(
+    `Main thread under a ${String(CPU_SLOWDOWN)}× CPU slowdown (production build; from the page load until ` +
+      `the screen is ready; medians of ${String(MAIN_THREAD_ROUNDS)} runs after a warm-up; blocking = the ` +
+      'sum of each long task over 50 ms):',
+  );
+  const rows = [
+    ['path', 'longest task ms', 'target', '', 'blocking ms', 'target', '', 'long tasks', 'ready ms'],
+  ];
+  const details: string[] = [];
+  for (const path of result.paths) {
+    const longest = median(path.runs.map(longestTask));
+    const blocking = median(path.runs.map(blockingTime));
+    rows.push([
+      path.label,
+      milliseconds(longest),
+      `<= ${String(LONGEST_TASK_TARGET_MS)}`,
+      verdict(longest <= LONGEST_TASK_TARGET_MS),
+      milliseconds(blocking),
+      `<= ${String(BLOCKING_TARGET_MS)}`,
+      verdict(blocking <= BLOCKING_TARGET_MS),
+      String(median(path.runs.map((run) => run.tasks.length))),
+      milliseconds(median(path.runs.map((run) => run.ready))),
+    ]);
+    details.push(
+      `${path.label}: long tasks ms\n` +
+        path.runs.map((run) => `  ${run.tasks.map(milliseconds).join(' ') || '(none)'}`).join('\n'),
+    );
+  }
+  printTable(rows);
+  const home = result.paths[1];
+  if (home !== undefined) {
+    const lcp = median(home.runs.map((run) => run.lcp));
+    const cls = median(home.runs.map((run) => run.cls));
+    console.log(
+      `"/sets": largest contentful paint ${milliseconds(lcp)} ms, target <= ${String(LCP_TARGET_MS)}: ` +
+        `${verdict(lcp <= LCP_TARGET_MS)}; layout shift ${cls.toFixed(3)}, target < ${String(CLS_TARGET)}: ` +
+        `${verdict(cls < CLS_TARGET)} (${home.runs.map((run) => `${milliseconds(run.lcp)} ms / ${run.cls.toFixed(3)}`).join(', ')})`,
+    );
+  }
+  for (const detail of details) console.log(detail);
+  console.log(`(${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  if (result.pageErrors.length > 0)
+    console.log(`Page errors of the app:\n  ${result.pageErrors.join('\n  ')}`);
+  if (result.outsideRequests.length > 0) {
+    console.log(`The app's requests that left loopback (aborted):\n  ${result.outsideRequests.join('\n  ')}`);
+  }
+}
+
 export async function main(): Promise<number> {
   const started = Date.now();
   const temp = await mkdtemp(join(tmpdir(), 'orvane-bench-'));
@@ -242,6 +309,7 @@ export async function main(): Promise<number> {
     if (appBuilt === undefined) {
       await printFirstScreen(appDir);
       await printFlashcardsScreen(appDir);
+      await printMainThread(appDir);
     } else console.log(`\nFirst screen size and flashcard screen not measured: ${appBuilt.message}`);
 
     console.log('');

@@ -7,8 +7,8 @@ import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../../tests/e2e/harness';
 import { serveFolder } from './serve';
 
-/** What the first screen may load at most: 250 kB of 1,024 bytes. */
-export const FIRST_SCREEN_TARGET_BYTES = 256_000;
+/** What the first screen may load at most. */
+export const FIRST_SCREEN_TARGET_BYTES = 200_000;
 
 export interface LoadedScript {
   /** The path of the script's address. */

@@ -171,6 +171,27 @@ async function endRound(page: Page, cards: readonly SeedCard[]): Promise<void> {
   }, rows);
 }
 
+/** Stores the 3,000 due cards in the profile of the page (which shows a page of the app's origin). */
+export async function seedDueCards(page: Page): Promise<SeedCard[]> {
+  const cards = dueCards(Math.round(Date.now() / 1000));
+  await seedCardDatabase(page, {
+    cards,
+    settings: { spacedRepetitionCycles: defaultReviewCyclesText() },
+    local: { 'help-overlay-hidden-flashcards': 'true' },
+  });
+  return cards;
+}
+
+/** The record that makes the next entry of "/flashcards" start a round of all 3,000 due cards. */
+export async function dueRoundRecord(page: Page): Promise<void> {
+  await page.evaluate(
+    ([key, record]) => {
+      localStorage.setItem(key, record);
+    },
+    [PREFERENCE_PREFIX + 'lastPractice', practiceRecord(LARGE_ROUND)] as const,
+  );
+}
+
 async function oneRound(
   page: Page,
   baseUrl: string,
@@ -200,12 +221,7 @@ export async function measureFlashcardsScreen(appDir: string, rounds: number): P
       route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
     );
     await page.goto(served.url + '__seed__');
-    const cards = dueCards(Math.round(Date.now() / 1000));
-    await seedCardDatabase(page, {
-      cards,
-      settings: { spacedRepetitionCycles: defaultReviewCyclesText() },
-      local: { 'help-overlay-hidden-flashcards': 'true' },
-    });
+    const cards = await seedDueCards(page);
     await page.goto(served.url + 'sets');
     await page.waitForLoadState('networkidle');
 

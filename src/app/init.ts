@@ -18,6 +18,7 @@ import { installedPair } from '../runtime/installedPair';
 import { currentAddress, currentPath, fullPageLoad } from '../runtime/navigation';
 import { readSafeAreaInsets } from '../runtime/notchSizes';
 import type { ShellUi } from './shellUi';
+import { loadToasts } from './toast';
 import { applyTextTable } from '../runtime/textTable';
 
 export const UPGRADE_REQUIRED_TEXT =
@@ -83,5 +84,6 @@ export async function init(ui: ShellUi): Promise<void> {
     }).catch(() => undefined);
 
   await finishStartUp();
+  loadToasts();
   await checkWordListMeta(ui);
 }

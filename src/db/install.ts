@@ -4,6 +4,7 @@
 // "ovx" is being replaced loses nothing: the next start finishes the rebuild from the copy.
 
 import type { CardRecord, KeyValueRow, TagRow, WordListMeta } from '../core/types';
+import { putInOneTransaction } from './bulkWrite';
 import { metaRows, readPendingRebuild, removePendingRebuild, storePendingRebuild } from './pendingRebuild';
 import {
   type CardDatabase,
@@ -47,16 +48,19 @@ export async function cardDatabaseInstalled(): Promise<boolean> {
   return !empty;
 }
 
-async function writeContent(db: CardDatabase, content: DatabaseContent): Promise<void> {
-  const stores = [db.settingsStore, db.configStore, db.tagStore, db.cardStore];
-  await db.transaction('rw', stores, async () => {
-    await db.settingsStore.bulkPut([...content.settings]);
-    await db.configStore.bulkPut(metaRows(content.meta));
-    await db.tagStore.bulkPut([...content.tags]);
-    await db.cardStore.bulkPut([...content.cards]);
-    const finalSettings = content.finalSettings ?? [];
-    if (finalSettings.length > 0) await db.settingsStore.bulkPut([...finalSettings]);
-  });
+/** Every store in one transaction, each in one bulk write, in this order. */
+async function writeContent(db: CardDatabase, content: DatabaseContent, durable: boolean): Promise<void> {
+  await putInOneTransaction(
+    db.backendDB(),
+    [
+      { store: db.settingsStore.name, rows: content.settings },
+      { store: db.configStore.name, rows: metaRows(content.meta) },
+      { store: db.tagStore.name, rows: content.tags },
+      { store: db.cardStore.name, rows: content.cards },
+      { store: db.settingsStore.name, rows: content.finalSettings ?? [] },
+    ],
+    durable,
+  );
 }
 
 /**
@@ -72,7 +76,7 @@ export async function installCardDatabase(content: DatabaseContent, durable = fa
   let db: CardDatabase | undefined;
   try {
     db = await openCardDatabase(tagIds, durable);
-    await writeContent(db, content);
+    await writeContent(db, content, durable);
     return db;
   } catch (error) {
     await deleteCardDatabase(db).catch(() => undefined);

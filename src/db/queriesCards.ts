@@ -70,7 +70,22 @@ export async function getCardsBetweenReviewed(
   to: number,
 ): Promise<CardRecord[]> {
   if (!(from < to)) return [];
-  return fromDb(await db.cardStore.where('lastReviewed').between(from, to, true, false).toArray());
+  // Straight on the connection: for the goal strip this is most of the cards.
+  const connection = db.backendDB();
+  const index = connection
+    .transaction(db.cardStore.name, 'readonly')
+    .objectStore(db.cardStore.name)
+    .index('lastReviewed');
+  const found = await new Promise<CardRecord[]>((resolve, reject) => {
+    const request = index.getAll(IDBKeyRange.bound(from, to, false, true));
+    request.onsuccess = () => {
+      resolve(request.result as CardRecord[]);
+    };
+    request.onerror = () => {
+      reject(request.error ?? new Error('The reviewed cards could not be read'));
+    };
+  });
+  return fromDb(found);
 }
 
 /**

@@ -17,6 +17,7 @@ import {
 } from './pendingRebuild';
 import {
   CardDatabase,
+  DB_NAME,
   InvalidTagIdError,
   cardDatabaseExists,
   databaseExists,
@@ -181,21 +182,23 @@ describe('rebuildCardDatabase', () => {
   it('puts the old database back, and drops the copy, when the new content cannot be written', async () => {
     const old = await installCardDatabase(installContent(makeCards(3, () => ({ strength: 3 }))));
     // The first write of a whole database (the new one) fails; the snapshot's read and the put-back work.
-    type Transaction = (this: CardDatabase, ...args: unknown[]) => unknown;
-    const original = Reflect.get(CardDatabase.prototype, 'transaction') as Transaction;
+    const original = Reflect.get<IDBDatabase, 'transaction'>(IDBDatabase.prototype, 'transaction');
     let failed = false;
-    const failFirstWrite: Transaction = function (...args) {
-      if (args[0] === 'rw' && !failed) {
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
+      this: IDBDatabase,
+      ...args: Parameters<IDBDatabase['transaction']>
+    ) {
+      if (this.name === DB_NAME && args[1] === 'readwrite' && !failed) {
         failed = true;
-        return Dexie.Promise.reject(new Error('disk full'));
+        throw new DOMException('disk full', 'QuotaExceededError');
       }
       return original.apply(this, args);
-    };
-    const transaction = vi
-      .spyOn(CardDatabase.prototype, 'transaction')
-      .mockImplementation(failFirstWrite as CardDatabase['transaction']);
-    await expect(rebuildCardDatabase(newContent(), old)).rejects.toThrow('disk full');
-    transaction.mockRestore();
+    });
+    try {
+      await expect(rebuildCardDatabase(newContent(), old)).rejects.toThrow('disk full');
+    } finally {
+      transaction.mockRestore();
+    }
     expect(failed).toBe(true);
     open = await openCardDatabase();
     expect(await open.cardStore.where('strength').equals(3).count()).toBe(3);

@@ -13,7 +13,7 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { close, settingsOutline, star } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { startTransition, useMemo, useRef, useState } from 'react';
 import { globals } from '../../runtime/globals';
 import { currentPath } from '../../runtime/navigation';
 import { realClock } from '../../runtime/clock';
@@ -102,9 +102,12 @@ export default function HomePage() {
     createHomeSteps(
       {
         showSets(references, nextPulse) {
-          setTags(references);
-          setPulse(nextPulse);
-          setLoaded(true);
+          // The tiles are many: drawn in slices that leave the page free to answer in between.
+          startTransition(() => {
+            setTags(references);
+            setPulse(nextPulse);
+            setLoaded(true);
+          });
         },
         renewGoalStrip() {
           setGoalStrip((count) => count + 1);
