@@ -347,7 +347,7 @@ describe('backup and restore', () => {
     await SQLStorage.installCardDatabase(installContent([makeCard(1), makeCard(2), makeCard(3)]));
     globals.settings = { ...(await SQLStorage.getSettingsObj()), account: globals.settings?.account };
 
-    await expect(Server.restoreBackup()).resolves.toBe(2);
+    await expect(Server.restoreBackup()).resolves.toMatchObject({ restored: 2 });
     expect(await SQLStorage.getCardById(2)).toMatchObject(reviewed);
     expect((await SQLStorage.getCardById(3))?.star).toBe('t');
     expect((await SQLStorage.getCardById(1))?.history).toEqual([]);
@@ -393,7 +393,7 @@ describe('backup and restore', () => {
   ])('restores a document with %s', async (_label, document, goal) => {
     await signedIn();
     api.seedBackup(EMAIL, PAIR, document);
-    await expect(Server.restoreBackup()).resolves.toBe(0);
+    await expect(Server.restoreBackup()).resolves.toMatchObject({ restored: 0 });
     await expect(SQLStorage.getSetting('goalNumber')).resolves.toBe(goal);
   });
 
@@ -417,7 +417,7 @@ describe('backup and restore', () => {
     expect(size).toBeGreaterThan(30_000_000);
     expect(size).toBeLessThan(MAX_ANSWER_BYTES);
     api.seedBackup(EMAIL, PAIR, document);
-    await expect(Server.restoreBackup()).resolves.toBe(3_000);
+    await expect(Server.restoreBackup()).resolves.toMatchObject({ restored: 3_000 });
     expect((await SQLStorage.getCardById(3_000))?.history).toHaveLength(400);
   });
 

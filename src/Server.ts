@@ -9,6 +9,7 @@ import {
   buildBackupDocument,
   type LegacyBackupRequest,
   legacyRestoreRequest,
+  type ReceivedBackup,
 } from './core/backup';
 import { readSetting } from './core/settingsKeys';
 import type { AccountRecord, ProgressRecord, WordList, WordListMeta } from './core/types';
@@ -29,12 +30,13 @@ import {
   apiRequest,
   MAX_ACCOUNT_ANSWER_BYTES,
 } from './services/apiClient';
-import { saveProgressFromServer } from './services/backupApply';
+import { applyBackupDocument, type RestoreReport } from './services/backupApply';
 import { downloadExamplePack, downloadLanguageMenu, downloadWordList } from './services/wordListServer';
 import { SQLStorage } from './SQLStorage';
 
 export type { AccountAnswer } from './services/apiAnswers';
-export type { BackupDocument, LegacyBackupRequest } from './core/backup';
+export type { BackupDocument, LegacyBackupRequest, ReceivedBackup } from './core/backup';
+export type { RestoreReport } from './services/backupApply';
 
 /** What every sign-up carries as its source. */
 export const SIGNUP_SOURCE = 'brevant';
@@ -146,8 +148,11 @@ export class Server {
     return data;
   }
 
-  /** The account's last backup for this language pair, or null when it has none. */
-  static async restoreNew(): Promise<BackupDocument | null> {
+  /**
+   * The account's last backup for this language pair, checked, with the records and settings the check
+   * left out; null when it has none.
+   */
+  static async restoreNew(): Promise<ReceivedBackup | null> {
     const { data } = await Server.newApi(
       'POST',
       '/sync/restore',
@@ -194,14 +199,24 @@ export class Server {
   }
 
   /**
-   * The whole server restore: fetches the account's backup and applies it. Resolves, with the number of
-   * cards restored, only after every write is done; rejects with NoBackupError when the account has no
-   * backup, and with the cause on any other failure.
+   * Applies a checked backup (`restoreNew`): progress onto the cards and the settings it carries, in one
+   * transaction. Resolves with the number of cards restored and of the records and settings left out.
+   * A document that carried records or settings of which none could be applied rejects
+   * (NothingRestoredError), having changed nothing.
    */
-  static async restoreBackup(): Promise<number> {
-    const document = await Server.restoreNew();
-    if (document === null) throw new NoBackupError();
-    return saveProgressFromServer(document);
+  static saveProgressFromServer(received: ReceivedBackup): Promise<RestoreReport> {
+    return applyBackupDocument(received, (records, settings) => SQLStorage.applyRestore(records, settings));
+  }
+
+  /**
+   * The whole server restore: fetches the account's backup and applies it. Resolves, with the report of
+   * `saveProgressFromServer`, only after every write is done; rejects with NoBackupError when the
+   * account has no backup, and with the cause on any other failure.
+   */
+  static async restoreBackup(): Promise<RestoreReport> {
+    const received = await Server.restoreNew();
+    if (received === null) throw new NoBackupError();
+    return Server.saveProgressFromServer(received);
   }
 
   /**

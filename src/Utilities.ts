@@ -58,7 +58,6 @@ import {
 import { isNative } from './platform/platform';
 import { type ShareContent, type ShareOutcome, shareContent } from './platform/share';
 import { hideStatusBar } from './platform/statusBar';
-import { applyBackupDocument, type RestoreReport } from './services/backupApply';
 import { pronounceWord, stopPronounce } from './services/speech';
 import { SQLStorage } from './SQLStorage';
 
@@ -355,18 +354,6 @@ export class Utilities {
   /** Stops the speech in progress and cancels the requests waiting to be tried again. */
   static stopPronounce(): Promise<void> {
     return stopPronounce();
-  }
-
-  // Backups.
-
-  /**
-   * Applies a backup document from the server: progress onto the cards and the settings it carries, in
-   * one transaction. The document is checked before the first write; resolves with the number of cards
-   * restored and of the records and settings left out. A document that carried records or settings of
-   * which none could be applied rejects (NothingRestoredError), having changed nothing.
-   */
-  static saveProgressFromServer(document: unknown): Promise<RestoreReport> {
-    return applyBackupDocument(document);
   }
 
   // Sharing, links and the device.

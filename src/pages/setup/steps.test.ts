@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Clock } from '../../runtime/clock';
 import { HttpError } from '../../platform/http';
-import type { AccountAnswer } from '../../Server';
+import type { AccountAnswer, RestoreReport } from '../../Server';
 import { NoBackupError } from '../../Server';
 import { ACCOUNT_NOT_KEPT_TEXT, createSetupSteps, type SetupServices, type SetupState } from './steps';
 
@@ -17,7 +17,7 @@ const refused = (status: number) => new HttpError('status', `status ${status}`, 
 interface Options {
   logIn?: () => Promise<AccountAnswer>;
   signUp?: () => Promise<AccountAnswer>;
-  restore?: () => Promise<number>;
+  restore?: () => Promise<RestoreReport>;
   storeAccount?: () => Promise<unknown>;
   reset?: () => Promise<unknown>;
 }
@@ -49,7 +49,7 @@ function setUp(options: Options = {}) {
       },
       restoreBackup: () => {
         log.push('restore');
-        return options.restore?.() ?? Promise.resolve(3);
+        return options.restore?.() ?? Promise.resolve({ restored: 3, skippedRecords: 0, refusedSettings: 0 });
       },
       storeAccount: vi.fn((answer: AccountAnswer, password: string, inMemory?: boolean) => {
         log.push(`store ${String(answer._id)} ${password} inMemory=${String(inMemory)}`);
