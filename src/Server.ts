@@ -231,29 +231,23 @@ export class Server {
 
   /**
    * Keeps a signed-up or logged-in account: its password (the answer's, else the one typed) goes into
-   * the secure store, the rest, with `id` copied from `_id`, into the setting `account`. With
-   * `inMemory` the global settings get the record at once. Resolves with the stored record.
+   * the secure store, the rest, with `id` copied from `_id`, into the setting `account` (and the loaded
+   * in-memory settings). Resolves with the stored record.
    */
-  static async storeAccount(
-    answer: AccountAnswer,
-    typedPassword: string,
-    inMemory = false,
-  ): Promise<AccountRecord> {
+  static async storeAccount(answer: AccountAnswer, typedPassword: string): Promise<AccountRecord> {
     const { password, ...rest } = answer;
     const record: AccountRecord = { ...rest };
     if (rest._id !== undefined) record.id = rest._id;
     const secret = typeof password === 'string' && password !== '' ? password : typedPassword;
     if (!(await secureStore.setPassword(secret))) throw new AccountPasswordNotStoredError();
     await SQLStorage.saveSetting('account', record);
-    if (inMemory && globals.settings !== undefined) globals.settings.account = record;
     return record;
   }
 
   /** Log-out: the setting `account` becomes the empty text and the password leaves the secure store. */
-  static async clearAccount(inMemory = false): Promise<void> {
-    await SQLStorage.saveSetting('account', '');
+  static async clearAccount(): Promise<void> {
+    await SQLStorage.saveSetting('account', null);
     await secureStore.clearPassword();
-    if (inMemory && globals.settings !== undefined) globals.settings.account = '';
   }
 
   // The word-list server.

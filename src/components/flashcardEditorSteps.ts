@@ -66,8 +66,6 @@ export function hideExamplesByDefault(): boolean {
 /** Stores the choice and puts it into the in-memory settings, so that every card follows it. */
 export async function storeHideExamplesByDefault(hide: boolean): Promise<void> {
   await SQLStorage.saveSetting(settingKeys.hideExamplesByDefault, hide);
-  globals.settings ??= {};
-  globals.settings[settingKeys.hideExamplesByDefault] = hide;
 }
 
 /** A sample example stands for those of the full list: the settings page fetches the newest list. */

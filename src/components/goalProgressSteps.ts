@@ -11,7 +11,7 @@ import {
   type StripCount,
   stripWindowSeconds,
 } from '../core/goalProgress';
-import { settingKeys } from '../core/settingsKeys';
+import { readCatchUpTime, settingKeys } from '../core/settingsKeys';
 import { dayKey } from '../core/time';
 import { InternalTracker } from '../InternalTracker';
 import { SQLStorage } from '../SQLStorage';
@@ -70,13 +70,11 @@ export async function chooseGoal(value: number): Promise<void> {
 export async function chooseCatchUp(value: string): Promise<void> {
   InternalTracker.trackEvent('Catchup Notification Updated', { value });
   try {
-    await SQLStorage.saveSetting(settingKeys.dailyCatchUpTime, value);
+    await SQLStorage.saveSetting(settingKeys.dailyCatchUpTime, readCatchUpTime(value));
   } catch {
     globals.toast?.(SETTING_NOT_SAVED_TEXT, 'error');
     return;
   }
-  globals.settings ??= {};
-  globals.settings[settingKeys.dailyCatchUpTime] = value;
-  if (value === 'Off') await Utilities.cancelPendingCatchupNotifications();
+  if (readCatchUpTime(value) === 'Off') await Utilities.cancelPendingCatchupNotifications();
   else await Utilities.ensureNotificationPermission();
 }

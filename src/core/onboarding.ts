@@ -2,10 +2,11 @@
 // enabled rules of each slide's main button.
 
 import type { TextRef } from './placeholders';
+import type { CatchUpTime, GoalText } from './settingsKeys';
 
 export interface GoalOption {
   /** The setting `goalNumber` as onboarding stores it: "25" to "150". */
-  id: string;
+  id: GoalText;
   reviews: number;
   /** Words that this goal masters a day. */
   words: number;
@@ -26,11 +27,11 @@ export interface ReminderOption {
   /** The hour as text, "8" to "20". */
   id: string;
   /** The setting `dailyCatchUpTime`: "08:00" to "20:00". */
-  label: string;
+  label: CatchUpTime;
 }
 
 export const REMINDER_OPTIONS: readonly ReminderOption[] = Object.freeze(
-  [8, 10, 12, 14, 16, 18, 20].map((hour) => ({
+  [8, 10, 12, 14, 16, 18, 20].map((hour): ReminderOption => ({
     id: String(hour),
     label: `${String(hour).padStart(2, '0')}:00`,
   })),

@@ -191,7 +191,7 @@ describe('a server restore', () => {
     globals.INSTANCE_CONFIG = { LANGUAGE_PAIR: 'enes' };
     globals.settings = await storedSettings();
     api.seedAccount({ email: 'ana@example.org', password: 'pw' });
-    await Server.storeAccount(await Server.logIn('ana@example.org', 'pw'), 'pw', true);
+    await Server.storeAccount(await Server.logIn('ana@example.org', 'pw'), 'pw');
     api.seedBackup('ana@example.org', 'enes', {
       progress: [
         { id: 1, strength: 5 },

@@ -18,7 +18,7 @@ import {
   setMark,
 } from '../../core/reviewCycleTable';
 import { decimalText } from '../../core/placeholders';
-import { settingKeys } from '../../core/settingsKeys';
+import { type SettingInput, type SettingKey, settingKeys } from '../../core/settingsKeys';
 import type { ReviewCycle } from '../../core/types';
 import { InternalTracker } from '../../InternalTracker';
 import { SQLStorage } from '../../SQLStorage';
@@ -31,7 +31,7 @@ function show(page: SettingsPage, change: Partial<EntryValues>): void {
   page.ui.showValues(page.values);
 }
 
-async function store(key: string, value: unknown): Promise<boolean> {
+async function store<K extends SettingKey>(key: K, value: SettingInput<K>): Promise<boolean> {
   try {
     await SQLStorage.saveSetting(key, value);
     return true;
@@ -67,7 +67,7 @@ function cycles(page: SettingsPage): ReviewCycle[] {
 
 /** Stores the whole table and shows it at once; the next review saved follows it. */
 async function storeCycles(page: SettingsPage, table: ReviewCycle[]): Promise<void> {
-  if (!(await store(settingKeys.spacedRepetitionCycles, JSON.stringify(table)))) return;
+  if (!(await store(settingKeys.spacedRepetitionCycles, table))) return;
   show(page, { cycles: table });
 }
 
