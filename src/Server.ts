@@ -33,6 +33,7 @@ import {
 import { applyBackupDocument, type RestoreReport } from './services/backupApply';
 import { downloadExamplePack, downloadLanguageMenu, downloadWordList } from './services/wordListServer';
 import { SQLStorage } from './SQLStorage';
+import { text } from './runtime/text';
 
 export type { AccountAnswer } from './services/apiAnswers';
 export type { BackupDocument, LegacyBackupRequest, ReceivedBackup } from './core/backup';
@@ -281,7 +282,7 @@ export class Server {
    * or any other failure, gives the network error text).
    */
   static accountErrorText(request: AccountRequest, error: unknown): string {
-    return accountErrorText(request, Server.failureStatus(error), globals.ln);
+    return accountErrorText(request, Server.failureStatus(error), text);
   }
 
   /** The status of the server's answer to a failed request; undefined when no answer arrived. */

@@ -60,6 +60,7 @@ import { type ShareContent, type ShareOutcome, shareContent } from './platform/s
 import { hideStatusBar } from './platform/statusBar';
 import { pronounceWord, stopPronounce } from './services/speech';
 import { SQLStorage } from './SQLStorage';
+import { text } from './runtime/text';
 
 export type { NotificationPermission, ScheduledNotification };
 
@@ -220,7 +221,7 @@ export class Utilities {
 
   /** A praise line in the active interface language. */
   static wellDone(): string {
-    return wellDone(globals.ln, Math.random);
+    return wellDone(text, Math.random);
   }
 
   // General.

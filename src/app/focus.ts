@@ -23,6 +23,7 @@ import { globals } from '../runtime/globals';
 import { currentPath } from '../runtime/navigation';
 import type { ShellUi } from './shellUi';
 import { SETS_TAGS_MAX_AGE_S } from '../runtime/timings';
+import { text } from '../runtime/text';
 
 function callHooks(nowMs: number): void {
   const today = dayKey(nowMs);
@@ -101,7 +102,7 @@ async function scheduleCatchUpReminders(settings: AppSettings, nowMs: number): P
   const reminders: ScheduledNotification[] = [];
   for (const slot of slots) {
     const due = await SQLStorage.getDueCardsCount(getTimestamp(slot.at));
-    const texts = catchUpTexts(globals.ln, {
+    const texts = catchUpTexts(text, {
       new: newCount,
       due,
       studying: strengths[1],

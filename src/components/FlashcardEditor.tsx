@@ -7,7 +7,7 @@ import { IonIcon, IonModal, IonToggle } from '@ionic/react';
 import { chevronDownOutline, flagOutline, star, starOutline, volumeHighOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { globals } from '../runtime/globals';
-import { text } from '../runtime/text';
+import { text, type TextKey } from '../runtime/text';
 import { tagChips } from '../core/cardFace';
 import { drawerExamples, isStarred, type SettableStrength } from '../core/cardEdit';
 import type { CardExample, CardRecord } from '../core/types';
@@ -38,13 +38,12 @@ export interface FlashcardEditorProps {
 
 const STRENGTH_TILES: readonly {
   strength: SettableStrength;
-  key: string;
-  english: string;
+  key: TextKey;
   colour: string;
 }[] = [
-  { strength: 1, key: 'studying', english: 'Studying', colour: '#00CC9A' },
-  { strength: 3, key: 'learnt', english: 'Learnt', colour: '#4D80E4' },
-  { strength: 5, key: 'mastered', english: 'Mastered', colour: '#9852f9' },
+  { strength: 1, key: 'studying', colour: '#00CC9A' },
+  { strength: 3, key: 'learnt', colour: '#4D80E4' },
+  { strength: 5, key: 'mastered', colour: '#9852f9' },
 ];
 
 function showError(message: string): void {
@@ -198,7 +197,7 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
                     style={{ background: tile.colour }}
                     aria-hidden="true"
                   />
-                  {text(tile.key, tile.english)}
+                  {text(tile.key)}
                 </button>
               ))}
               <button

@@ -200,6 +200,7 @@ export function GoalProgress() {
         />
         <IonActionSheet
           isOpen={monthSelector}
+          header={text('selectMonth') || undefined}
           onDidDismiss={() => {
             setMonthSelector(false);
           }}
@@ -230,7 +231,7 @@ export function GoalProgress() {
             void chooseGoal(Number(event.detail.value));
           }}
         >
-          {goalChoices(globals.ln).map((choice) => (
+          {goalChoices(text).map((choice) => (
             <IonSelectOption key={choice.value} value={choice.value}>
               {choice.label}
             </IonSelectOption>

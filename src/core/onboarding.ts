@@ -53,19 +53,19 @@ export function slideIndex(slide: SlideName, loggingIn: boolean): number {
 }
 
 export function questionButtonLabel(userType: UserType): TextRef {
-  if (userType === 'new') return { key: 'setupGoals', english: 'Set up Goals' };
-  if (userType === 'existing') return { key: 'restoreProgress', english: 'Restore Progress' };
-  return { key: 'selectAnOption', english: 'Select an option' };
+  if (userType === 'new') return { key: 'setupGoals' };
+  if (userType === 'existing') return { key: 'restoreProgress' };
+  return { key: 'selectAnOption' };
 }
 
 export function goalButtonLabel(goal: GoalOption | undefined): TextRef {
-  if (goal === undefined) return { key: 'selectYourGoal', english: 'Select your Goal' };
-  return { key: 'master3000wordsInXDays', english: 'Master 3000 words in __ days', values: [goal.days] };
+  if (goal === undefined) return { key: 'selectYourGoal' };
+  return { key: 'master3000wordsInXDays', values: [goal.days] };
 }
 
 export function reminderButtonLabel(reminder: ReminderOption | undefined): TextRef {
-  if (reminder === undefined) return { key: 'selectATime', english: 'Select a time' };
-  return { key: 'setRemindersForX', english: 'Set Reminders for __', values: [reminder.label] };
+  if (reminder === undefined) return { key: 'selectATime' };
+  return { key: 'setRemindersForX', values: [reminder.label] };
 }
 
 /** The log-in slide's main button needs both fields. */

@@ -16,6 +16,7 @@ import { close, settingsOutline, star } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { globals } from '../../runtime/globals';
 import { currentPath } from '../../runtime/navigation';
+import { tagText, text } from '../../runtime/text';
 import { useScreenEnter } from '../../screen/screenPage';
 import { Flashcard } from '../../components/Flashcard';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -41,11 +42,11 @@ import './home.css';
 const GUIDE_FLAG = 'help-overlay-hidden-studysets';
 
 /** Where the guide's arrows stand beside their tiles. */
-function guideArrow(tag: TagKey, wide: boolean, ln: Record<string, string>) {
+function guideArrow(tag: TagKey, wide: boolean) {
   if (tag === 'due') {
     return (
       <GuideArrow
-        text={ln.arrowDue ?? ''}
+        text={text('arrowDue')}
         direction="right-bottom"
         style={{ top: -54, right: 34 }}
         styleLabel={{ width: 200 }}
@@ -55,7 +56,7 @@ function guideArrow(tag: TagKey, wide: boolean, ln: Record<string, string>) {
   if (tag === 'new') {
     return (
       <GuideArrow
-        text={ln.arrowNew ?? ''}
+        text={text('arrowNew')}
         direction={wide ? 'right-bottom' : 'right-top'}
         style={wide ? { bottom: 70, right: 34 } : { bottom: -52, right: 34 }}
         styleLabel={{ width: 200 }}
@@ -65,7 +66,7 @@ function guideArrow(tag: TagKey, wide: boolean, ln: Record<string, string>) {
   if (tag === 'mastered') {
     return (
       <GuideArrow
-        text={ln.arrowMastered ?? ''}
+        text={text('arrowMastered')}
         direction="right-top"
         style={{ bottom: -54, right: 34 }}
         styleLabel={{ width: 240 }}
@@ -150,7 +151,9 @@ export default function HomePage() {
   const categories = readCategories(globals.INSTANCE_CONFIG.CATEGORIES);
   const tagNames = globals.INSTANCE_CONFIG.TAG_NAMES;
   const sections =
-    tags === undefined ? [] : setTileSections(categories, tags, ln, { wide, guide: showGuide, pulse });
+    tags === undefined
+      ? []
+      : setTileSections(categories, tags, text, tagText, { wide, guide: showGuide, pulse });
 
   const hideGuide = (): void => {
     homeServices.setFlag(GUIDE_FLAG);
@@ -265,7 +268,7 @@ export default function HomePage() {
               sections={sections}
               gradients={globals.tagGradients}
               dark={dark}
-              guide={showGuide ? (tag) => guideArrow(tag, wide, ln) : undefined}
+              guide={showGuide ? (tag) => guideArrow(tag, wide) : undefined}
               onOpen={(tile) => {
                 openDrawer(tile.tag, tile.total);
               }}
@@ -316,7 +319,6 @@ export default function HomePage() {
       </IonContent>
       <PracticeDrawer
         drawer={drawer}
-        ln={ln}
         tagNames={tagNames}
         disabled={drawer !== null && practiceDisabled(drawer.tag, tags)}
         onChunk={(chunk) => {

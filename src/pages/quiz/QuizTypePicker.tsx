@@ -36,16 +36,13 @@ const GAMES: readonly { game: QuizGame; colour: string; picture: string }[] = [
 ];
 
 const TIMEOUT_SELECTS = [
-  { key: 'timeoutAfterError', label: ['reviewTimeError', 'Timeout After Error'] },
-  { key: 'timeoutAfterCorrect', label: ['reviewTimeCorrect', 'Timeout After Correct'] },
+  { key: 'timeoutAfterError', label: 'reviewTimeError' },
+  { key: 'timeoutAfterCorrect', label: 'reviewTimeCorrect' },
 ] as const;
 
 const SPEECH_SELECTS = [
-  { key: 'pronounceTermOnReview', label: ['pronounceTermAfterReview', 'Pronounce Term after Review'] },
-  {
-    key: 'pronounceDefinitionOnReview',
-    label: ['pronounceDefinitionAfterReview', 'Pronounce Definition after Review'],
-  },
+  { key: 'pronounceTermOnReview', label: 'pronounceTermAfterReview' },
+  { key: 'pronounceDefinitionOnReview', label: 'pronounceDefinitionAfterReview' },
 ] as const;
 
 export interface QuizTypePickerProps {
@@ -118,7 +115,7 @@ export function QuizTypePicker({
             {TIMEOUT_SELECTS.map(({ key, label }) => (
               <IonItem key={key}>
                 <IonSelect
-                  label={text(label[0], label[1])}
+                  label={text(label)}
                   interface="popover"
                   value={settings[key]}
                   onIonChange={(event) => {
@@ -136,7 +133,7 @@ export function QuizTypePicker({
             {SPEECH_SELECTS.map(({ key, label }) => (
               <IonItem key={key}>
                 <IonSelect
-                  label={text(label[0], label[1])}
+                  label={text(label)}
                   interface="popover"
                   value={String(settings[key])}
                   onIonChange={(event) => {
@@ -145,7 +142,7 @@ export function QuizTypePicker({
                 >
                   {YES_NO_OPTIONS.map((option) => (
                     <IonSelectOption key={option.value} value={option.value}>
-                      {text(option.key, option.english)}
+                      {text(option.key)}
                     </IonSelectOption>
                   ))}
                 </IonSelect>
