@@ -331,7 +331,7 @@ describe('saveCard', () => {
     const first = await SQLStorage.saveCard(reviewed((await SQLStorage.getCardById(1)) as CardRecord));
     expect(first.reviewAfter).toBe(NOW + 24 * 3600);
 
-    await SQLStorage.saveSetting('spacedRepetitionCycles', JSON.stringify([{ hours: 40 }]));
+    await SQLStorage.saveSetting('spacedRepetitionCycles', [{ hours: 40 }]);
     const second = await SQLStorage.saveCard(reviewed(first));
     expect(second).toMatchObject({ revisionCycle: 1, reviewAfter: NOW + 34 * 3600 });
   });
@@ -360,9 +360,28 @@ describe('settings and meta', () => {
     expect(await SQLStorage.getInstanceConfig()).toEqual(TEST_META);
   });
 
-  it('build plain objects even from a "__proto__" row', async () => {
+  it('stores each key in its form; the loaded copy gets only the keys its readers need at once', async () => {
     await install([]);
-    await SQLStorage.saveSetting('__proto__', { polluted: true });
+    globals.settings = {};
+    await SQLStorage.saveSetting('pronounceTermOnReview', false);
+    await SQLStorage.saveSetting('practiceTypesV2', ['pop-select-term', 'drag-select-term']);
+    await SQLStorage.saveSetting('dailyCatchUpTime', '09:00');
+    await SQLStorage.saveSetting('account', null);
+    expect(await SQLStorage.getSettingsObj()).toMatchObject({
+      pronounceTermOnReview: 'false',
+      practiceTypesV2: 'pop-select-term,drag-select-term',
+      dailyCatchUpTime: '09:00',
+      account: '',
+    });
+    expect(globals.settings).toEqual({ dailyCatchUpTime: '09:00', account: '' });
+
+    globals.settings = undefined;
+    await SQLStorage.saveSetting('hideExamplesByDefault', true);
+    expect(globals.settings).toBeUndefined();
+  });
+
+  it('build plain objects even from a "__proto__" row', async () => {
+    await install([], [{ key: '__proto__', value: { polluted: true } }]);
     const settings = await SQLStorage.getSettingsObj();
     expect(Object.getPrototypeOf(settings)).toBe(Object.prototype);
     expect((settings as { polluted?: boolean }).polluted).toBeUndefined();

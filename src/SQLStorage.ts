@@ -2,6 +2,7 @@
 // work is done by the modules in db/ on the open database (the global `db`).
 
 import { globals } from './runtime/globals';
+import { type SettingInput, type SettingKey, settingKeptAtOnce, settingRow } from './core/settingsKeys';
 import { countTagReferences } from './core/tagReferences';
 import type {
   AppSettings,
@@ -278,8 +279,16 @@ export class SQLStorage {
 
   // Settings and the word list's meta.
 
-  static async saveSetting(key: string, value: unknown): Promise<void> {
-    return settings.saveSetting(openDb(), key, value);
+  /**
+   * Stores a setting in the form its key keeps (see `settingsRegistry`). For the keys whose readers need
+   * the new value before the next load (`startedOn`, the two prompt plans, `account`,
+   * `hideExamplesByDefault`, `dailyCatchUpTime`), the loaded in-memory settings get the stored value
+   * once the write is done.
+   */
+  static async saveSetting<K extends SettingKey>(key: K, value: SettingInput<K>): Promise<void> {
+    const row = settingRow(key, value);
+    await settings.saveSetting(openDb(), row.key, row.value);
+    if (settingKeptAtOnce(key) && globals.settings !== undefined) globals.settings[key] = row.value;
   }
 
   static async getSetting(key: string): Promise<unknown> {

@@ -51,7 +51,7 @@ afterEach(async () => {
 async function signedIn(username?: string): Promise<void> {
   api.seedAccount({ email: EMAIL, password: PASSWORD, ...(username === undefined ? {} : { username }) });
   const answer = await Server.logIn(EMAIL, PASSWORD);
-  await Server.storeAccount(answer, PASSWORD, true);
+  await Server.storeAccount(answer, PASSWORD);
   api.clearRequests();
 }
 
@@ -173,7 +173,7 @@ describe('answers that are no account', () => {
     const before = await SQLStorage.getSetting('account');
     for (const call of [() => Server.logIn(EMAIL, 'other'), () => Server.signUp(EMAIL, 'other')]) {
       api.next({ status: 200, body });
-      const error = await failure(call().then((answer) => Server.storeAccount(answer, 'other', true)));
+      const error = await failure(call().then((answer) => Server.storeAccount(answer, 'other')));
       expect(error).toBeInstanceOf(ApiAnswerError);
       expect(Server.accountErrorText('logIn', error)).toBe('Network Error');
     }
@@ -187,7 +187,7 @@ describe('answers that are no account', () => {
     ['sign-up', () => Server.signUp(EMAIL, PASSWORD)],
   ])('a %s answered with an empty username is a failed request and stores nothing', async (_label, call) => {
     api.next({ status: 200, body: { _id: 'a', username: '', email: 'foo+bar@x.com', password: PASSWORD } });
-    const error = await failure(call().then((answer) => Server.storeAccount(answer, PASSWORD, true)));
+    const error = await failure(call().then((answer) => Server.storeAccount(answer, PASSWORD)));
     expect(Server.accountErrorText('logIn', error)).toBe('Network Error');
     await expect(SQLStorage.getSetting('account')).resolves.toBeNull();
     expect(globals.settings?.account).toBeUndefined();
@@ -282,7 +282,7 @@ describe('the account', () => {
 
   it('goes with its password at log-out', async () => {
     await signedIn();
-    await Server.clearAccount(true);
+    await Server.clearAccount();
     await expect(SQLStorage.getSetting('account')).resolves.toBe('');
     await expect(secureStore.getPassword()).resolves.toBeNull();
     expect(globals.settings?.account).toBe('');
@@ -301,7 +301,7 @@ describe('the account', () => {
   });
 
   it('sends no account headers for an account without a username', async () => {
-    await Server.storeAccount({ _id: 'a', username: '', email: EMAIL }, PASSWORD, true);
+    await Server.storeAccount({ _id: 'a', username: '', email: EMAIL }, PASSWORD);
     api.next({ status: 200, body: { message: 'ok' } });
     await Server.backupNew({ progress: [] });
     expect(lastRequest().headers).not.toHaveProperty('username');
@@ -332,7 +332,7 @@ describe('backup and restore', () => {
     await SQLStorage.saveSetting('dailyCatchUpTime', '20:00');
     await SQLStorage.saveSetting('startedOn', 1_700_000_000);
     // An edit that the in-memory copy has not seen yet still travels.
-    await SQLStorage.saveSetting('spacedRepetitionCycles', '[{"hours":24},{"hours":36,"mastered":true}]');
+    await SQLStorage.saveSetting('spacedRepetitionCycles', [{ hours: 24 }, { hours: 36, mastered: true }]);
 
     const sent = await Server.backupProgress();
     expect(sent?.progress).toEqual([
@@ -347,7 +347,7 @@ describe('backup and restore', () => {
     await SQLStorage.installCardDatabase(installContent([makeCard(1), makeCard(2), makeCard(3)]));
     globals.settings = { ...(await SQLStorage.getSettingsObj()), account: globals.settings?.account };
 
-    await expect(Server.restoreBackup()).resolves.toBe(2);
+    await expect(Server.restoreBackup()).resolves.toMatchObject({ restored: 2 });
     expect(await SQLStorage.getCardById(2)).toMatchObject(reviewed);
     expect((await SQLStorage.getCardById(3))?.star).toBe('t');
     expect((await SQLStorage.getCardById(1))?.history).toEqual([]);
@@ -393,7 +393,7 @@ describe('backup and restore', () => {
   ])('restores a document with %s', async (_label, document, goal) => {
     await signedIn();
     api.seedBackup(EMAIL, PAIR, document);
-    await expect(Server.restoreBackup()).resolves.toBe(0);
+    await expect(Server.restoreBackup()).resolves.toMatchObject({ restored: 0 });
     await expect(SQLStorage.getSetting('goalNumber')).resolves.toBe(goal);
   });
 
@@ -417,7 +417,7 @@ describe('backup and restore', () => {
     expect(size).toBeGreaterThan(30_000_000);
     expect(size).toBeLessThan(MAX_ANSWER_BYTES);
     api.seedBackup(EMAIL, PAIR, document);
-    await expect(Server.restoreBackup()).resolves.toBe(3_000);
+    await expect(Server.restoreBackup()).resolves.toMatchObject({ restored: 3_000 });
     expect((await SQLStorage.getCardById(3_000))?.history).toHaveLength(400);
   });
 

@@ -9,6 +9,7 @@ import {
   buildBackupDocument,
   type LegacyBackupRequest,
   legacyRestoreRequest,
+  type ReceivedBackup,
 } from './core/backup';
 import { readSetting } from './core/settingsKeys';
 import type { AccountRecord, ProgressRecord, WordList, WordListMeta } from './core/types';
@@ -29,12 +30,14 @@ import {
   apiRequest,
   MAX_ACCOUNT_ANSWER_BYTES,
 } from './services/apiClient';
-import { saveProgressFromServer } from './services/backupApply';
+import { applyBackupDocument, type RestoreReport } from './services/backupApply';
 import { downloadExamplePack, downloadLanguageMenu, downloadWordList } from './services/wordListServer';
 import { SQLStorage } from './SQLStorage';
+import { text } from './runtime/text';
 
 export type { AccountAnswer } from './services/apiAnswers';
-export type { BackupDocument, LegacyBackupRequest } from './core/backup';
+export type { BackupDocument, LegacyBackupRequest, ReceivedBackup } from './core/backup';
+export type { RestoreReport } from './services/backupApply';
 
 /** What every sign-up carries as its source. */
 export const SIGNUP_SOURCE = 'brevant';
@@ -146,8 +149,11 @@ export class Server {
     return data;
   }
 
-  /** The account's last backup for this language pair, or null when it has none. */
-  static async restoreNew(): Promise<BackupDocument | null> {
+  /**
+   * The account's last backup for this language pair, checked, with the records and settings the check
+   * left out; null when it has none.
+   */
+  static async restoreNew(): Promise<ReceivedBackup | null> {
     const { data } = await Server.newApi(
       'POST',
       '/sync/restore',
@@ -194,16 +200,24 @@ export class Server {
   }
 
   /**
-   * The whole server restore: fetches the account's backup and applies it. Resolves, with the number of
-   * cards restored, only after every write is done; rejects with NoBackupError when the account has no
-   * backup, and with the cause on any other failure.
+   * Applies a checked backup (`restoreNew`): progress onto the cards and the settings it carries, in one
+   * transaction. Resolves with the number of cards restored and of the records and settings left out.
+   * A document that carried records or settings of which none could be applied rejects
+   * (NothingRestoredError), having changed nothing.
    */
-  static async restoreBackup(): Promise<number> {
-    const document = await Server.restoreNew();
-    if (document === null) throw new NoBackupError();
-    return saveProgressFromServer(document, (records, settings) =>
-      SQLStorage.applyRestore(records, settings),
-    );
+  static saveProgressFromServer(received: ReceivedBackup): Promise<RestoreReport> {
+    return applyBackupDocument(received, (records, settings) => SQLStorage.applyRestore(records, settings));
+  }
+
+  /**
+   * The whole server restore: fetches the account's backup and applies it. Resolves, with the report of
+   * `saveProgressFromServer`, only after every write is done; rejects with NoBackupError when the
+   * account has no backup, and with the cause on any other failure.
+   */
+  static async restoreBackup(): Promise<RestoreReport> {
+    const received = await Server.restoreNew();
+    if (received === null) throw new NoBackupError();
+    return Server.saveProgressFromServer(received);
   }
 
   /**
@@ -218,29 +232,23 @@ export class Server {
 
   /**
    * Keeps a signed-up or logged-in account: its password (the answer's, else the one typed) goes into
-   * the secure store, the rest, with `id` copied from `_id`, into the setting `account`. With
-   * `inMemory` the global settings get the record at once. Resolves with the stored record.
+   * the secure store, the rest, with `id` copied from `_id`, into the setting `account` (and the loaded
+   * in-memory settings). Resolves with the stored record.
    */
-  static async storeAccount(
-    answer: AccountAnswer,
-    typedPassword: string,
-    inMemory = false,
-  ): Promise<AccountRecord> {
+  static async storeAccount(answer: AccountAnswer, typedPassword: string): Promise<AccountRecord> {
     const { password, ...rest } = answer;
     const record: AccountRecord = { ...rest };
     if (rest._id !== undefined) record.id = rest._id;
     const secret = typeof password === 'string' && password !== '' ? password : typedPassword;
     if (!(await secureStore.setPassword(secret))) throw new AccountPasswordNotStoredError();
     await SQLStorage.saveSetting('account', record);
-    if (inMemory && globals.settings !== undefined) globals.settings.account = record;
     return record;
   }
 
   /** Log-out: the setting `account` becomes the empty text and the password leaves the secure store. */
-  static async clearAccount(inMemory = false): Promise<void> {
-    await SQLStorage.saveSetting('account', '');
+  static async clearAccount(): Promise<void> {
+    await SQLStorage.saveSetting('account', null);
     await secureStore.clearPassword();
-    if (inMemory && globals.settings !== undefined) globals.settings.account = '';
   }
 
   // The word-list server.
@@ -274,7 +282,7 @@ export class Server {
    * or any other failure, gives the network error text).
    */
   static accountErrorText(request: AccountRequest, error: unknown): string {
-    return accountErrorText(request, Server.failureStatus(error), globals.ln);
+    return accountErrorText(request, Server.failureStatus(error), text);
   }
 
   /** The status of the server's answer to a failed request; undefined when no answer arrived. */

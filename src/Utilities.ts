@@ -58,11 +58,11 @@ import {
 import { isNative } from './platform/platform';
 import { type ShareContent, type ShareOutcome, shareContent } from './platform/share';
 import { hideStatusBar } from './platform/statusBar';
-import { applyBackupDocument, type RestoreReport } from './services/backupApply';
 import { pronounceWord, type SpeechHost, stopPronounce } from './services/speech';
 import { loadAvailableVoices } from './services/voices';
 import { EVENTS, InternalTracker } from './InternalTracker';
 import { SQLStorage } from './SQLStorage';
+import { text } from './runtime/text';
 
 export type { NotificationPermission, ScheduledNotification };
 
@@ -246,7 +246,7 @@ export class Utilities {
 
   /** A praise line in the active interface language. */
   static wellDone(): string {
-    return wellDone(globals.ln, Math.random);
+    return wellDone(text, Math.random);
   }
 
   // General.
@@ -388,18 +388,6 @@ export class Utilities {
   /** Stops the speech in progress and cancels the requests waiting to be tried again. */
   static stopPronounce(): Promise<void> {
     return stopPronounce();
-  }
-
-  // Backups.
-
-  /**
-   * Applies a backup document from the server: progress onto the cards and the settings it carries, in
-   * one transaction. The document is checked before the first write; resolves with the number of cards
-   * restored and of the records and settings left out. A document that carried records or settings of
-   * which none could be applied rejects (NothingRestoredError), having changed nothing.
-   */
-  static saveProgressFromServer(document: unknown): Promise<RestoreReport> {
-    return applyBackupDocument(document, (records, settings) => SQLStorage.applyRestore(records, settings));
   }
 
   // Sharing, links and the device.

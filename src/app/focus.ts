@@ -23,6 +23,7 @@ import { globals } from '../runtime/globals';
 import { currentPath } from '../runtime/navigation';
 import type { ShellUi } from './shellUi';
 import { SETS_TAGS_MAX_AGE_S } from '../runtime/timings';
+import { text } from '../runtime/text';
 
 function callHooks(nowMs: number): void {
   const today = dayKey(nowMs);
@@ -43,12 +44,6 @@ function callHooks(nowMs: number): void {
   }
 }
 
-/** Stores a setting and keeps the in-memory copy in step with it. */
-async function keepSetting(settings: AppSettings, key: string, value: unknown): Promise<void> {
-  settings[key] = value;
-  await SQLStorage.saveSetting(key, value);
-}
-
 async function planPrompts(
   settings: AppSettings,
   baseDay: Date,
@@ -59,12 +54,12 @@ async function planPrompts(
   let ratingSchedule = readSetting(settings, settingKeys.ratingSchedule);
   if (ratingSchedule === null) {
     ratingSchedule = planRequests(baseDay, RATING_REQUEST_DAYS);
-    await keepSetting(settings, settingKeys.ratingSchedule, ratingSchedule);
+    await SQLStorage.saveSetting(settingKeys.ratingSchedule, ratingSchedule);
   }
   let backupAlerts = readSetting(settings, settingKeys.backupAlerts);
   if (backupAlerts === null) {
     backupAlerts = planRequests(baseDay, BACKUP_REQUEST_DAYS);
-    await keepSetting(settings, settingKeys.backupAlerts, backupAlerts);
+    await SQLStorage.saveSetting(settingKeys.backupAlerts, backupAlerts);
   }
   return { ratingSchedule, backupAlerts };
 }
@@ -83,11 +78,11 @@ function showDuePrompt(
     baseDay,
   });
   if (choice.kind === 'rating') {
-    void keepSetting(settings, settingKeys.ratingSchedule, choice.ratingSchedule).catch(() => undefined);
+    void SQLStorage.saveSetting(settingKeys.ratingSchedule, choice.ratingSchedule).catch(() => undefined);
     ui.openRatingPrompt();
     InternalTracker.trackEvent('Explicit Rating Request Shown', { platform: globals.os });
   } else if (choice.kind === 'backup') {
-    void keepSetting(settings, settingKeys.backupAlerts, choice.backupAlerts).catch(() => undefined);
+    void SQLStorage.saveSetting(settingKeys.backupAlerts, choice.backupAlerts).catch(() => undefined);
     ui.openBackupPrompt();
     InternalTracker.trackEvent('Explicit Backup Request Shown');
   }
@@ -107,7 +102,7 @@ async function scheduleCatchUpReminders(settings: AppSettings, nowMs: number): P
   const reminders: ScheduledNotification[] = [];
   for (const slot of slots) {
     const due = await SQLStorage.getDueCardsCount(getTimestamp(slot.at));
-    const texts = catchUpTexts(globals.ln, {
+    const texts = catchUpTexts(text, {
       new: newCount,
       due,
       studying: strengths[1],
@@ -124,7 +119,7 @@ async function refreshFromDatabase(ui: ShellUi, nowMs: number): Promise<void> {
   globals.settings = settings;
 
   if (readSetting(settings, settingKeys.startedOn) === null) {
-    await keepSetting(settings, settingKeys.startedOn, timestamp(nowMs));
+    await SQLStorage.saveSetting(settingKeys.startedOn, timestamp(nowMs));
   }
   const baseDay = promptBaseDay(nowMs, readLocal(readLocalText, 'artificialDate'));
   const plan = await planPrompts(settings, baseDay);

@@ -76,7 +76,7 @@ function StatsRow({ card, children }: { card: CardRecord; children?: ReactNode }
           style={{ color: STRENGTH_ICON_COLOURS[strength] }}
           aria-hidden="true"
         />
-        {strengthText(globals.ln, card.strength)}
+        {strengthText(text, card.strength)}
       </span>
       <span className="card-face-stat" data-stat="cycle">
         <IonIcon icon={refreshOutline} style={{ color: ICON_COLOUR }} aria-hidden="true" />
@@ -103,7 +103,7 @@ function ReviewFace(props: FlashcardProps) {
   const example = exampleLines(card);
   const width = window.innerWidth;
   const px = faceFontPx(fontSize, width, window.innerHeight);
-  const main = front ? termText(card, globals.ln) : definitionText(card, globals.ln);
+  const main = front ? termText(card, text) : definitionText(card, text);
   return (
     <div className="card-face card-face-review" data-side={side} onClick={onFlip}>
       <div
@@ -179,8 +179,8 @@ function ReviewFace(props: FlashcardProps) {
 
 function ListItem({ flashcard: card, onClick }: FlashcardProps) {
   const example = exampleLines(card);
-  const term = termText(card, globals.ln);
-  const definition = definitionText(card, globals.ln);
+  const term = termText(card, text);
+  const definition = definitionText(card, text);
   const chips = tagChips(card.tags, globals.tagReferences, tagName);
   const starred = card.star === 't';
   return (

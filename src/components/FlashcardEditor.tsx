@@ -8,7 +8,7 @@ import { chevronDownOutline, flagOutline, star, starOutline, volumeHighOutline }
 import { useEffect, useRef, useState } from 'react';
 import { realClock } from '../runtime/clock';
 import { globals } from '../runtime/globals';
-import { text } from '../runtime/text';
+import { text, type TextKey } from '../runtime/text';
 import { screenServices, useScreenSteps } from '../screen/screenSteps';
 import { tagChips } from '../core/cardFace';
 import { drawerExamples, isStarred, type SettableStrength } from '../core/cardEdit';
@@ -32,13 +32,12 @@ export interface FlashcardEditorProps {
 
 const STRENGTH_TILES: readonly {
   strength: SettableStrength;
-  key: string;
-  english: string;
+  key: TextKey;
   colour: string;
 }[] = [
-  { strength: 1, key: 'studying', english: 'Studying', colour: '#00CC9A' },
-  { strength: 3, key: 'learnt', english: 'Learnt', colour: '#4D80E4' },
-  { strength: 5, key: 'mastered', english: 'Mastered', colour: '#9852f9' },
+  { strength: 1, key: 'studying', colour: '#00CC9A' },
+  { strength: 3, key: 'learnt', colour: '#4D80E4' },
+  { strength: 5, key: 'mastered', colour: '#9852f9' },
 ];
 
 function showError(message: string): void {
@@ -178,7 +177,7 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
                     style={{ background: tile.colour }}
                     aria-hidden="true"
                   />
-                  {text(tile.key, tile.english)}
+                  {text(tile.key)}
                 </button>
               ))}
               <button

@@ -4,7 +4,7 @@
 import { closeOutline, createOutline, notificationsOutline, shareOutline } from 'ionicons/icons';
 import { forwardRef } from 'react';
 import { globals } from '../runtime/globals';
-import { text } from '../runtime/text';
+import { text, type TextKey } from '../runtime/text';
 import { type CalendarData, monthCells } from '../core/goalCalendar';
 import { IconButton, IconTextButton, PictureCaption, StatTile } from './parts';
 
@@ -36,10 +36,10 @@ function monthsShown(calendar: CalendarData, monthToPrint: MonthToPrint) {
 export const GoalCalendar = forwardRef<HTMLDivElement, GoalCalendarProps>(function GoalCalendar(props, ref) {
   const { calendar, goal, printing, monthToPrint, insets } = props;
   const dark = printing && globals.dark;
-  const totals: [key: string, english: string, value: number][] = [
-    ['activeDays', 'Active Days', calendar.activeDays],
-    ['completedDays', 'Completed Days', calendar.completedDays],
-    ['totalReviews', 'Total Reviews', calendar.totalReviews],
+  const totals: [key: TextKey, value: number][] = [
+    ['activeDays', calendar.activeDays],
+    ['completedDays', calendar.completedDays],
+    ['totalReviews', calendar.totalReviews],
   ];
   return (
     <div
@@ -51,8 +51,8 @@ export const GoalCalendar = forwardRef<HTMLDivElement, GoalCalendarProps>(functi
         className="goal-calendar-totals"
         style={{ paddingTop: printing ? EDGE_SPACE : (insets.top || 0) + EDGE_SPACE }}
       >
-        {totals.map(([key, english, value]) => (
-          <StatTile key={key} name={key} value={value} label={text(key, english)} colour={TOTAL_COLOUR} />
+        {totals.map(([key, value]) => (
+          <StatTile key={key} name={key} value={value} label={text(key)} colour={TOTAL_COLOUR} />
         ))}
       </div>
       <div className="goal-calendar-body">

@@ -216,6 +216,7 @@ export function GoalProgress() {
         />
         <IonActionSheet
           isOpen={monthSelector}
+          header={text('selectMonth') || undefined}
           onDidDismiss={() => {
             setMonthSelector(false);
           }}
@@ -251,7 +252,7 @@ export function GoalProgress() {
           }}
           onIonDismiss={closeChooser}
         >
-          {goalChoices(globals.ln).map((choice) => (
+          {goalChoices(text).map((choice) => (
             <IonSelectOption key={choice.value} value={choice.value}>
               {choice.label}
             </IonSelectOption>

@@ -119,9 +119,9 @@ export function PracticeEndModal({ data, onClose }: PracticeEndModalProps) {
   const statistics =
     isOpen && gains !== null
       ? ([
-          ['reviews', 'reviews', 'Reviews', data.after.reviews, gains.reviews, schoolOutline],
-          ['learnt', 'learnt', 'Learnt', data.after.learnt, gains.learnt, ribbonOutline],
-          ['mastered', 'mastered', 'Mastered', data.after.mastered, gains.mastered, trophyOutline],
+          ['reviews', 'reviews', data.after.reviews, gains.reviews, schoolOutline],
+          ['learnt', 'learnt', data.after.learnt, gains.learnt, ribbonOutline],
+          ['mastered', 'mastered', data.after.mastered, gains.mastered, trophyOutline],
         ] as const)
       : [];
   return (
@@ -146,13 +146,13 @@ export function PracticeEndModal({ data, onClose }: PracticeEndModalProps) {
             />
           </div>
           <div className="practice-end-stats">
-            {statistics.map(([name, key, english, total, gain, icon]) => (
+            {statistics.map(([name, key, total, gain, icon]) => (
               <div key={name} className="practice-end-stat" data-stat={name}>
                 <IonIcon icon={icon} aria-hidden="true" />
                 <span className="practice-end-total" data-value={total}>
                   <CountUp value={total} />
                 </span>
-                <span className="practice-end-label">{text(key, english)}</span>
+                <span className="practice-end-label">{text(key)}</span>
                 <span className="practice-end-gain" data-value={gain}>
                   <CountUp value={gain} /> {text('new', 'New')}
                 </span>

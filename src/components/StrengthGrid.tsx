@@ -7,7 +7,7 @@ import { expandOutline, gridOutline } from 'ionicons/icons';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { globals } from '../runtime/globals';
 import { LoadingOverlay } from './LoadingOverlay';
-import { text } from '../runtime/text';
+import { text, type TextKey } from '../runtime/text';
 import { waitForNotchSizes } from '../runtime/notchSizes';
 import { realClock } from '../runtime/clock';
 import { useScreenSteps } from '../screen/screenSteps';
@@ -157,11 +157,11 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
     '--sg-side': `${String(gridItemWidth)}px`,
     '--sg-per-row': String(perRow || 1),
   } as CSSProperties;
-  const headerCounts: [key: keyof StrengthCounts, label: string, english: string, colour: string][] = [
-    ['newCount', 'new', 'New', gradients.blue.from],
-    ['studyingCount', 'studying', 'Studying', gradients.orange.from],
-    ['learntCount', 'learnt', 'Learnt', gradients.green.from],
-    ['masteredCount', 'mastered', 'Mastered', gradients.purple.from],
+  const headerCounts: [key: keyof StrengthCounts, label: TextKey, colour: string][] = [
+    ['newCount', 'new', gradients.blue.from],
+    ['studyingCount', 'studying', gradients.orange.from],
+    ['learntCount', 'learnt', gradients.green.from],
+    ['masteredCount', 'mastered', gradients.purple.from],
   ];
   const state = counts === null ? 'placeholder' : 'loaded';
   return (
@@ -199,12 +199,12 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
             <div
               className={`strength-grid-header${showMaximizedOptions || printing ? '' : ' strength-grid-hidden'}`}
             >
-              {headerCounts.map(([key, label, english, colour]) => (
+              {headerCounts.map(([key, label, colour]) => (
                 <StatTile
                   key={key}
                   name={label}
                   value={counts?.[key] ?? 0}
-                  label={text(label, english)}
+                  label={text(label)}
                   colour={colour}
                 />
               ))}

@@ -1,3 +1,4 @@
+import { settingRow } from '../core/settingsKeys';
 import { describe, expect, it } from 'vitest';
 import type { Platform } from '../runtime/globals';
 import { fakeClock } from '../runtime/testing/fakeClock';
@@ -34,7 +35,7 @@ function setUp({
           return Promise.resolve(card);
         },
         saveSetting: (key, value) => {
-          log.push(`setting ${key}=${String(value)}`);
+          log.push(`setting ${key}=${JSON.stringify(settingRow(key, value).value)}`);
           return saveFails ? Promise.reject(new Error('no database')) : Promise.resolve();
         },
       },
@@ -66,7 +67,6 @@ function setUp({
         log.push(`event ${name}${props === undefined ? '' : ' ' + JSON.stringify(props)}`),
       toast: (text) => log.push(`toast ${text}`),
       loads: { reload: () => log.push('reload'), load: (path) => log.push(`load ${path}`) },
-      rememberSetting: (key, value) => log.push(`remember ${key}=${String(value)}`),
     },
     fakeClock(NOW * 1000),
   );
@@ -108,7 +108,7 @@ describe('the card drawer', () => {
   });
 
   it.each([
-    { saveFails: false, then: ['setting hideExamplesByDefault=true', 'remember hideExamplesByDefault=true'] },
+    { saveFails: false, then: ['setting hideExamplesByDefault=true'] },
     { saveFails: true, then: ['setting hideExamplesByDefault=true'] },
   ])(
     'hiding the examples is kept in memory only once stored (fails: $saveFails)',

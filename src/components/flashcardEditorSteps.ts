@@ -36,7 +36,7 @@ export interface FlashcardEditorUi {
 }
 
 export interface FlashcardEditorServices
-  extends SpeakServices, Pick<ScreenServices, 'trackEvent' | 'toast' | 'loads' | 'rememberSetting'> {
+  extends SpeakServices, Pick<ScreenServices, 'trackEvent' | 'toast' | 'loads'> {
   storage: Pick<typeof SQLStorage, 'getCardByIdAfterSaves' | 'saveCard' | 'saveSetting'>;
   utilities: SpeakServices['utilities'] &
     Pick<typeof Utilities, 'setLocal' | 'openLink' | 'followKeyboard' | 'onDrawerShow' | 'onDrawerHide'>;
@@ -131,7 +131,6 @@ export function createFlashcardEditorSteps(
 
     async storeHideExamplesByDefault(hide) {
       await storage.saveSetting(settingKeys.hideExamplesByDefault, hide);
-      services.rememberSetting(settingKeys.hideExamplesByDefault, hide);
     },
 
     fetchFullExamples() {

@@ -41,7 +41,6 @@ function setUp(settings: AppSettings) {
       trackEvent: () => undefined,
       toast: () => undefined,
       loads: { reload: () => undefined, load: () => undefined },
-      rememberSetting: () => undefined,
       waitForNotchSizes: (receive) => {
         receive(44, 34);
       },

@@ -14,7 +14,7 @@ import {
   type StripCount,
   stripWindowSeconds,
 } from '../core/goalProgress';
-import { settingKeys } from '../core/settingsKeys';
+import { readCatchUpTime, settingKeys } from '../core/settingsKeys';
 import { dayKey } from '../core/time';
 import type { SQLStorage } from '../SQLStorage';
 import type { Utilities } from '../Utilities';
@@ -29,7 +29,7 @@ export const SCROLL_TO_TODAY_MS = 100;
 
 export interface GoalChoiceServices extends Pick<
   ScreenServices,
-  'trackEvent' | 'toast' | 'loads' | 'rememberSetting'
+  'trackEvent' | 'toast' | 'loads'
 > {
   storage: Pick<typeof SQLStorage, 'saveSetting'>;
   utilities: Pick<
@@ -70,13 +70,12 @@ export function createGoalChoices(services: GoalChoiceServices, clock: Clock): G
     async chooseCatchUp(value) {
       services.trackEvent('Catchup Notification Updated', { value });
       try {
-        await storage.saveSetting(settingKeys.dailyCatchUpTime, value);
+        await storage.saveSetting(settingKeys.dailyCatchUpTime, readCatchUpTime(value));
       } catch {
         services.toast(SETTING_NOT_SAVED_TEXT, 'error');
         return;
       }
-      services.rememberSetting(settingKeys.dailyCatchUpTime, value);
-      if (value === 'Off') await utilities.cancelPendingCatchupNotifications();
+      if (readCatchUpTime(value) === 'Off') await utilities.cancelPendingCatchupNotifications();
       else await utilities.ensureNotificationPermission();
     },
   };

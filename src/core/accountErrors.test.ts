@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type AccountRequest, accountErrorKey, accountErrorText } from './accountErrors';
+import { textsOf } from '../runtime/textFallbacks';
 
 describe('account error texts', () => {
   const none = undefined;
@@ -23,11 +24,13 @@ describe('account error texts', () => {
   });
 
   it('takes the text from the active table, and the English text where the table has none', () => {
-    expect(accountErrorText('logIn', 404, { noUserWithDetails: 'Kein Nutzer gefunden' })).toBe(
+    expect(accountErrorText('logIn', 404, textsOf({ noUserWithDetails: 'Kein Nutzer gefunden' }))).toBe(
       'Kein Nutzer gefunden',
     );
-    expect(accountErrorText('signUp', 409, {})).toBe('The given email or username already exists');
-    expect(accountErrorText('signUp', 400, { fillAllDetails: '' })).toBe('Please fill out all the details');
-    expect(accountErrorText('resetLink', 404, {})).toBe('Network Error');
+    expect(accountErrorText('signUp', 409, textsOf({}))).toBe('The given email or username already exists');
+    expect(accountErrorText('signUp', 400, textsOf({ fillAllDetails: '' }))).toBe(
+      'Please fill out all the details',
+    );
+    expect(accountErrorText('resetLink', 404, textsOf({}))).toBe('Network Error');
   });
 });

@@ -1,18 +1,10 @@
 // The text shown when a sign-up, log-in or password-reset request fails, chosen by the answer's status.
 
-import type { TextTable } from './types';
+import type { Texts } from '../runtime/textFallbacks';
 
 export type AccountRequest = 'signUp' | 'logIn' | 'resetLink';
 
 export type AccountErrorKey = 'fillAllDetails' | 'userAlreadyExists' | 'noUserWithDetails' | 'networkError';
-
-/** The English texts, shown when the active table lacks a key. */
-export const ACCOUNT_ERROR_ENGLISH: Readonly<Record<AccountErrorKey, string>> = Object.freeze({
-  fillAllDetails: 'Please fill out all the details',
-  userAlreadyExists: 'The given email or username already exists',
-  noUserWithDetails: 'No user found with the entered details',
-  networkError: 'Network Error',
-});
 
 const BY_STATUS: Readonly<Record<AccountRequest, Readonly<Partial<Record<number, AccountErrorKey>>>>> = {
   signUp: { 400: 'fillAllDetails', 409: 'userAlreadyExists' },
@@ -25,12 +17,7 @@ export function accountErrorKey(request: AccountRequest, status: number | undefi
   return (status === undefined ? undefined : BY_STATUS[request][status]) ?? 'networkError';
 }
 
-/** The failure text in the given interface table (English where the table lacks it). */
-export function accountErrorText(
-  request: AccountRequest,
-  status: number | undefined,
-  table: Readonly<TextTable>,
-): string {
-  const key = accountErrorKey(request, status);
-  return Object.hasOwn(table, key) && table[key] ? table[key] : ACCOUNT_ERROR_ENGLISH[key];
+/** The failure text. */
+export function accountErrorText(request: AccountRequest, status: number | undefined, texts: Texts): string {
+  return texts(accountErrorKey(request, status));
 }

@@ -8,6 +8,7 @@ import {
   accountRequest,
   emptyAccountForm,
 } from './accountForm';
+import { textsOf } from '../runtime/textFallbacks';
 
 const NOTICE = "We don't and will never sell, share, or use your data for tracking or advertising purposes";
 
@@ -17,7 +18,7 @@ describe('the account form by mode', () => {
     ['login', 'Log In', 'logIn', true],
     ['reset', 'Restore Password', 'resetLink', false],
   ] as const)('%s: titled %j, sends %s, password field %s', (mode, title, request, password) => {
-    expect(accountFormTitle(mode, {})).toBe(title);
+    expect(accountFormTitle(mode, textsOf({}))).toBe(title);
     expect(accountRequest(mode)).toBe(request);
     expect(accountFormHasPassword(mode)).toBe(password);
   });
@@ -35,11 +36,11 @@ describe('the account form by mode', () => {
       { text: 'Network Error', error: true },
     ],
   ])('%s', (_, form, message) => {
-    expect(accountFormMessage(form, {})).toEqual(message);
+    expect(accountFormMessage(form, textsOf({}))).toEqual(message);
   });
 
   it('takes its texts from the active table', () => {
-    expect(accountFormTitle('login', { logIn: 'Anmelden' })).toBe('Anmelden');
+    expect(accountFormTitle('login', textsOf({ logIn: 'Anmelden' }))).toBe('Anmelden');
   });
 });
 
@@ -53,12 +54,12 @@ describe('accountItemLabel', () => {
     ],
     ['no account', null, 'Log In / Sign Up / Restore Password'],
   ])('%s', (_, account, label) => {
-    expect(accountItemLabel(account, {})).toBe(label);
+    expect(accountItemLabel(account, textsOf({}))).toBe(label);
   });
 });
 
 it('accountChoiceLabels joins the answers with their forms', () => {
-  expect(accountChoiceLabels({})).toEqual({
+  expect(accountChoiceLabels(textsOf({}))).toEqual({
     header: 'Already have an account?',
     signUp: 'No - Sign Up',
     logIn: 'Yes - Log In',

@@ -3,7 +3,8 @@
 
 import type { AccountRequest } from './accountErrors';
 import { isSignedIn } from './settingsKeys';
-import type { AccountRecord, TextTable } from './types';
+import type { AccountRecord } from './types';
+import type { Texts } from '../runtime/textFallbacks';
 
 export type AccountMode = 'signup' | 'login' | 'reset';
 
@@ -15,10 +16,6 @@ export interface AccountFormState {
   password: string;
 }
 
-function label(table: Readonly<TextTable>, key: string, english: string): string {
-  return table[key] ?? english;
-}
-
 /** The request each mode sends. */
 export function accountRequest(mode: AccountMode): AccountRequest {
   if (mode === 'signup') return 'signUp';
@@ -27,10 +24,10 @@ export function accountRequest(mode: AccountMode): AccountRequest {
 }
 
 /** The form's header, which is also its submit button's label. */
-export function accountFormTitle(mode: AccountMode, table: Readonly<TextTable>): string {
-  if (mode === 'signup') return label(table, 'signUp', 'Sign Up');
-  if (mode === 'login') return label(table, 'logIn', 'Log In');
-  return label(table, 'restorePassword', 'Restore Password');
+export function accountFormTitle(mode: AccountMode, texts: Texts): string {
+  if (mode === 'signup') return texts('signUp');
+  if (mode === 'login') return texts('logIn');
+  return texts('restorePassword');
 }
 
 /** Sign-up and log-in ask for a password; a password reset only for the e-mail. */
@@ -44,15 +41,11 @@ export interface FormMessage {
 }
 
 /** The failure text in the error style; else, for a sign-up, the notice that nothing is shared. */
-export function accountFormMessage(form: AccountFormState, table: Readonly<TextTable>): FormMessage | null {
+export function accountFormMessage(form: AccountFormState, texts: Texts): FormMessage | null {
   if (form.status !== null) return { text: form.status, error: true };
   if (form.mode !== 'signup') return null;
   return {
-    text: label(
-      table,
-      'accountNoSharingNotice',
-      "We don't and will never sell, share, or use your data for tracking or advertising purposes",
-    ),
+    text: texts('accountNoSharingNotice'),
     error: false,
   };
 }
@@ -63,16 +56,12 @@ export function emptyAccountForm(mode: AccountMode): AccountFormState {
 }
 
 /** "Log Out [e-mail]" with an account; "Log In / Sign Up / Restore Password" without. */
-export function accountItemLabel(account: AccountRecord | null, table: Readonly<TextTable>): string {
+export function accountItemLabel(account: AccountRecord | null, texts: Texts): string {
   if (account !== null && isSignedIn(account)) {
     const email = typeof account.email === 'string' ? account.email : '';
-    return `${label(table, 'logOut', 'Log Out')} [${email}]`;
+    return `${texts('logOut')} [${email}]`;
   }
-  return [
-    label(table, 'logIn', 'Log In'),
-    label(table, 'signUp', 'Sign Up'),
-    label(table, 'restorePassword', 'Restore Password'),
-  ].join(' / ');
+  return [texts('logIn'), texts('signUp'), texts('restorePassword')].join(' / ');
 }
 
 export interface AccountChoiceLabels {
@@ -84,12 +73,12 @@ export interface AccountChoiceLabels {
 }
 
 /** The account choice: "No - Sign Up", "Yes - Log In", "Restore Password" and "Cancel". */
-export function accountChoiceLabels(table: Readonly<TextTable>): AccountChoiceLabels {
+export function accountChoiceLabels(texts: Texts): AccountChoiceLabels {
   return {
-    header: label(table, 'alreadyHaveAccount', 'Already have an account?'),
-    signUp: `${label(table, 'no', 'No')} - ${label(table, 'signUp', 'Sign Up')}`,
-    logIn: `${label(table, 'yes', 'Yes')} - ${label(table, 'logIn', 'Log In')}`,
-    reset: label(table, 'restorePassword', 'Restore Password'),
-    cancel: label(table, 'cancel', 'Cancel'),
+    header: texts('alreadyHaveAccount'),
+    signUp: `${texts('no')} - ${texts('signUp')}`,
+    logIn: `${texts('yes')} - ${texts('logIn')}`,
+    reset: texts('restorePassword'),
+    cancel: texts('cancel'),
   };
 }

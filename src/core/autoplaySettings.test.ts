@@ -7,6 +7,7 @@ import {
   readAutoplaySettings,
   withAutoplayValue,
 } from './autoplaySettings';
+import { textsOf } from '../runtime/textFallbacks';
 
 describe('the pause table', () => {
   it.each([
@@ -75,7 +76,10 @@ describe('autoplay settings', () => {
   });
 
   it('the progress panel names each step with the table words', () => {
-    const steps = autoplayPanelSteps(defaultAutoplaySettings(), { pause: 'Pausa', for: 'por', say: 'Decir' });
+    const steps = autoplayPanelSteps(
+      defaultAutoplaySettings(),
+      textsOf({ pause: 'Pausa', for: 'por', say: 'Decir' }),
+    );
     expect(steps.map((step) => step.words.join(' '))).toEqual([
       'Pausa por 1 sec',
       'Decir Term 1 times',

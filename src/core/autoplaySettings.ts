@@ -2,7 +2,7 @@
 // the local string store, the pause table and the texts of the progress panel.
 
 import { localKeys, localText, readLocal, type LocalText, type PronounceMode } from './settingsKeys';
-import type { TextTable } from './types';
+import type { Texts } from '../runtime/textFallbacks';
 
 export type { PronounceMode };
 
@@ -107,31 +107,23 @@ export function pauseMs(index: number): number {
 /** 0 pause after the previous card, 1 front, 2 pause before turning, 3 back, 4 pause before the next card. */
 export type AutoplayStep = 0 | 1 | 2 | 3 | 4;
 
-function word(table: TextTable, key: string, english: string): string {
-  return table[key] ?? english;
-}
-
 /** The five steps of the progress panel, each as its words in order ("Pause", "for", "1 sec"). */
 export function autoplayPanelSteps(
   settings: AutoplaySettings,
-  table: TextTable,
+  texts: Texts,
 ): { step: AutoplayStep; words: string[] }[] {
-  const pause = (index: number) => [
-    word(table, 'pause', 'Pause'),
-    word(table, 'for', 'for'),
-    alternativeSliderValue(index, false),
-  ];
-  const say = (sideKey: string, sideEnglish: string, count: number) => [
-    word(table, 'say', 'Say'),
-    word(table, sideKey, sideEnglish),
+  const pause = (index: number) => [texts('pause'), texts('for'), alternativeSliderValue(index, false)];
+  const say = (sideKey: 'term' | 'defShort', count: number) => [
+    texts('say'),
+    texts(sideKey),
     String(count),
-    word(table, 'times', 'times'),
+    texts('times'),
   ];
   return [
     { step: 0, words: pause(settings.pauseAfterPrevious) },
-    { step: 1, words: say('term', 'Term', settings.termPronouncationCount) },
+    { step: 1, words: say('term', settings.termPronouncationCount) },
     { step: 2, words: pause(settings.pauseBeforeDefReveal) },
-    { step: 3, words: say('defShort', 'Defin.', settings.defPronouncationCount) },
+    { step: 3, words: say('defShort', settings.defPronouncationCount) },
     { step: 4, words: pause(settings.pauseBeforeNextWord) },
   ];
 }

@@ -4,7 +4,6 @@ import {
   legacyRestoreRequest,
   parseBackupDocument,
   parseLegacyRestoreAnswer,
-  receivedCounts,
   settingsToApply,
 } from './backup';
 import type { ProgressRecord } from './types';
@@ -88,11 +87,14 @@ describe('parseBackupDocument', () => {
     expect(parsed).toEqual({
       ok: true,
       value: {
-        progress: [],
-        lastBackup: 5,
-        goalNumber: 75,
-        neverShowRatings: 'true',
-        ratingSchedule: [{ from: '2026-01-02T03:04:05.006Z', shown: true }],
+        document: {
+          progress: [],
+          lastBackup: 5,
+          goalNumber: 75,
+          neverShowRatings: 'true',
+          ratingSchedule: [{ from: '2026-01-02T03:04:05.006Z', shown: true }],
+        },
+        counts: { skippedRecords: 0, refusedSettings: 1 },
       },
     });
   });
@@ -102,10 +104,13 @@ describe('parseBackupDocument', () => {
       { progress: [{ id: '7', strength: 3 }, { id: 7.5 }, { id: 'x' }] },
       NOW_MS,
     );
-    expect(parsed).toEqual({ ok: true, value: { progress: [{ id: 7, strength: 3 }] } });
-    if (parsed.ok && parsed.value) {
-      expect(receivedCounts(parsed.value)).toEqual({ skippedRecords: 2, refusedSettings: 0 });
-    }
+    expect(parsed).toEqual({
+      ok: true,
+      value: {
+        document: { progress: [{ id: 7, strength: 3 }] },
+        counts: { skippedRecords: 2, refusedSettings: 0 },
+      },
+    });
   });
 
   it.each([
@@ -129,8 +134,13 @@ describe('parseBackupDocument', () => {
     ['spacedRepetitionCycles', { hours: 24 }],
   ])('refuses and counts the carried %s %j', (key, value) => {
     const parsed = parseBackupDocument({ [key]: value, neverShowBackup: 'true' }, NOW_MS);
-    expect(parsed).toEqual({ ok: true, value: { progress: [], neverShowBackup: 'true' } });
-    if (parsed.ok && parsed.value) expect(receivedCounts(parsed.value).refusedSettings).toBe(1);
+    expect(parsed).toEqual({
+      ok: true,
+      value: {
+        document: { progress: [], neverShowBackup: 'true' },
+        counts: { skippedRecords: 0, refusedSettings: 1 },
+      },
+    });
   });
 
   it.each([
@@ -144,16 +154,10 @@ describe('parseBackupDocument', () => {
     ['spacedRepetitionCycles', JSON.stringify(Array.from({ length: 20 }, () => ({ hours: 36 })))],
   ])('takes the carried %s %j', (key, value) => {
     const parsed = parseBackupDocument({ [key]: value }, NOW_MS);
-    expect(parsed).toEqual({ ok: true, value: { progress: [], [key]: value } });
-  });
-
-  it('keeps its counts when its own result is checked again', () => {
-    const first = parseBackupDocument({ progress: [{ id: 'x' }], goalNumber: 'abc' }, NOW_MS);
-    if (!first.ok || first.value === null) throw new Error('expected a document');
-    const again = parseBackupDocument(first.value, NOW_MS);
-    if (!again.ok || again.value === null) throw new Error('expected a document');
-    expect(receivedCounts(again.value)).toEqual({ skippedRecords: 1, refusedSettings: 1 });
-    expect(receivedCounts({ progress: [] })).toEqual({ skippedRecords: 0, refusedSettings: 0 });
+    expect(parsed).toEqual({
+      ok: true,
+      value: { document: { progress: [], [key]: value }, counts: { skippedRecords: 0, refusedSettings: 0 } },
+    });
   });
 
   it('gives back what it built', () => {
@@ -161,7 +165,7 @@ describe('parseBackupDocument', () => {
     const built = buildBackupDocument(progress, settings, NOW_MS);
     expect(parseBackupDocument(JSON.parse(JSON.stringify(built)), NOW_MS)).toEqual({
       ok: true,
-      value: built,
+      value: { document: built, counts: { skippedRecords: 0, refusedSettings: 0 } },
     });
   });
 });
@@ -255,12 +259,12 @@ describe('the forms a restore takes', () => {
       kind === 'setting' ? { [key]: value } : { progress: [{ id: 1, star: 't', [key]: value }] };
     const parsed = parseBackupDocument(document, NOW_MS);
     if (!parsed.ok || parsed.value === null) throw new Error('expected a document');
-    const counts = receivedCounts(parsed.value);
+    const { counts } = parsed.value;
     if (kind === 'setting') {
-      expect(parsed.value).toEqual(applied ? { progress: [], [key]: value } : { progress: [] });
+      expect(parsed.value.document).toEqual(applied ? { progress: [], [key]: value } : { progress: [] });
       expect(counts).toEqual({ skippedRecords: 0, refusedSettings: applied ? 0 : 1 });
     } else {
-      expect(parsed.value.progress).toEqual(applied ? [{ id: 1, star: 't', [key]: value }] : []);
+      expect(parsed.value.document.progress).toEqual(applied ? [{ id: 1, star: 't', [key]: value }] : []);
       expect(counts).toEqual({ skippedRecords: applied ? 0 : 1, refusedSettings: 0 });
     }
   });
@@ -269,8 +273,8 @@ describe('the forms a restore takes', () => {
     const history = Array.from({ length: 10_000 }, (_, i) => `11_f_${String(1_700_000_000 + i)}`);
     const parsed = parseBackupDocument({ progress: [{ id: 1, history }] }, NOW_MS);
     if (!parsed.ok || parsed.value === null) throw new Error('expected a document');
-    expect(parsed.value.progress[0]?.history).toEqual(history.slice(8_000));
-    expect(receivedCounts(parsed.value)).toEqual({ skippedRecords: 0, refusedSettings: 0 });
+    expect(parsed.value.document.progress[0]?.history).toEqual(history.slice(8_000));
+    expect(parsed.value.counts).toEqual({ skippedRecords: 0, refusedSettings: 0 });
   });
 });
 

@@ -1,7 +1,7 @@
 // The backup document: building it from progress records and stored settings, and checking one that
 // came back from the server before anything of it is applied.
 
-import { EARLIEST_RESTORED_MOMENT, parseProgressRecords, skippedRecordCount } from './progress';
+import { EARLIEST_RESTORED_MOMENT, parseProgressRecords } from './progress';
 import { MAX_REVIEW_CYCLES, readReviewCycleList } from './schedule';
 import { isCatchUpTime, readPromptPlanEntry } from './settingsKeys';
 import { timestampRoundedUp } from './time';
@@ -145,21 +145,16 @@ function isEmptyAnswer(value: unknown): boolean {
   );
 }
 
-/** How many carried settings each checked document left out, by the document `parseBackupDocument` gave. */
-const refusedByDocument = new WeakMap<BackupDocument, number>();
-
 /** What a check left out of a received document: records that match no card, and refused settings. */
 export interface ReceivedCounts {
   skippedRecords: number;
   refusedSettings: number;
 }
 
-/** The counts of a document that `parseBackupDocument` gave (0 for any other document). */
-export function receivedCounts(document: BackupDocument): ReceivedCounts {
-  return {
-    skippedRecords: skippedRecordCount(document.progress),
-    refusedSettings: refusedByDocument.get(document) ?? 0,
-  };
+/** A received backup as checked: the document that may be applied, and what the check left out of it. */
+export interface ReceivedBackup {
+  document: BackupDocument;
+  counts: ReceivedCounts;
 }
 
 /**
@@ -168,17 +163,19 @@ export function receivedCounts(document: BackupDocument): ReceivedCounts {
  * progress is not a list, is refused with a message. A document without progress restores no cards.
  * Progress records that can match no card or are out of bounds (`parseProgressRecords`) are skipped,
  * and a carried setting that is no real value of its setting is dropped, so the local value stays;
- * both are counted (`receivedCounts`), also when the result is checked again.
+ * both are counted in the result's `counts`.
  */
-export function parseBackupDocument(value: unknown, nowMs: number): ParseResult<BackupDocument | null> {
+export function parseBackupDocument(value: unknown, nowMs: number): ParseResult<ReceivedBackup | null> {
   if (isEmptyAnswer(value)) return { ok: true, value: null };
   if (!isRecord(value)) return { ok: false, error: 'The backup is not a document.' };
 
   let progress: ProgressRecord[] = [];
+  let skippedRecords = 0;
   if (value.progress !== undefined && value.progress !== null) {
     const parsed = parseProgressRecords(value.progress, nowMs);
     if (!parsed.ok) return { ok: false, error: `The backup cannot be restored. ${parsed.error}` };
-    progress = parsed.value;
+    progress = parsed.value.records;
+    skippedRecords = parsed.value.skipped;
   }
 
   const document: BackupDocument = { progress };
@@ -186,15 +183,14 @@ export function parseBackupDocument(value: unknown, nowMs: number): ParseResult<
     document.lastBackup = value.lastBackup;
   }
   const carried = document as unknown as Record<string, unknown>;
-  let refused = refusedByDocument.get(value as unknown as BackupDocument) ?? 0;
+  let refusedSettings = 0;
   for (const key of BACKUP_SETTING_KEYS) {
     const field = value[key];
     if (field === undefined || field === null) continue;
     if (SETTING_FORMS[key](field, nowMs)) carried[key] = field;
-    else if (shouldApplySetting(field)) refused += 1;
+    else if (shouldApplySetting(field)) refusedSettings += 1;
   }
-  refusedByDocument.set(document, refused);
-  return { ok: true, value: document };
+  return { ok: true, value: { document, counts: { skippedRecords, refusedSettings } } };
 }
 
 /** A setting of a received document is written only when it holds something: not 0, "", false or null. */
@@ -237,5 +233,6 @@ export function parseLegacyRestoreAnswer(
     return { ok: false, error: 'The backup service found no progress for this code.' };
   }
   const parsed = parseProgressRecords(body.value, nowMs);
-  return parsed.ok ? parsed : { ok: false, error: `The backup cannot be restored. ${parsed.error}` };
+  if (!parsed.ok) return { ok: false, error: `The backup cannot be restored. ${parsed.error}` };
+  return { ok: true, value: parsed.value.records };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { afterLoginStep, backupItemLabel, backupItemStep } from './backupChoice';
+import { textsOf } from '../runtime/textFallbacks';
 
 describe('backupItemStep', () => {
   it.each([
@@ -24,12 +25,12 @@ describe('afterLoginStep', () => {
 
 describe('backupItemLabel', () => {
   it('names the local day of the last backup', () => {
-    expect(backupItemLabel(new Date(2026, 2, 9, 23, 30), {})).toBe(
+    expect(backupItemLabel(new Date(2026, 2, 9, 23, 30), textsOf({}))).toBe(
       'Backup Progress Now [Last Backup: 2026-03-09]',
     );
   });
 
   it('without a backup ends after the blank', () => {
-    expect(backupItemLabel(null, { backupProgressNow: 'Sichern' })).toBe('Sichern ');
+    expect(backupItemLabel(null, textsOf({ backupProgressNow: 'Sichern' }))).toBe('Sichern ');
   });
 });

@@ -2,7 +2,7 @@
 
 import type { AfterLoginAction } from './settingsKeys';
 import { dayKey } from './time';
-import type { TextTable } from './types';
+import type { Texts } from '../runtime/textFallbacks';
 
 /**
  * What a tap on the backup item does: without an account, ask for one first; with an account that has
@@ -29,8 +29,8 @@ export function afterLoginStep(action: AfterLoginAction | null): AfterLoginStep 
 }
 
 /** "Backup Progress Now " and, once a backup day is known, "[Last Backup: YYYY-MM-DD]". */
-export function backupItemLabel(lastBackup: Date | null, table: Readonly<TextTable>): string {
-  const item = `${table.backupProgressNow ?? 'Backup Progress Now'} `;
+export function backupItemLabel(lastBackup: Date | null, texts: Texts): string {
+  const item = `${texts('backupProgressNow')} `;
   if (lastBackup === null) return item;
-  return `${item}[${table.lastBackup ?? 'Last Backup'}: ${dayKey(lastBackup)}]`;
+  return `${item}[${texts('lastBackup')}: ${dayKey(lastBackup)}]`;
 }

@@ -14,6 +14,7 @@ import {
 } from './cardFace';
 import { makeCard } from './testing';
 import type { TagReference, TagReferences } from './types';
+import { textsOf } from '../runtime/textFallbacks';
 
 const en = { noTerm: 'No Term', noDef: 'No Definition', studying: 'Studying', new: 'New' };
 
@@ -85,16 +86,16 @@ describe('figures and texts', () => {
   it('shows a missing review count as 0 and the strength by its group', () => {
     expect(reviewCountText(undefined)).toBe('0');
     expect(reviewCountText(7)).toBe('7');
-    expect(strengthText(en, 1)).toBe('Studying');
-    expect(strengthText(en, 2)).toBe('New');
-    expect(strengthText({}, 5)).toBe('Mastered');
+    expect(strengthText(textsOf(en), 1)).toBe('Studying');
+    expect(strengthText(textsOf(en), 2)).toBe('New');
+    expect(strengthText(textsOf({}), 5)).toBe('Mastered');
   });
 
   it('shows the first five of seven alternatives and marks an empty side', () => {
     const card = makeCard(1, { term: 'a; b; c; d; e; f; g', definition: '' });
-    expect(termText(card, en)).toEqual({ text: 'a; b; c; d; e', missing: false });
-    expect(definitionText(card, en)).toEqual({ text: '✘ No Definition', missing: true });
-    expect(termText(makeCard(2, { term: '' }), en).text).toBe('✘ No Term');
+    expect(termText(card, textsOf(en))).toEqual({ text: 'a; b; c; d; e', missing: false });
+    expect(definitionText(card, textsOf(en))).toEqual({ text: '✘ No Definition', missing: true });
+    expect(termText(makeCard(2, { term: '' }), textsOf(en)).text).toBe('✘ No Term');
   });
 
   it('shows empty example lines for a card that announces examples without having one', () => {

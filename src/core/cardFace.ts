@@ -3,7 +3,8 @@
 
 import { strengthGroup } from './tagReferences';
 import { capitalize, slugify } from './text';
-import type { CardRecord, TagKey, TagReference, TagReferences, TextTable, WordListMeta } from './types';
+import type { CardRecord, TagKey, TagReference, TagReferences, WordListMeta } from './types';
+import type { Texts } from '../runtime/textFallbacks';
 
 /** Term and definition hold their alternatives joined by this. */
 export const ALTERNATIVE_SEPARATOR = '; ';
@@ -20,17 +21,8 @@ export const STRENGTH_ICON_COLOURS: Readonly<Record<StrengthName, string>> = {
   new: '#f9844a',
 };
 
-/** The English texts of the strength names, shown where a table lacks the key. */
-export const STRENGTH_TEXTS: Readonly<Record<StrengthName, string>> = {
-  new: 'New',
-  studying: 'Studying',
-  learnt: 'Learnt',
-  mastered: 'Mastered',
-};
-
-export function strengthText(table: TextTable, strength: unknown): string {
-  const name = strengthGroup(strength);
-  return table[name] ?? STRENGTH_TEXTS[name];
+export function strengthText(texts: Texts, strength: unknown): string {
+  return texts(strengthGroup(strength));
 }
 
 /** The review cycle as shown: 1 to 99 as it is, anything else (none, 0, finished) "-". */
@@ -65,12 +57,12 @@ function sideText(text: unknown, missingText: string): FaceText {
   return shown === '' ? { text: `✘ ${missingText}`, missing: true } : { text: shown, missing: false };
 }
 
-export function termText(card: Pick<CardRecord, 'term'>, table: TextTable): FaceText {
-  return sideText(card.term, table.noTerm ?? 'No Term');
+export function termText(card: Pick<CardRecord, 'term'>, texts: Texts): FaceText {
+  return sideText(card.term, texts('noTerm'));
 }
 
-export function definitionText(card: Pick<CardRecord, 'definition'>, table: TextTable): FaceText {
-  return sideText(card.definition, table.noDef ?? 'No Definition');
+export function definitionText(card: Pick<CardRecord, 'definition'>, texts: Texts): FaceText {
+  return sideText(card.definition, texts('noDef'));
 }
 
 /** The example lines: shown when the card has a first example or announces examples. */

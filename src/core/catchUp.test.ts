@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CATCH_UP_IDS, catchUpSlots, catchUpTexts } from './catchUp';
+import { textsOf } from '../runtime/textFallbacks';
 
 const at = (text: string) => new Date(text).getTime();
 
@@ -35,7 +36,9 @@ describe('catchUpTexts', () => {
   };
 
   it('fills the five counts in their order', () => {
-    expect(catchUpTexts(english, { new: 120, due: 12, studying: 30, learnt: 15, mastered: 5 })).toEqual({
+    expect(
+      catchUpTexts(textsOf(english), { new: 120, due: 12, studying: 30, learnt: 15, mastered: 5 }),
+    ).toEqual({
       title: 'Daily Catchup',
       body: 'New: 120, Due: 12, Studying: 30, Learnt: 15, Mastered: 5',
     });
@@ -46,7 +49,7 @@ describe('catchUpTexts', () => {
       notificationDailyCatchUpTitle: 'Repaso',
       notificationDailyCatchUpBody: 'N __ D ___ S ____ L _____ M ______',
     };
-    expect(catchUpTexts(table, { new: 1, due: 2, studying: 3, learnt: 4, mastered: 5 })).toEqual({
+    expect(catchUpTexts(textsOf(table), { new: 1, due: 2, studying: 3, learnt: 4, mastered: 5 })).toEqual({
       title: 'Repaso',
       body: 'N 1 D 2 S 3 L 4 M 5',
     });

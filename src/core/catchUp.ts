@@ -4,15 +4,13 @@
 
 import { fillPlaceholders } from './placeholders';
 import { dateAdd } from './time';
-import type { TextTable } from './types';
+import type { Texts } from '../runtime/textFallbacks';
 
 /** Ids of the reminders, one per day from today on. */
 export const CATCH_UP_IDS: readonly number[] = Object.freeze([101, 102, 103, 104, 105, 106, 107]);
 
 export const CATCH_UP_TITLE_KEY = 'notificationDailyCatchUpTitle';
 export const CATCH_UP_BODY_KEY = 'notificationDailyCatchUpBody';
-const ENGLISH_TITLE = 'Daily Catchup';
-const ENGLISH_BODY = 'New: __, Due: ___, Studying: ____, Learnt: _____, Mastered: ______';
 
 export interface CatchUpSlot {
   id: number;
@@ -46,10 +44,10 @@ export interface CatchUpCounts {
   mastered: number;
 }
 
-/** The reminder's title and body in the active table (English where the table lacks the key). */
-export function catchUpTexts(table: TextTable, counts: CatchUpCounts): { title: string; body: string } {
-  const title = table[CATCH_UP_TITLE_KEY] ?? ENGLISH_TITLE;
-  const template = table[CATCH_UP_BODY_KEY] ?? ENGLISH_BODY;
+/** The reminder's title and body. */
+export function catchUpTexts(texts: Texts, counts: CatchUpCounts): { title: string; body: string } {
+  const title = texts(CATCH_UP_TITLE_KEY);
+  const template = texts(CATCH_UP_BODY_KEY);
   const body = fillPlaceholders(
     template,
     counts.new,

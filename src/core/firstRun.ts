@@ -98,9 +98,8 @@ export interface MainButtonLook {
 export function mainButtonLook(situation: MainButtonSituation): MainButtonLook {
   const { multiLanguage, languageSelect, nativeLang } = situation;
   if (languageSelect && nativeLang === null) {
-    return { label: { key: 'selectNativeLang', english: 'Select your Native Language' }, dimmed: true };
+    return { label: { key: 'selectNativeLang' }, dimmed: true };
   }
-  if (multiLanguage && !languageSelect)
-    return { label: { key: 'lnSelect', english: 'Select Language' }, dimmed: false };
-  return { label: { key: 'getStarted', english: 'Get Started' }, dimmed: false };
+  if (multiLanguage && !languageSelect) return { label: { key: 'lnSelect' }, dimmed: false };
+  return { label: { key: 'getStarted' }, dimmed: false };
 }

@@ -4,6 +4,7 @@
 
 import { flashcardReviewEntry, strengthChangeEntries } from './history';
 import type { CardExample, CardRecord, UnixSeconds } from './types';
+import type { TextKey } from '../runtime/textFallbacks';
 
 /** A card as the round shows it: maybe with its sides swapped, and with the side that is showing. */
 export type DisplayCard = CardRecord & { flipped?: boolean };
@@ -11,12 +12,12 @@ export type DisplayCard = CardRecord & { flipped?: boolean };
 export type FontSize = '1' | '2' | '3' | '4' | '5';
 
 /** The font-size choices in the order the sheet offers them, with their text keys. */
-export const FONT_SIZES: readonly { size: FontSize; key: string; english: string }[] = [
-  { size: '1', key: 'verySmall', english: 'Very Small' },
-  { size: '2', key: 'small', english: 'Small' },
-  { size: '3', key: 'normal', english: 'Normal' },
-  { size: '4', key: 'big', english: 'Big' },
-  { size: '5', key: 'veryBig', english: 'Very Big' },
+export const FONT_SIZES: readonly { size: FontSize; key: TextKey }[] = [
+  { size: '1', key: 'verySmall' },
+  { size: '2', key: 'small' },
+  { size: '3', key: 'normal' },
+  { size: '4', key: 'big' },
+  { size: '5', key: 'veryBig' },
 ];
 
 export const DEFAULT_FONT_SIZE: FontSize = '3';

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { countStrip, goalChoices, goalReached, goalShare, stripWindowSeconds } from './goalProgress';
 import { makeCard } from './testing';
+import { textsOf } from '../runtime/textFallbacks';
 
 /** Local wall-clock time (the tests run in Europe/Berlin) as seconds. */
 const at = (text: string) => new Date(text).getTime() / 1000;
@@ -72,7 +73,9 @@ describe('the goal', () => {
   });
 
   it('labels the choices with reviews and words mastered a day', () => {
-    const labels = goalChoices({ off: 'Off', reviews: 'Reviews', wordsMasteredADay: 'words mastered a day' });
+    const labels = goalChoices(
+      textsOf({ off: 'Off', reviews: 'Reviews', wordsMasteredADay: 'words mastered a day' }),
+    );
     expect(labels.slice(0, 3)).toEqual([
       { value: 0, label: 'Off' },
       { value: 25, label: '25 Reviews (5 words mastered a day)' },

@@ -4,7 +4,8 @@
 import { historyEntryTime, isReviewEntry } from './history';
 import { readSetting } from './settingsKeys';
 import { dateAdd, dateSub, dayKey, startOfDay } from './time';
-import type { AppSettings, CardRecord, DayKey, TextTable } from './types';
+import type { AppSettings, CardRecord, DayKey } from './types';
+import type { Texts } from '../runtime/textFallbacks';
 
 /** The strip begins this many days before today and ends the day before today plus this many days. */
 export const STRIP_PAST_DAYS = 31;
@@ -109,15 +110,13 @@ export interface Choice<T> {
 }
 
 /** "Off", then "25 Reviews (5 words mastered a day)" and so on. */
-export function goalChoices(table: TextTable): Choice<number>[] {
-  const reviews = table.reviews ?? 'Reviews';
-  const perDay = table.wordsMasteredADay ?? 'words mastered a day';
+export function goalChoices(texts: Texts): Choice<number>[] {
+  const reviews = texts('reviews');
+  const perDay = texts('wordsMasteredADay');
   return GOAL_CHOICES.map((value) => ({
     value,
     label:
-      value === 0
-        ? (table.off ?? 'Off')
-        : `${value} ${reviews} (${value / REVIEWS_PER_MASTERED_WORD} ${perDay})`,
+      value === 0 ? texts('off') : `${value} ${reviews} (${value / REVIEWS_PER_MASTERED_WORD} ${perDay})`,
   }));
 }
 

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { pulseOf, readCategories, setTileSections, tileBars, tileLabel, type TileOptions } from './homeTiles';
 import type { TagReference, TagReferences } from './types';
+import { tagTextsOf, textsOf } from '../runtime/textFallbacks';
 
-const ln = {
+const table = {
   reviewDueWords: 'Review Due Words',
   learnNewWords: 'Learn New Words',
   studying: 'Studying',
@@ -11,6 +12,8 @@ const ln = {
   mastered: 'Mastered',
   star: 'Star',
 };
+const texts = textsOf(table);
+const tagTexts = tagTextsOf(table);
 
 function ref(total: number, fields: Partial<TagReference> = {}): TagReference {
   return { new: 0, studying: 0, learnt: 0, mastered: 0, total, due: 0, name: undefined, ...fields };
@@ -49,7 +52,7 @@ const narrow: TileOptions = { wide: false, guide: false, pulse: 'new' };
 
 describe('setTileSections', () => {
   it('gives each category its tiles in order, leaving out the never-shown tags and tags without cards', () => {
-    const sections = setTileSections(categories, references, ln, { ...narrow, wide: true });
+    const sections = setTileSections(categories, references, texts, tagTexts, { ...narrow, wide: true });
     expect(sections.map((s) => [s.label, s.tiles.map((t) => t.tag)])).toEqual([
       ['Your Progress', ['due', 'new', 'studying', 'learnt', 'mastered', 'star']],
       ['Topics', ['food', 'noun', 'oddtag']],
@@ -60,12 +63,12 @@ describe('setTileSections', () => {
     { width: 'narrow', wide: false, star: false },
     { width: 'wide', wide: true, star: true },
   ])('shows the star tile only in a $width window: $star', ({ wide, star }) => {
-    const [progress] = setTileSections(categories, references, ln, { ...narrow, wide });
+    const [progress] = setTileSections(categories, references, texts, tagTexts, { ...narrow, wide });
     expect(progress?.tiles.some((t) => t.tag === 'star')).toBe(star);
   });
 
   it('labels, counts and faces each tile', () => {
-    const tiles = setTileSections(categories, references, ln, { ...narrow, wide: true }).flatMap(
+    const tiles = setTileSections(categories, references, texts, tagTexts, { ...narrow, wide: true }).flatMap(
       (s) => s.tiles,
     );
     const byTag = Object.fromEntries(tiles.map((t) => [t.tag, t]));
@@ -104,7 +107,7 @@ describe('setTileSections', () => {
       pulse: 'due',
     },
   ])('arrows and pulse: $case', ({ options, arrows, pulse }) => {
-    const tiles = setTileSections(categories, references, ln, options).flatMap((s) => s.tiles);
+    const tiles = setTileSections(categories, references, texts, tagTexts, options).flatMap((s) => s.tiles);
     const shownArrows = Object.fromEntries(tiles.filter((t) => t.arrow).map((t) => [t.tag, t.arrow]));
     expect(shownArrows).toEqual(arrows);
     expect(tiles.filter((t) => t.pulse).map((t) => t.tag)).toEqual(pulse === undefined ? [] : [pulse]);
@@ -133,8 +136,8 @@ describe('pulseOf and tileLabel', () => {
   });
 
   it('falls back to the text keyed by the tag, then to the tag itself', () => {
-    expect(tileLabel('mastered', ref(1), ln)).toBe('Mastered');
-    expect(tileLabel('mystery', undefined, ln)).toBe('mystery');
+    expect(tileLabel('mastered', ref(1), texts, tagTexts)).toBe('Mastered');
+    expect(tileLabel('mystery', undefined, texts, tagTexts)).toBe('mystery');
   });
 });
 

@@ -1,7 +1,8 @@
 // The home page's set tiles: the categories of the word list's meta, the tiles each one gets, their
 // labels, faces, progress bars, pulse and the narrow window's arrows.
 
-import type { TagCategory, TagKey, TagPercentages, TagReference, TagReferences, TextTable } from './types';
+import type { TagTexts, Texts } from '../runtime/textFallbacks';
+import type { TagCategory, TagKey, TagPercentages, TagReference, TagReferences } from './types';
 
 /** From this window width on the page has its wide layout (the "star" tile, no arrows). */
 export const WIDE_WINDOW_PX = 724;
@@ -154,10 +155,15 @@ export function pulseOf(references: TagReferences | undefined): Pulse {
 }
 
 /** A tile's label: the two lead tiles' own texts, else the set's name in TAG_NAMES, else the text keyed by the tag. */
-export function tileLabel(tag: TagKey, reference: TagReference | undefined, ln: TextTable): string {
-  if (tag === 'due') return ln.reviewDueWords ?? 'Review Due Words';
-  if (tag === 'new') return ln.learnNewWords ?? 'Learn New Words';
-  return reference?.label ?? ln[tag] ?? reference?.name ?? tag;
+export function tileLabel(
+  tag: TagKey,
+  reference: TagReference | undefined,
+  texts: Texts,
+  tagTexts: TagTexts,
+): string {
+  if (tag === 'due') return texts('reviewDueWords');
+  if (tag === 'new') return texts('learnNewWords');
+  return reference?.label ?? tagTexts(tag) ?? reference?.name ?? tag;
 }
 
 /** The four bars side by side: new, studying, learnt, mastered, each starting where the last ends. */
@@ -200,7 +206,8 @@ export function hasTile(tag: TagKey, references: TagReferences, wide: boolean): 
 export function setTileSections(
   categories: readonly TagCategory[],
   references: TagReferences,
-  ln: TextTable,
+  texts: Texts,
+  tagTexts: TagTexts,
   options: TileOptions,
 ): TileSection[] {
   return categories.map((category) => ({
@@ -213,7 +220,7 @@ export function setTileSections(
         const group = isGroupSet(tag) ? tag : undefined;
         return {
           tag,
-          label: tileLabel(tag, reference, ln),
+          label: tileLabel(tag, reference, texts, tagTexts),
           total: reference?.total ?? 0,
           group,
           gradient: group === undefined ? undefined : GROUP_GRADIENTS[group],

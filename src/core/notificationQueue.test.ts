@@ -14,6 +14,7 @@ import {
   type QueuePlanInput,
 } from './notificationQueue';
 import { makeCard } from './testing';
+import { textsOf } from '../runtime/textFallbacks';
 
 const START = new Date('2026-03-02T10:00:00').getTime();
 const MINUTE = 60_000;
@@ -28,7 +29,7 @@ function plan(fields: Partial<QueuePlanInput>): QueuePlan {
     counted: [],
     frequency: '5',
     type: '1',
-    table: en,
+    texts: textsOf(en),
     nowMs: START,
     repeat: false,
     ...fields,

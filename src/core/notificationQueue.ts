@@ -6,7 +6,8 @@
 // closing notice has the id 100.
 
 import { removeExtraAlternativeWords } from './quiz/questions';
-import type { CardExample, CardRecord, TextTable } from './types';
+import type { CardExample, CardRecord } from './types';
+import type { TextKey, Texts } from '../runtime/textFallbacks';
 
 /** The queue holds at most this many cards. */
 export const MAX_QUEUE_LENGTH = 50;
@@ -25,41 +26,34 @@ export type QueueFrequency = 'off' | '1' | '2' | '5' | '10' | '15' | '30' | '60'
 /** "1": the term as title and the definition as text; "3": the reverse. */
 export type QueueType = '1' | '3';
 
-/** The interval choices in the order of the interval sheet, with their text keys and English texts. */
-export const QUEUE_FREQUENCIES: readonly { value: QueueFrequency; key: string; english: string }[] =
-  Object.freeze([
-    { value: 'off', key: 'off', english: 'Off' },
-    { value: '1', key: 'tM1', english: '1 minute' },
-    { value: '2', key: 'tM2', english: '2 minutes' },
-    { value: '5', key: 'tM5', english: '5 minutes' },
-    { value: '10', key: 'tM10', english: '10 minutes' },
-    { value: '15', key: 'tM15', english: '15 minutes' },
-    { value: '30', key: 'tM30', english: '30 minutes' },
-    { value: '60', key: 'tH1', english: '1 hour' },
-    { value: '120', key: 'tH2', english: '2 hours' },
-  ]);
+/** The interval choices in the order of the interval sheet, with their text keys. */
+export const QUEUE_FREQUENCIES: readonly { value: QueueFrequency; key: TextKey }[] = Object.freeze([
+  { value: 'off', key: 'off' },
+  { value: '1', key: 'tM1' },
+  { value: '2', key: 'tM2' },
+  { value: '5', key: 'tM5' },
+  { value: '10', key: 'tM10' },
+  { value: '15', key: 'tM15' },
+  { value: '30', key: 'tM30' },
+  { value: '60', key: 'tH1' },
+  { value: '120', key: 'tH2' },
+]);
 
-/** The type choices: the sheet's text key and the tile's text key, with their English texts. */
+/** The type choices: the sheet's text key and the tile's text key. */
 export const QUEUE_TYPES: readonly {
   value: QueueType;
-  key: string;
-  english: string;
-  tileKey: string;
-  tileEnglish: string;
+  key: TextKey;
+  tileKey: TextKey;
 }[] = Object.freeze([
   {
     value: '1',
     key: 'termAndDef',
-    english: 'Term and Definition',
     tileKey: 'termPassive',
-    tileEnglish: 'Term Passive',
   },
   {
     value: '3',
     key: 'defAndTerm',
-    english: 'Definition and Term',
     tileKey: 'defPassive',
-    tileEnglish: 'Def Passive',
   },
 ]);
 
@@ -224,12 +218,9 @@ function request(id: number, title: string, body: string, at: Date): QueueNotifi
   return { id, title, body, at, sound: 'default', attachments: null, actionTypeId: '', extra: null };
 }
 
-/** The closing notice's texts from the table, in English where the table lacks them. */
-function closingTexts(table: TextTable): { title: string; body: string } {
-  return {
-    title: table.ranOutOfWordsShort ?? 'Run out of words',
-    body: table.ranOutOfWordsBody ?? 'Open the app to schedule new words',
-  };
+/** The closing notice's texts. */
+function closingTexts(texts: Texts): { title: string; body: string } {
+  return { title: texts('ranOutOfWordsShort'), body: texts('ranOutOfWordsBody') };
 }
 
 /** A timed queue and the notifications that carry it. */
@@ -251,7 +242,7 @@ export function scheduleQueue(
   queue: readonly QueueEntry[],
   intervalMinutes: number,
   type: QueueType,
-  table: TextTable,
+  texts: Texts,
   baseMs: number,
 ): ScheduledQueue {
   const stepMs = intervalMinutes * MS_PER_MINUTE;
@@ -268,7 +259,7 @@ export function scheduleQueue(
     return { ...entry, scheduledDate: at };
   });
   if (notifications.length > 0) {
-    const { title, body } = closingTexts(table);
+    const { title, body } = closingTexts(texts);
     notifications.push(request(CLOSING_NOTICE_ID, title, body, new Date(lastMs + CLOSING_NOTICE_DELAY_MS)));
   }
   return { queue: timed, notifications, allPassed: notifications.length === 0 };
@@ -292,7 +283,7 @@ export interface QueuePlanInput {
   counted: readonly number[];
   frequency: QueueFrequency;
   type: QueueType;
-  table: TextTable;
+  texts: Texts;
   /** The moment of the scheduling: a learner's return re-times the queue from it. */
   nowMs: number;
   /** A repeat of the round: the queue is rebuilt from the round's first card. */
@@ -310,7 +301,7 @@ export function planQueue(input: QueuePlanInput): QueuePlan {
   if (passed.missingCard) return { kind: 'end', newlyCounted, counted };
   const queue = refillQueue(passed.queue, input.round);
   if (queue.length === 0) return { kind: 'end', newlyCounted, counted };
-  const scheduled = scheduleQueue(queue, Number(input.frequency), input.type, input.table, input.nowMs);
+  const scheduled = scheduleQueue(queue, Number(input.frequency), input.type, input.texts, input.nowMs);
   return { kind: 'scheduled', newlyCounted, counted, ...scheduled };
 }
 

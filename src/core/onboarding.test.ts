@@ -38,7 +38,6 @@ describe('onboarding options and labels', () => {
     expect(goalButtonLabel(undefined).key).toBe('selectYourGoal');
     expect(goalButtonLabel(GOAL_OPTIONS[2])).toEqual({
       key: 'master3000wordsInXDays',
-      english: 'Master 3000 words in __ days',
       values: [200],
     });
     expect(reminderButtonLabel(REMINDER_OPTIONS[0])).toMatchObject({

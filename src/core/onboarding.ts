@@ -2,10 +2,11 @@
 // enabled rules of each slide's main button.
 
 import type { TextRef } from './placeholders';
+import type { CatchUpTime, GoalText } from './settingsKeys';
 
 export interface GoalOption {
   /** The setting `goalNumber` as onboarding stores it: "25" to "150". */
-  id: string;
+  id: GoalText;
   reviews: number;
   /** Words that this goal masters a day. */
   words: number;
@@ -26,11 +27,11 @@ export interface ReminderOption {
   /** The hour as text, "8" to "20". */
   id: string;
   /** The setting `dailyCatchUpTime`: "08:00" to "20:00". */
-  label: string;
+  label: CatchUpTime;
 }
 
 export const REMINDER_OPTIONS: readonly ReminderOption[] = Object.freeze(
-  [8, 10, 12, 14, 16, 18, 20].map((hour) => ({
+  [8, 10, 12, 14, 16, 18, 20].map((hour): ReminderOption => ({
     id: String(hour),
     label: `${String(hour).padStart(2, '0')}:00`,
   })),
@@ -52,19 +53,19 @@ export function slideIndex(slide: SlideName, loggingIn: boolean): number {
 }
 
 export function questionButtonLabel(userType: UserType): TextRef {
-  if (userType === 'new') return { key: 'setupGoals', english: 'Set up Goals' };
-  if (userType === 'existing') return { key: 'restoreProgress', english: 'Restore Progress' };
-  return { key: 'selectAnOption', english: 'Select an option' };
+  if (userType === 'new') return { key: 'setupGoals' };
+  if (userType === 'existing') return { key: 'restoreProgress' };
+  return { key: 'selectAnOption' };
 }
 
 export function goalButtonLabel(goal: GoalOption | undefined): TextRef {
-  if (goal === undefined) return { key: 'selectYourGoal', english: 'Select your Goal' };
-  return { key: 'master3000wordsInXDays', english: 'Master 3000 words in __ days', values: [goal.days] };
+  if (goal === undefined) return { key: 'selectYourGoal' };
+  return { key: 'master3000wordsInXDays', values: [goal.days] };
 }
 
 export function reminderButtonLabel(reminder: ReminderOption | undefined): TextRef {
-  if (reminder === undefined) return { key: 'selectATime', english: 'Select a time' };
-  return { key: 'setRemindersForX', english: 'Set Reminders for __', values: [reminder.label] };
+  if (reminder === undefined) return { key: 'selectATime' };
+  return { key: 'setRemindersForX', values: [reminder.label] };
 }
 
 /** The log-in slide's main button needs both fields. */

@@ -6,13 +6,14 @@
 // are the start of a longer run. A value whose run is missing is dropped; a run without a value
 // stays as underscores.
 
+import type { TextKey } from '../runtime/textFallbacks';
+
 /** A value put into a text: a text as it stands, or a number written in decimal. */
 export type PlaceholderValue = string | number;
 
-/** A text of the interface table by key, with its English text (for a table without it) and its values. */
+/** A text of the interface tables by key, with the values to fill into it. */
 export interface TextRef {
-  key: string;
-  english: string;
+  key: TextKey;
   values?: readonly PlaceholderValue[];
 }
 

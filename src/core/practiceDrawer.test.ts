@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { en } from '../languages/en';
 import { drawerHeading, practiceDisabled, roundSizes } from './practiceDrawer';
 import type { TagReference } from './types';
+import { textsOf } from '../runtime/textFallbacks';
 
 function ref(total: number): TagReference {
   return { new: 0, studying: 0, learnt: 0, mastered: 0, total, due: 0, name: undefined };
@@ -43,7 +44,7 @@ describe('drawerHeading', () => {
       detail: 'for 0 due cards, you will see the cards that have been due the longest first',
     },
   ])('$tag', ({ tag, count, detail }) => {
-    expect(drawerHeading(en, tag, count, names)).toEqual({ title: 'Select practice type', detail });
+    expect(drawerHeading(textsOf(en), tag, count, names)).toEqual({ title: 'Select practice type', detail });
   });
 });
 

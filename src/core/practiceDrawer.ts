@@ -2,7 +2,8 @@
 // disables.
 
 import { fillPlaceholders } from './placeholders';
-import type { TagKey, TagReferences, TextTable } from './types';
+import type { TagKey, TagReferences } from './types';
+import type { Texts } from '../runtime/textFallbacks';
 
 /** Cards per round whenever the drawer opens, and with 10 cards or fewer. */
 export const DEFAULT_ROUND_SIZE = 10;
@@ -32,19 +33,15 @@ export function setName(tag: TagKey, tagNames: Readonly<Record<string, unknown>>
 }
 
 export function drawerHeading(
-  ln: TextTable,
+  texts: Texts,
   tag: TagKey,
   count: number,
   tagNames: Readonly<Record<string, unknown>> | undefined,
 ): DrawerHeading {
   const hint =
-    tag === 'new'
-      ? (ln.sortHintNew ?? 'you will see cards in the order of the word list')
-      : tag === 'due'
-        ? (ln.sortHintDue ?? 'you will see the cards that have been due the longest first')
-        : (ln.sortHintOther ?? 'you will see cards that have not been studied the longest first');
-  const forCards = fillPlaceholders(ln.forXYCards ?? 'for __ ___ cards', count, setName(tag, tagNames));
-  return { title: ln.selectPracticeType ?? 'Select practice type', detail: `${forCards}, ${hint}` };
+    tag === 'new' ? texts('sortHintNew') : tag === 'due' ? texts('sortHintDue') : texts('sortHintOther');
+  const forCards = fillPlaceholders(texts('forXYCards'), count, setName(tag, tagNames));
+  return { title: texts('selectPracticeType'), detail: `${forCards}, ${hint}` };
 }
 
 /** The three practices are disabled on "due" and "new" while that set is empty; other sets never. */

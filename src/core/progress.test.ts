@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  applyProgressRecord,
-  parseProgressRecords,
-  restoreProgressCards,
-  skippedRecordCount,
-} from './progress';
+import { applyProgressRecord, parseProgressRecords, restoreProgressCards } from './progress';
 import type { CardRecord, ProgressRecord } from './types';
 
 const card = (id: number, extra: Partial<CardRecord> = {}): CardRecord => ({
@@ -97,10 +92,9 @@ describe('parseProgressRecords', () => {
     );
     expect(result).toEqual({
       ok: true,
-      value: [{ id: 1, history: ['11_f_1'], strength: 3, star: 't' }, { id: 2 }],
+      value: { records: [{ id: 1, history: ['11_f_1'], strength: 3, star: 't' }, { id: 2 }], skipped: 0 },
     });
-    if (result.ok) expect(skippedRecordCount(result.value)).toBe(0);
-    expect(parseProgressRecords([], NOW_MS)).toEqual({ ok: true, value: [] });
+    expect(parseProgressRecords([], NOW_MS)).toEqual({ ok: true, value: { records: [], skipped: 0 } });
   });
 
   it('reads whole-number text as the id and skips, and counts, the records that can match no card', () => {
@@ -118,12 +112,7 @@ describe('parseProgressRecords', () => {
       ],
       NOW_MS,
     );
-    expect(result).toEqual({ ok: true, value: [{ id: 7, strength: 3 }, { id: 8 }] });
-    if (!result.ok) return;
-    expect(skippedRecordCount(result.value)).toBe(7);
-    // Checked again, the list keeps its count.
-    const again = parseProgressRecords(result.value, NOW_MS);
-    expect(again.ok && skippedRecordCount(again.value)).toBe(7);
+    expect(result).toEqual({ ok: true, value: { records: [{ id: 7, strength: 3 }, { id: 8 }], skipped: 7 } });
   });
 
   it.each([{ progress: [] }, 'x', 7, null])('refuses %j, which is no list', (value) => {

@@ -72,12 +72,10 @@ function readCardId(value: unknown): number | null {
   return null;
 }
 
-/** How many records each checked list left out, by the list `parseProgressRecords` returned. */
-const skippedByList = new WeakMap<readonly ProgressRecord[], number>();
-
-/** The number of records that `parseProgressRecords` skipped to give this list (0 for any other list). */
-export function skippedRecordCount(records: readonly ProgressRecord[]): number {
-  return skippedByList.get(records) ?? 0;
+/** A checked progress list: the records that may be restored, and how many were skipped. */
+export interface ReceivedProgress {
+  records: ProgressRecord[];
+  skipped: number;
 }
 
 /** The most history entries a restored card keeps: the newest ones. */
@@ -134,15 +132,12 @@ function readReceivedRecord(item: unknown, latest: UnixSeconds): ProgressRecord 
 /**
  * Checks the progress list of a received backup; only a value that is not a list is refused. A record
  * that can match no card (not an object, or an id that is neither a whole number nor its decimal text)
- * or whose history or moments are out of bounds (see `readReceivedRecord`) is skipped and counted
- * (`skippedRecordCount`); an id given as text is read as its number. Other fields without a real value
- * of their field are dropped from their record (the card keeps its own value). A list that this
- * function gave before is given back as it is, with its count.
+ * or whose history or moments are out of bounds (see `readReceivedRecord`) is skipped and counted;
+ * an id given as text is read as its number. Other fields without a real value of their field are
+ * dropped from their record (the card keeps its own value).
  */
-export function parseProgressRecords(value: unknown, nowMs: number): ParseResult<ProgressRecord[]> {
+export function parseProgressRecords(value: unknown, nowMs: number): ParseResult<ReceivedProgress> {
   if (!Array.isArray(value)) return { ok: false, error: 'The progress is not a list.' };
-  // A list this function gave is checked already (a restore checks the answer, then applies it).
-  if (skippedByList.has(value)) return { ok: true, value: value as ProgressRecord[] };
   const latest = latestRestoredMoment(nowMs);
   let skipped = 0;
   const records: ProgressRecord[] = [];
@@ -151,8 +146,7 @@ export function parseProgressRecords(value: unknown, nowMs: number): ParseResult
     if (record === null) skipped += 1;
     else records.push(record);
   }
-  skippedByList.set(records, skipped);
-  return { ok: true, value: records };
+  return { ok: true, value: { records, skipped } };
 }
 
 /**

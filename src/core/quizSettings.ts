@@ -3,6 +3,7 @@
 
 import { readSetting, settingKeys } from './settingsKeys';
 import type { AppSettings, PracticeConfig, QuizType } from './types';
+import type { TextKey } from '../runtime/textFallbacks';
 
 export interface QuizSettings {
   /** The selected kinds, in the order they were selected; empty means all twelve. */
@@ -59,12 +60,11 @@ export const TIMEOUT_OPTIONS: readonly { label: string; value: number }[] = Obje
   { label: '10 second', value: 10 },
 ]);
 
-/** The options of the two speech selects: text keys with their English texts, and the stored value. */
-export const YES_NO_OPTIONS: readonly { key: string; english: string; value: 'true' | 'false' }[] =
-  Object.freeze([
-    { key: 'yes', english: 'Yes', value: 'true' },
-    { key: 'no', english: 'No', value: 'false' },
-  ]);
+/** The options of the two speech selects: text keys, and the stored value. */
+export const YES_NO_OPTIONS: readonly { key: TextKey; value: 'true' | 'false' }[] = Object.freeze([
+  { key: 'yes', value: 'true' },
+  { key: 'no', value: 'false' },
+]);
 
 /** The properties of the event "Quiz Practice Config" for the settings the quiz starts with. */
 export function quizConfigEventProperties(settings: QuizSettings): Record<string, unknown> {

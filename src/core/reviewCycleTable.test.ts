@@ -13,13 +13,14 @@ import {
 } from './reviewCycleTable';
 import { copyDefaultReviewCycles } from './schedule';
 import type { ReviewCycle } from './types';
+import { textsOf } from '../runtime/textFallbacks';
 
 const defaults = copyDefaultReviewCycles();
 const twenty: ReviewCycle[] = Array.from({ length: 20 }, () => ({ hours: 24 }));
 
 describe('cycleRows', () => {
   it('shows the default table as 1, 2, 4, 8 and 16 days ending on days 1, 3, 7, 15 and 31', () => {
-    expect(cycleRows(defaults, {})).toEqual([
+    expect(cycleRows(defaults, textsOf({}))).toEqual([
       { text: '1 days after 1st review (Day 1)', learnt: false, mastered: false },
       { text: '2 days after 2nd review (Day 3)', learnt: false, mastered: false },
       { text: '4 days after 3rd review (Day 7)', learnt: true, mastered: false },
@@ -29,7 +30,7 @@ describe('cycleRows', () => {
   });
 
   it('shows the fractional days of a restored table', () => {
-    expect(cycleRows([{ hours: 36 }, { hours: 25 }], {}).map((row) => row.text)).toEqual([
+    expect(cycleRows([{ hours: 36 }, { hours: 25 }], textsOf({})).map((row) => row.text)).toEqual([
       '1.5 days after 1st review (Day 1.5)',
       '1.04 days after 2nd review (Day 2.54)',
     ]);
@@ -37,7 +38,10 @@ describe('cycleRows', () => {
 
   it("fills the active table's text", () => {
     expect(
-      cycleRows([{ hours: 48 }], { spacedRepetionScheduleItem: '__ Tage nach der ___ (Tag ____)' })[0]?.text,
+      cycleRows(
+        [{ hours: 48 }],
+        textsOf({ spacedRepetionScheduleItem: '__ Tage nach der ___ (Tag ____)' }),
+      )[0]?.text,
     ).toBe('2 Tage nach der 1st (Tag 2)');
   });
 });
@@ -105,7 +109,7 @@ describe('the auto-mark selects', () => {
   });
 
   it('offer Off and one ordinal per cycle', () => {
-    expect(markOptions(defaults.slice(0, 3), {})).toEqual([
+    expect(markOptions(defaults.slice(0, 3), textsOf({}))).toEqual([
       { value: NO_MARK, label: 'Off' },
       { value: 0, label: '1st' },
       { value: 1, label: '2nd' },

@@ -5,7 +5,8 @@
 import { fillPlaceholders } from './placeholders';
 import { MAX_REVIEW_CYCLES } from './schedule';
 import { getGetOrdinal } from './text';
-import type { ReviewCycle, TextTable } from './types';
+import type { ReviewCycle } from './types';
+import type { Texts } from '../runtime/textFallbacks';
 
 const HOURS_PER_DAY = 24;
 /** The days a cycle may last, as the cycle dialog takes them. */
@@ -29,8 +30,8 @@ function days(hours: number): number {
 }
 
 /** One row per cycle: its days, its ordinal and the day on which it ends, counted from the first review. */
-export function cycleRows(cycles: readonly ReviewCycle[], table: Readonly<TextTable>): CycleRow[] {
-  const template = table.spacedRepetionScheduleItem ?? '__ days after ___ review (Day ____)';
+export function cycleRows(cycles: readonly ReviewCycle[], texts: Texts): CycleRow[] {
+  const template = texts('spacedRepetionScheduleItem');
   let total = 0;
   return cycles.map((cycle, position) => {
     total += cycle.hours;
@@ -99,9 +100,9 @@ export interface MarkOption {
 }
 
 /** "Off", then one option per cycle, shown as the ordinal of its position. */
-export function markOptions(cycles: readonly ReviewCycle[], table: Readonly<TextTable>): MarkOption[] {
+export function markOptions(cycles: readonly ReviewCycle[], texts: Texts): MarkOption[] {
   return [
-    { value: NO_MARK, label: table.off ?? 'Off' },
+    { value: NO_MARK, label: texts('off') },
     ...cycles.slice(0, MAX_REVIEW_CYCLES).map((_, position) => ({
       value: position,
       label: getGetOrdinal(position + 1),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QUIZ_TYPES } from './quiz/kinds';
-import { defaultReviewCycles } from './schedule';
+import { defaultReviewCycles, defaultReviewCyclesText } from './schedule';
 import {
   catchUpHour,
   isSignedIn,
@@ -8,7 +8,12 @@ import {
   localText,
   readLocal,
   readSetting,
+  type SettingInput,
+  type SettingKey,
+  settingKeptAtOnce,
   settingKeys,
+  settingRow,
+  type SettingValue,
 } from './settingsKeys';
 import { toDateText } from './time';
 
@@ -119,5 +124,81 @@ describe('local string store keys', () => {
     expect(localText('artificialDate', 12.7)).toBe('12');
     expect(localText('alreadyReviewed', [1, 4])).toBe('[1,4]');
     expect(localKeys.lastCheckedMeta).toBe('lastCheckedMeta');
+  });
+});
+
+/** A value a writer gives, the form stored for it, and (when it differs from the value) what reads back. */
+type WriteCase<K extends SettingKey> = [SettingInput<K>, unknown, SettingValue<K>?];
+
+const FROM = new Date(Date.UTC(2026, 0, 2, 3, 4, 5));
+const ACCOUNT = { _id: 'u1', id: 'u1', username: 'ana@example.org', email: 'ana@example.org' };
+
+// Every key of the settings table, so that a new key needs its stored form here.
+const WRITES: { [K in SettingKey]: WriteCase<K>[] } = {
+  startedOn: [[1_700_000_000, 1_700_000_000]],
+  ratingSchedule: [[[{ from: FROM, shown: false }], [{ from: FROM, shown: false }]]],
+  backupAlerts: [[[{ from: FROM, shown: true }], [{ from: FROM, shown: true }]]],
+  neverShowRatings: [[true, 'true']],
+  neverShowBackup: [[true, 'true']],
+  account: [
+    [ACCOUNT, ACCOUNT],
+    [null, ''],
+  ],
+  goalNumber: [
+    [50, 50],
+    [0, 0],
+    ['75', '75', 75],
+  ],
+  dailyCatchUpTime: [
+    ['08:00', '08:00'],
+    ['Off', 'Off'],
+  ],
+  spacedRepetitionCycles: [
+    [[{ hours: 24 }, { hours: 36, mastered: true }], '[{"hours":24},{"hours":36,"mastered":true}]'],
+    [[...defaultReviewCycles], defaultReviewCyclesText()],
+  ],
+  phrasesVersionHash: [['h1', 'h1']],
+  parentApp: [['enes', 'enes']],
+  parentAppPackageName: [['org.example.enes', 'org.example.enes']],
+  parentAppAppleId: [['123', '123']],
+  hideExamplesByDefault: [
+    [true, true],
+    [false, false],
+  ],
+  practiceTypesV2: [
+    [['drag-select-term', 'pop-select-term'], 'drag-select-term,pop-select-term'],
+    [[], '', [...QUIZ_TYPES]],
+  ],
+  timeoutAfterError: [[4, 4]],
+  timeoutAfterCorrect: [[0, 0]],
+  pronounceTermOnReview: [
+    [true, 'true'],
+    [false, 'false'],
+  ],
+  pronounceDefinitionOnReview: [[false, 'false']],
+};
+
+describe('settingRow', () => {
+  const cases = (Object.keys(WRITES) as SettingKey[]).flatMap((key) =>
+    (WRITES[key] as WriteCase<SettingKey>[]).map(
+      ([value, stored, readBack]): [SettingKey, unknown, unknown, unknown] => [key, value, stored, readBack],
+    ),
+  );
+
+  it.each(cases)('stores %s %j as %j, which reads back', (key, value, stored, readBack) => {
+    expect(settingRow(key, value as SettingInput<SettingKey>)).toEqual({ key, value: stored });
+    expect(readSetting({ [key]: stored }, key)).toEqual(readBack ?? value);
+  });
+
+  it('puts into the in-memory settings at once only the keys whose readers need it before a load', () => {
+    const atOnce = (Object.keys(WRITES) as SettingKey[]).filter(settingKeptAtOnce);
+    expect(atOnce).toEqual([
+      'startedOn',
+      'ratingSchedule',
+      'backupAlerts',
+      'account',
+      'dailyCatchUpTime',
+      'hideExamplesByDefault',
+    ]);
   });
 });

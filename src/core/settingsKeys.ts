@@ -74,7 +74,8 @@ export function isCatchUpTime(raw: unknown): raw is `${string}:00` {
   return typeof raw === 'string' && CATCH_UP_TIME.test(raw);
 }
 
-function readCatchUpTime(raw: unknown): CatchUpTime {
+/** A catch-up time as its readers take it: a whole hour, else "Off". */
+export function readCatchUpTime(raw: unknown): CatchUpTime {
   return isCatchUpTime(raw) ? raw : 'Off';
 }
 
@@ -111,91 +112,139 @@ function readSeconds(raw: unknown): number {
 // ---------------------------------------------------------------------------------------------------
 // The settings table.
 
-export interface SettingDef<T> {
+export interface SettingDef<T, W = T> {
   readonly store: 'settings';
   readonly form: string;
   readonly whenAbsent: string;
   readonly read: (raw: unknown) => T;
+  /** The value to store for a value of the setting, in the form the key keeps. */
+  readonly write: (value: W) => unknown;
+  /** A write puts the stored value into the in-memory settings at once; others reach it at the next load. */
+  readonly atOnce: boolean;
 }
 
-function setting<T>(form: string, whenAbsent: string, read: (raw: unknown) => T): SettingDef<T> {
-  return { store: 'settings', form, whenAbsent, read };
+function setting<T, W = T>(
+  form: string,
+  whenAbsent: string,
+  read: (raw: unknown) => T,
+  write: (value: W) => unknown,
+  atOnce = false,
+): SettingDef<T, W> {
+  return { store: 'settings', form, whenAbsent, read, write, atOnce };
 }
 
 const optionalText = (raw: unknown) => nonEmptyText(raw);
+
+/** Stored as it is given. */
+function asGiven<T>(value: T): T {
+  return value;
+}
+
+/** A switch stored as the text "true" or "false". */
+function flagText(value: boolean): string {
+  return value ? 'true' : 'false';
+}
+
+/** The daily goal as onboarding stores it: its decimal text ("25" to "150"). */
+export type GoalText = `${number}`;
 
 export const settingsRegistry = {
   startedOn: setting<UnixSeconds | null>(
     'number: the seconds of the first focus with an open database',
     'created at the next focus',
     (raw) => wholeNumber(raw),
+    asGiven,
+    true,
   ),
   ratingSchedule: setting<PromptPlanEntry[] | null>(
     'list of three {from, shown}; from a date or an ISO text',
     'planned at the next focus',
     readPromptSchedule,
+    asGiven,
+    true,
   ),
   backupAlerts: setting<PromptPlanEntry[] | null>(
     'list of two {from, shown}; from a date or an ISO text',
     'planned at the next focus',
     readPromptSchedule,
+    asGiven,
+    true,
   ),
-  neverShowRatings: setting<boolean>('"true"', 'rating requests show when due', isTrue),
-  neverShowBackup: setting<boolean>('"true"', 'backup requests show when due', isTrue),
+  neverShowRatings: setting<boolean>('"true"', 'rating requests show when due', isTrue, flagText),
+  neverShowBackup: setting<boolean>('"true"', 'backup requests show when due', isTrue, flagText),
   account: setting<AccountRecord | null>(
     'the account record without its password, or "" after log-out',
     'no account',
     readAccount,
+    (account) => account ?? '',
+    true,
   ),
-  goalNumber: setting<number>(
+  goalNumber: setting<number, number | GoalText>(
     'daily review goal: a number from the selects or a decimal text from onboarding',
     'no goal (0)',
     (raw) => Math.max(0, wholeNumber(raw) ?? 0),
+    asGiven,
   ),
   dailyCatchUpTime: setting<CatchUpTime>(
     '"Off" or a whole hour "08:00" to "23:00"',
     '"Off"',
     readCatchUpTime,
+    asGiven,
+    true,
   ),
   spacedRepetitionCycles: setting<ReviewCycle[]>(
     'JSON text of the list of review cycles',
     'the built-in review cycles',
     parseReviewCycles,
+    (cycles) => JSON.stringify(cycles),
   ),
   phrasesVersionHash: setting<string | null>(
     'text: the hash of the installed word list',
     'the start-up meta check compares nothing',
     optionalText,
+    asGiven,
   ),
   parentApp: setting<string | null>(
     'text: the language pair of the multi-language build that installed the list',
     'a single-language installation',
     optionalText,
+    asGiven,
   ),
   parentAppPackageName: setting<string | null>(
     "text: that build's Android application id",
     "the meta's PACKAGE_NAME is used",
     optionalText,
+    asGiven,
   ),
   parentAppAppleId: setting<string | null>(
     "text: that build's App Store id",
     "the meta's APPLE_ID is used",
     optionalText,
+    asGiven,
   ),
-  hideExamplesByDefault: setting<boolean>('boolean', 'false: translations of examples show', isTrue),
+  hideExamplesByDefault: setting<boolean>(
+    'boolean',
+    'false: translations of examples show',
+    isTrue,
+    asGiven,
+    true,
+  ),
   practiceTypesV2: setting<QuizType[]>(
     'text: the enabled quiz types joined by ","',
     'all twelve types',
     readQuizTypes,
+    (types) => types.join(','),
   ),
-  timeoutAfterError: setting<number>('number of seconds: 0, 2, 4, 6, 8 or 10', '0', readSeconds),
-  timeoutAfterCorrect: setting<number>('number of seconds: 0, 2, 4, 6, 8 or 10', '0', readSeconds),
-  pronounceTermOnReview: setting<boolean>('"true" or "false"', '"true"', isTrueOrAbsent),
-  pronounceDefinitionOnReview: setting<boolean>('"true" or "false"', '"true"', isTrueOrAbsent),
+  timeoutAfterError: setting<number>('number of seconds: 0, 2, 4, 6, 8 or 10', '0', readSeconds, asGiven),
+  timeoutAfterCorrect: setting<number>('number of seconds: 0, 2, 4, 6, 8 or 10', '0', readSeconds, asGiven),
+  pronounceTermOnReview: setting<boolean>('"true" or "false"', '"true"', isTrueOrAbsent, flagText),
+  pronounceDefinitionOnReview: setting<boolean>('"true" or "false"', '"true"', isTrueOrAbsent, flagText),
 } as const;
 
 export type SettingKey = keyof typeof settingsRegistry;
 export type SettingValue<K extends SettingKey> = ReturnType<(typeof settingsRegistry)[K]['read']>;
+/** What a writer gives for a key: its read type (and, for `goalNumber`, onboarding's decimal text too). */
+export type SettingInput<K extends SettingKey> = Parameters<(typeof settingsRegistry)[K]['write']>[0];
 
 /** The names of the settings keys, for writers: `settingKeys.goalNumber` is "goalNumber". */
 export const settingKeys = Object.freeze(
@@ -209,6 +258,17 @@ export function readSetting<K extends SettingKey>(
 ): SettingValue<K> {
   const raw = settings != null && Object.hasOwn(settings, key) ? settings[key] : undefined;
   return settingsRegistry[key].read(raw) as SettingValue<K>;
+}
+
+/** A settings row for a value of a key, in the form the key keeps. */
+export function settingRow<K extends SettingKey>(key: K, value: SettingInput<K>): { key: K; value: unknown } {
+  const def = settingsRegistry[key] as unknown as SettingDef<unknown, SettingInput<K>>;
+  return { key, value: def.write(value) };
+}
+
+/** Whether a write of the key puts the stored value into the in-memory settings at once. */
+export function settingKeptAtOnce(key: SettingKey): boolean {
+  return settingsRegistry[key].atOnce;
 }
 
 // ---------------------------------------------------------------------------------------------------

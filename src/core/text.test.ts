@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SLUG_TABLE } from './slugTable';
 import { capitalize, getGetOrdinal, PREVIEW_TERMS, randomPreviewTerm, slugify, wellDone } from './text';
+import { textsOf } from '../runtime/textFallbacks';
 
 describe('slugify', () => {
   it.each([
@@ -73,8 +74,8 @@ describe('small texts', () => {
       (...values: number[]) =>
       () =>
         values.shift() ?? 0;
-    expect(wellDone({ wellDone: 'Bien hecho' }, draws(0, 0))).toBe('Bien hecho 😁');
-    expect(wellDone({}, draws(0.99, 0.99))).toBe('Nice One 👏');
-    expect(wellDone({}, draws(0.5, 4 / 12))).toBe('You Rock 😎');
+    expect(wellDone(textsOf({ wellDone: 'Bien hecho' }), draws(0, 0))).toBe('Bien hecho 😁');
+    expect(wellDone(textsOf({}), draws(0.99, 0.99))).toBe('Nice One 👏');
+    expect(wellDone(textsOf({}), draws(0.5, 4 / 12))).toBe('You Rock 😎');
   });
 });

@@ -2,7 +2,8 @@
 
 import { randomIntFromInterval } from './random';
 import { SLUG_TABLE } from './slugTable';
-import type { RandomSource, TextTable } from './types';
+import type { RandomSource } from './types';
+import type { Texts } from '../runtime/textFallbacks';
 
 const TRANSLITERATION: ReadonlyMap<string, string> = (() => {
   const map = new Map<string, string>();
@@ -97,12 +98,7 @@ export function randomPreviewTerm(random: RandomSource): string {
 }
 
 /** The praise texts by key, with the English text shown when a table lacks one. */
-export const PRAISE_TEXTS: readonly (readonly [key: string, english: string])[] = [
-  ['wellDone', 'Well Done'],
-  ['keepItUp', 'Keep It Up'],
-  ['youRock', 'You Rock'],
-  ['niceOne', 'Nice One'],
-];
+export const PRAISE_TEXTS = ['wellDone', 'keepItUp', 'youRock', 'niceOne'] as const;
 
 export const PRAISE_EMOJI: readonly string[] = [
   '😁',
@@ -120,9 +116,9 @@ export const PRAISE_EMOJI: readonly string[] = [
 ];
 
 /** A praise line: one of four praise texts of the table, a blank and one of twelve emoji. */
-export function wellDone(table: TextTable, random: RandomSource): string {
+export function wellDone(texts: Texts, random: RandomSource): string {
   const praise = PRAISE_TEXTS[randomIntFromInterval(0, PRAISE_TEXTS.length - 1, random)];
   const emoji = PRAISE_EMOJI[randomIntFromInterval(0, PRAISE_EMOJI.length - 1, random)] ?? '';
-  const text = praise === undefined ? '' : (table[praise[0]] ?? praise[1]);
+  const text = praise === undefined ? '' : texts(praise);
   return `${text} ${emoji}`;
 }

@@ -17,6 +17,7 @@ import sl from './sl';
 import tr from './tr';
 import uk from './uk';
 import vi from './vi';
+import { textsOf } from '../runtime/textFallbacks';
 
 type Table = Readonly<Record<keyof typeof en, string>>;
 
@@ -295,7 +296,7 @@ describe('the texts that carry values', () => {
   it.each(CATCH_UP_BODIES)(
     '%s: the daily catch-up body reads as the reminder shows it',
     (code, counts, body) => {
-      expect(catchUpTexts(table(code), counts).body).toBe(body);
+      expect(catchUpTexts(textsOf(table(code)), counts).body).toBe(body);
     },
   );
 

@@ -157,7 +157,7 @@ export default function Flashcards() {
                 setSheet('font');
               }}
             >
-              <span>Font</span> <span>Size</span>
+              <span>{text('font')}</span> <span>{text('size')}</span>
             </button>
             <button
               type="button"
@@ -166,7 +166,7 @@ export default function Flashcards() {
                 setSheet('order');
               }}
             >
-              <span>Order</span>
+              <span>{text('order')}</span>
             </button>
             <button
               type="button"
@@ -283,10 +283,10 @@ export default function Flashcards() {
       </IonFooter>
       <IonActionSheet
         isOpen={sheet === 'order'}
-        header="Term-Definition Order"
+        header={text('orderTD')}
         buttons={[
-          { text: 'Term, flip for Definition', handler: () => void steps.toggleTermDefOrder(false) },
-          { text: 'Definition, flip for Term', handler: () => void steps.toggleTermDefOrder(true) },
+          { text: text('tdOrder'), handler: () => void steps.toggleTermDefOrder(false) },
+          { text: text('dtOrder'), handler: () => void steps.toggleTermDefOrder(true) },
         ]}
         onDidDismiss={() => {
           setSheet((open) => (open === 'order' ? null : open));
@@ -296,7 +296,7 @@ export default function Flashcards() {
         isOpen={sheet === 'font'}
         header={text('printFont', 'Font Size')}
         buttons={FONT_SIZES.map((choice) => ({
-          text: text(choice.key, choice.english),
+          text: text(choice.key),
           handler: () => void steps.setFontSize(choice.size),
         }))}
         onDidDismiss={() => {

@@ -7,7 +7,7 @@ import { IonActionSheet, IonContent, IonIcon, IonLoading, useIonRouter } from '@
 import { checkmarkCircle, closeCircleOutline, ribbonOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { currentPath } from '../runtime/navigation';
-import { text } from '../runtime/text';
+import { text, type TextKey } from '../runtime/text';
 import { useScreenEnter } from '../screen/screenPage';
 import { FlashcardEditor } from '../components/FlashcardEditor';
 import { FloatingProgress } from '../components/FloatingProgress';
@@ -69,7 +69,7 @@ function Tile({ label, value, onClick }: { label: string; value: string; onClick
 interface ChoiceSheetProps<T> {
   open: boolean;
   header: string;
-  choices: readonly { value: T; key: string; english: string }[];
+  choices: readonly { value: T; key: TextKey }[];
   onChoose: (value: T) => void;
   onClosed: () => void;
 }
@@ -87,7 +87,7 @@ function ChoiceSheet<T>({ open, header, choices, onChoose, onClosed }: ChoiceShe
       isOpen={open}
       header={header}
       buttons={choices.map((choice) => ({
-        text: text(choice.key, choice.english),
+        text: text(choice.key),
         handler: () => {
           chosen.current = { value: choice.value };
         },
@@ -149,14 +149,14 @@ export default function Queue() {
               <div className="queue-tiles">
                 <Tile
                   label={text('frequency', 'Frequency')}
-                  value={frequency === undefined ? '' : text(frequency.key, frequency.english)}
+                  value={frequency === undefined ? '' : text(frequency.key)}
                   onClick={() => {
                     setSheet('frequency');
                   }}
                 />
                 <Tile
                   label={text('mode', 'Mode')}
-                  value={type === undefined ? '' : text(type.tileKey, type.tileEnglish)}
+                  value={type === undefined ? '' : text(type.tileKey)}
                   onClick={() => {
                     setSheet('type');
                   }}
@@ -209,7 +209,7 @@ export default function Queue() {
                       <button
                         type="button"
                         className="queue-row-button"
-                        aria-label={text('remove', 'Remove')}
+                        aria-label="Remove"
                         onClick={() => void steps.review(position)}
                       >
                         <IonIcon icon={closeCircleOutline} aria-hidden="true" />

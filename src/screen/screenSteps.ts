@@ -74,11 +74,6 @@ export const screenServices = {
   },
   toast: shellToast,
   loads: pageLoads,
-  /** Puts a stored setting into the in-memory copy at once, so that every screen follows it. */
-  rememberSetting(key: string, value: unknown): void {
-    globals.settings ??= {};
-    globals.settings[key] = value;
-  },
   /** The app-wide values, read at the moment of each step. */
   globals: globals as Readonly<AppGlobals>,
   waitForNotchSizes,

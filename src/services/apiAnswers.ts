@@ -3,8 +3,8 @@
 
 import {
   BACKUP_SETTING_KEYS,
-  type BackupDocument,
   parseBackupDocument,
+  type ReceivedBackup,
   parseLegacyRestoreAnswer,
 } from '../core/backup';
 import type { AccountRecord, ProgressRecord } from '../core/types';
@@ -69,11 +69,11 @@ function holdsBackup(data: unknown): boolean {
 }
 
 /**
- * A restore answer: the stored document, or null when the account has none (an empty answer). An answer
- * with neither a progress list nor a carried setting (an error object, say) is no backup document and
- * is refused.
+ * A restore answer: the stored document as checked, with what the check left out of it, or null when
+ * the account has none (an empty answer). An answer with neither a progress list nor a carried setting
+ * (an error object, say) is no backup document and is refused.
  */
-export function parseRestoreAnswer(data: unknown, nowMs: number): BackupDocument | null {
+export function parseRestoreAnswer(data: unknown, nowMs: number): ReceivedBackup | null {
   const parsed = parseBackupDocument(data, nowMs);
   if (!parsed.ok) throw new ApiAnswerError(parsed.error);
   if (parsed.value !== null && !holdsBackup(data)) {

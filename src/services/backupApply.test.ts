@@ -2,14 +2,13 @@ import Dexie from 'dexie';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ProductApiHandle, startProductApi } from '../../tests/fixtures/productApi.mjs';
 import { globals, resetGlobals } from '../runtime/globals';
-import { parseBackupDocument } from '../core/backup';
 import { installContent, makeCard } from '../db/testing';
 import { secureStore } from '../platform/secureStore';
 import { Server } from '../Server';
 import { SQLStorage } from '../SQLStorage';
-import { Utilities } from '../Utilities';
+import { ApiAnswerError, parseRestoreAnswer } from './apiAnswers';
 import { configureApiClient, resetApiClientConfig } from './apiClient';
-import { BackupDocumentError, NothingRestoredError } from './backupApply';
+import { NothingRestoredError, type RestoreReport } from './backupApply';
 
 const LOCAL_CYCLES = '[{"hours":48},{"hours":96,"learnt":true}]';
 const LOCAL_SETTINGS = [
@@ -43,9 +42,16 @@ afterEach(async () => {
 
 const storedSettings = () => SQLStorage.getSettingsObj();
 
-describe('Utilities.saveProgressFromServer', () => {
+/** A received document as a restore takes it: checked once at the border, then applied. */
+async function restore(document: unknown): Promise<RestoreReport> {
+  const received = parseRestoreAnswer(document, Date.now());
+  if (received === null) throw new Error('expected a backup document');
+  return Server.saveProgressFromServer(received);
+}
+
+describe('Server.saveProgressFromServer', () => {
   it('writes what the document holds and keeps the local value of everything it leaves empty', async () => {
-    const report = await Utilities.saveProgressFromServer({
+    const report = await restore({
       progress: [
         { id: 1, history: ['11_f_1700000000'], reviewCount: 1 },
         { id: 9, strength: 5 },
@@ -71,7 +77,7 @@ describe('Utilities.saveProgressFromServer', () => {
   });
 
   it('restores the card of the id "7" and reports the records 7.5 and "x" as skipped', async () => {
-    const report = await Utilities.saveProgressFromServer({
+    const report = await restore({
       progress: [
         { id: '7', strength: 5, star: 't' },
         { id: 7.5, strength: 3 },
@@ -83,13 +89,10 @@ describe('Utilities.saveProgressFromServer', () => {
     expect((await SQLStorage.getCardById(1))?.strength).toBe(3);
   });
 
-  it('keeps the report of a document that was checked on its way in', async () => {
-    const checked = parseBackupDocument(
-      { progress: [{ id: 'x' }, { id: 1, strength: 5 }], goalNumber: -50 },
-      Date.now(),
-    );
-    if (!checked.ok) throw new Error(checked.error);
-    await expect(Utilities.saveProgressFromServer(checked.value)).resolves.toEqual({
+  it('reports what the check left out of the document', async () => {
+    await expect(
+      restore({ progress: [{ id: 'x' }, { id: 1, strength: 5 }], goalNumber: -50 }),
+    ).resolves.toEqual({
       restored: 1,
       skippedRecords: 1,
       refusedSettings: 1,
@@ -107,7 +110,7 @@ describe('Utilities.saveProgressFromServer', () => {
     ['spacedRepetitionCycles', '{"not":"a table"}'],
   ])('keeps the local setting against the carried %s %j, and counts it', async (key, value) => {
     const before = await storedSettings();
-    const report = await Utilities.saveProgressFromServer({ [key]: value, neverShowBackup: 'true' });
+    const report = await restore({ [key]: value, neverShowBackup: 'true' });
     expect(report).toEqual({ restored: 0, skippedRecords: 0, refusedSettings: 1 });
     expect(await storedSettings()).toEqual({ ...before, neverShowBackup: 'true' });
   });
@@ -119,17 +122,12 @@ describe('Utilities.saveProgressFromServer', () => {
     ['reviewCount', -1000],
     ['reviewCount', 1.5],
   ])('keeps the card its own %s against the carried %j', async (field, value) => {
-    await Utilities.saveProgressFromServer({ progress: [{ id: 7, [field]: value, star: 't' }] });
+    await restore({ progress: [{ id: 7, [field]: value, star: 't' }] });
     expect(await SQLStorage.getCardById(7)).toMatchObject({ ...LOCAL_CARD_7, star: 't' });
   });
 
-  it.each([null, undefined, '', {}])('changes nothing for the empty document %j', async (document) => {
-    await expect(Utilities.saveProgressFromServer(document)).resolves.toEqual({
-      restored: 0,
-      skippedRecords: 0,
-      refusedSettings: 0,
-    });
-    expect(await SQLStorage.getSetting('goalNumber')).toBe(75);
+  it.each([null, undefined, '', {}])('takes the empty document %j for no backup', (document) => {
+    expect(parseRestoreAnswer(document, Date.now())).toBeNull();
   });
 
   it.each([
@@ -150,21 +148,21 @@ describe('Utilities.saveProgressFromServer', () => {
     async (_label, document) => {
       const cards = await SQLStorage.getAllCards();
       const settings = await storedSettings();
-      await expect(Utilities.saveProgressFromServer(document)).rejects.toThrow(NothingRestoredError);
+      await expect(restore(document)).rejects.toThrow(NothingRestoredError);
       expect(await SQLStorage.getAllCards()).toEqual(cards);
       expect(await storedSettings()).toEqual(settings);
     },
   );
 
   it('applies the settings of a document without progress', async () => {
-    await Utilities.saveProgressFromServer({ goalNumber: '100' });
+    await restore({ goalNumber: '100' });
     expect(await SQLStorage.getSetting('goalNumber')).toBe('100');
   });
 
   it('refuses a document whose progress is no list before any write', async () => {
-    await expect(
-      Utilities.saveProgressFromServer({ progress: { id: 1, strength: 5 }, goalNumber: 25 }),
-    ).rejects.toThrow(BackupDocumentError);
+    await expect(restore({ progress: { id: 1, strength: 5 }, goalNumber: 25 })).rejects.toThrow(
+      ApiAnswerError,
+    );
     expect((await SQLStorage.getCardById(1))?.strength).toBe(3);
     expect(await SQLStorage.getSetting('goalNumber')).toBe(75);
   });
@@ -193,7 +191,7 @@ describe('a server restore', () => {
     globals.INSTANCE_CONFIG = { LANGUAGE_PAIR: 'enes' };
     globals.settings = await storedSettings();
     api.seedAccount({ email: 'ana@example.org', password: 'pw' });
-    await Server.storeAccount(await Server.logIn('ana@example.org', 'pw'), 'pw', true);
+    await Server.storeAccount(await Server.logIn('ana@example.org', 'pw'), 'pw');
     api.seedBackup('ana@example.org', 'enes', {
       progress: [
         { id: 1, strength: 5 },

@@ -1,7 +1,7 @@
-// Applying a backup document that the server returned: the progress onto the cards and the settings
-// it carries, in one transaction. The whole document is checked before the first write.
+// Applying a backup document that the server returned and the restore checked: the progress onto the
+// cards and the settings it carries, in one transaction.
 
-import { parseBackupDocument, receivedCounts, settingsToApply } from '../core/backup';
+import { type ReceivedBackup, type ReceivedCounts, settingsToApply } from '../core/backup';
 import type { KeyValueRow, ProgressRecord } from '../core/types';
 
 export class BackupDocumentError extends Error {
@@ -12,22 +12,9 @@ export class BackupDocumentError extends Error {
 }
 
 /** What a restore did: the cards restored, and what it left out of the document. */
-export interface RestoreReport {
+export interface RestoreReport extends ReceivedCounts {
   restored: number;
-  /** Progress records that can match no card. */
-  skippedRecords: number;
-  /** Carried settings that are no real value of their setting; the local values stay. */
-  refusedSettings: number;
 }
-
-/**
- * Writes a restore in one transaction, the records over the stored cards and then the settings rows,
- * and resolves with the number of cards restored (`SQLStorage.applyRestore`).
- */
-export type RestoreWriter = (
-  records: readonly ProgressRecord[],
-  settings: readonly KeyValueRow[],
-) => Promise<number>;
 
 /** A document that carried progress or settings of which nothing could be applied. */
 export class NothingRestoredError extends BackupDocumentError {
@@ -41,34 +28,31 @@ export class NothingRestoredError extends BackupDocumentError {
 }
 
 /**
- * Merges the document's progress into the stored cards and stores each carried setting that holds
- * something, in the document's order and in the form it arrived, all in one transaction: a failing
- * write leaves everything as it was. `lastBackup` is not applied and the in-memory settings are not
- * refreshed. A missing or empty document changes nothing; one whose progress is not a list is refused
- * before any write. A document that carried records or settings of which none was applied (every record
+ * The write of a whole restore in one transaction (`SQLStorage.applyRestore`): the records over the
+ * stored cards, then the settings rows in their order; resolves with the number of cards restored.
+ */
+export type ApplyRestore = (
+  records: readonly ProgressRecord[],
+  settings: readonly KeyValueRow[],
+) => Promise<number>;
+
+/**
+ * Merges the checked document's progress into the stored cards and stores each carried setting that
+ * holds something, in the document's order and in the form it arrived, all in one transaction: a
+ * failing write leaves everything as it was. `lastBackup` is not applied and the in-memory settings are
+ * not refreshed. A document that carried records or settings of which none was applied (every record
  * skipped or matching no card, every setting refused) fails with NothingRestoredError, having written
- * nothing.
+ * nothing. The report carries the counts of the check.
  */
 export async function applyBackupDocument(
-  document: unknown,
-  write: RestoreWriter,
-  nowMs: number = Date.now(),
+  { document, counts }: ReceivedBackup,
+  applyRestore: ApplyRestore,
 ): Promise<RestoreReport> {
-  const parsed = parseBackupDocument(document, nowMs);
-  if (!parsed.ok) throw new BackupDocumentError(parsed.error);
-  const backup = parsed.value;
-  if (backup === null) return { restored: 0, skippedRecords: 0, refusedSettings: 0 };
-  const settings = settingsToApply(backup).map(([key, value]) => ({ key, value }));
-  const counts = receivedCounts(backup);
-  const carried = backup.progress.length + counts.skippedRecords + settings.length + counts.refusedSettings;
-  const restored = await write(backup.progress, settings);
+  const settings = settingsToApply(document).map(([key, value]) => ({ key, value }));
+  const carried = document.progress.length + counts.skippedRecords + settings.length + counts.refusedSettings;
+  const restored = await applyRestore(document.progress, settings);
   const report = { restored, ...counts };
   // Nothing was written: no card matched a usable record and no setting was usable.
   if (carried > 0 && restored === 0 && settings.length === 0) throw new NothingRestoredError(report);
   return report;
-}
-
-/** `applyBackupDocument`, resolving with the number of cards restored only. */
-export async function saveProgressFromServer(document: unknown, write: RestoreWriter): Promise<number> {
-  return (await applyBackupDocument(document, write)).restored;
 }

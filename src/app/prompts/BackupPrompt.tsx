@@ -13,7 +13,7 @@ async function setUpBackup(): Promise<void> {
   localStore.setFlag(localKeys.loginOnEnter);
   localStore.setFlag(localKeys.preventAppOpenTrack);
   try {
-    await SQLStorage.saveSetting(settingKeys.neverShowBackup, 'true');
+    await SQLStorage.saveSetting(settingKeys.neverShowBackup, true);
   } catch {
     // not stored: the schedule goes on as before
   }
@@ -43,7 +43,7 @@ export function BackupPrompt({ isOpen, onClose }: { isOpen: boolean; onClose: ()
           text: text('dontShowAgain', "Don't show again"),
           handler: () => {
             InternalTracker.trackEvent('Backup Prompt Never Show Again');
-            SQLStorage.saveSetting(settingKeys.neverShowBackup, 'true').catch(() => undefined);
+            SQLStorage.saveSetting(settingKeys.neverShowBackup, true).catch(() => undefined);
           },
         },
       ]}

@@ -9,7 +9,7 @@ import { openStoreRating } from '../../services/storeRating';
 import { text } from '../../runtime/text';
 
 function neverShowRatings(): void {
-  SQLStorage.saveSetting(settingKeys.neverShowRatings, 'true').catch(() => undefined);
+  SQLStorage.saveSetting(settingKeys.neverShowRatings, true).catch(() => undefined);
 }
 
 export function RatingPrompt({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {

@@ -13,8 +13,7 @@ import {
   stopCircleOutline,
 } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { text } from '../../runtime/text';
-import { globals } from '../../runtime/globals';
+import { text, type TextKey } from '../../runtime/text';
 import type { AutoplayState } from '../../core/autoplay';
 import {
   alternativeSliderValue,
@@ -34,7 +33,7 @@ export interface AutoplayPanelProps {
 
 /** The progress panel: repeats, the position, a stop block and the five steps with the current one marked. */
 export function AutoplayPanel({ autoplay, position, total, onChange, onStop }: AutoplayPanelProps) {
-  const steps = autoplayPanelSteps(autoplay.settings, globals.ln);
+  const steps = autoplayPanelSteps(autoplay.settings, text);
   return (
     <div className="flashcards-autoplay-panel" data-testid="autoplay-panel">
       <div className="flashcards-autoplay-panel-head">
@@ -67,8 +66,7 @@ export function AutoplayPanel({ autoplay, position, total, onChange, onStop }: A
 
 interface SliderOption {
   key: AutoplaySettingKey;
-  textKey: string;
-  english: string;
+  textKey: TextKey;
   min: number;
   max: number;
   pause: boolean;
@@ -80,7 +78,6 @@ const OPTIONS: readonly SliderOption[] = [
   {
     key: 'pauseAfterPrevious',
     textKey: 'autoPlay1',
-    english: 'Pause after previous word',
     min: 0,
     max: 9,
     pause: true,
@@ -88,7 +85,6 @@ const OPTIONS: readonly SliderOption[] = [
   {
     key: 'termPronouncationCount',
     textKey: 'autoPlay2',
-    english: 'Number of term pronounciations',
     min: 0,
     max: 5,
     pause: false,
@@ -97,7 +93,6 @@ const OPTIONS: readonly SliderOption[] = [
   {
     key: 'pauseBeforeDefReveal',
     textKey: 'autoPlay3',
-    english: 'Pause before revealing definition',
     min: 0,
     max: 9,
     pause: true,
@@ -105,7 +100,6 @@ const OPTIONS: readonly SliderOption[] = [
   {
     key: 'defPronouncationCount',
     textKey: 'autoPlay4',
-    english: 'Number of definition pronounciations',
     min: 0,
     max: 5,
     pause: false,
@@ -114,7 +108,6 @@ const OPTIONS: readonly SliderOption[] = [
   {
     key: 'pauseBeforeNextWord',
     textKey: 'autoPlay5',
-    english: 'Pause before showing next word',
     min: 0,
     max: 9,
     pause: true,
@@ -122,18 +115,13 @@ const OPTIONS: readonly SliderOption[] = [
   {
     key: 'wordRepeatCount',
     textKey: 'autoPlay6',
-    english: 'Repeat the same flashcard',
     min: 1,
     max: 5,
     pause: false,
   },
 ];
 
-const MODES: readonly { mode: PronounceMode; english: string }[] = [
-  { mode: 'term', english: 'Term' },
-  { mode: 'example', english: 'Example' },
-  { mode: 'both', english: 'Both' },
-];
+const MODES: readonly PronounceMode[] = ['term', 'example', 'both'];
 
 /** A drawer's close indicator: the bar at its top edge, which closes the drawer when tapped. */
 function DrawerIndicator({ onClose }: { onClose: () => void }) {
@@ -182,9 +170,9 @@ export function AutoplayDrawer({ isOpen, autoplay, onChange, onStart, onClose }:
                 {i > 0 && (
                   <IonIcon className="flashcards-autoplay-arrow" icon={arrowDown} aria-hidden="true" />
                 )}
-                <div className="flashcards-autoplay-option-title">{text(option.textKey, option.english)}</div>
+                <div className="flashcards-autoplay-option-title">{text(option.textKey)}</div>
                 <IonRange
-                  aria-label={text(option.textKey, option.english)}
+                  aria-label={text(option.textKey)}
                   min={option.min}
                   max={option.max}
                   step={1}
@@ -210,9 +198,9 @@ export function AutoplayDrawer({ isOpen, autoplay, onChange, onStart, onClose }:
                       onChange(mode, String(event.detail.value));
                     }}
                   >
-                    {MODES.map(({ mode: choice, english }) => (
+                    {MODES.map((choice) => (
                       <IonSegmentButton key={choice} value={choice}>
-                        <IonLabel>{text(choice, english)}</IonLabel>
+                        <IonLabel>{text(choice)}</IonLabel>
                       </IonSegmentButton>
                     ))}
                   </IonSegment>

@@ -18,6 +18,7 @@ import { globals } from '../../runtime/globals';
 import { currentPath } from '../../runtime/navigation';
 import { realClock } from '../../runtime/clock';
 import { useScreenSteps } from '../../screen/screenSteps';
+import { tagText, text } from '../../runtime/text';
 import { Flashcard } from '../../components/Flashcard';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { FlashcardEditor } from '../../components/FlashcardEditor';
@@ -42,11 +43,11 @@ import './home.css';
 const GUIDE_FLAG = 'help-overlay-hidden-studysets';
 
 /** Where the guide's arrows stand beside their tiles. */
-function guideArrow(tag: TagKey, wide: boolean, ln: Record<string, string>) {
+function guideArrow(tag: TagKey, wide: boolean) {
   if (tag === 'due') {
     return (
       <GuideArrow
-        text={ln.arrowDue ?? ''}
+        text={text('arrowDue')}
         direction="right-bottom"
         style={{ top: -54, right: 34 }}
         styleLabel={{ width: 200 }}
@@ -56,7 +57,7 @@ function guideArrow(tag: TagKey, wide: boolean, ln: Record<string, string>) {
   if (tag === 'new') {
     return (
       <GuideArrow
-        text={ln.arrowNew ?? ''}
+        text={text('arrowNew')}
         direction={wide ? 'right-bottom' : 'right-top'}
         style={wide ? { bottom: 70, right: 34 } : { bottom: -52, right: 34 }}
         styleLabel={{ width: 200 }}
@@ -66,7 +67,7 @@ function guideArrow(tag: TagKey, wide: boolean, ln: Record<string, string>) {
   if (tag === 'mastered') {
     return (
       <GuideArrow
-        text={ln.arrowMastered ?? ''}
+        text={text('arrowMastered')}
         direction="right-top"
         style={{ bottom: -54, right: 34 }}
         styleLabel={{ width: 240 }}
@@ -137,7 +138,9 @@ export default function HomePage() {
   const categories = readCategories(globals.INSTANCE_CONFIG.CATEGORIES);
   const tagNames = globals.INSTANCE_CONFIG.TAG_NAMES;
   const sections =
-    tags === undefined ? [] : setTileSections(categories, tags, ln, { wide, guide: showGuide, pulse });
+    tags === undefined
+      ? []
+      : setTileSections(categories, tags, text, tagText, { wide, guide: showGuide, pulse });
 
   const hideGuide = (): void => {
     homeServices.setFlag(GUIDE_FLAG);
@@ -252,7 +255,7 @@ export default function HomePage() {
               sections={sections}
               gradients={globals.tagGradients}
               dark={dark}
-              guide={showGuide ? (tag) => guideArrow(tag, wide, ln) : undefined}
+              guide={showGuide ? (tag) => guideArrow(tag, wide) : undefined}
               onOpen={(tile) => {
                 openDrawer(tile.tag, tile.total);
               }}
@@ -303,7 +306,6 @@ export default function HomePage() {
       </IonContent>
       <PracticeDrawer
         drawer={drawer}
-        ln={ln}
         tagNames={tagNames}
         disabled={drawer !== null && practiceDisabled(drawer.tag, tags)}
         onChunk={(chunk) => {

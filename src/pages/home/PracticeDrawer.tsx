@@ -14,7 +14,8 @@ import {
 import { close } from 'ionicons/icons';
 import { drawerHeading, roundSizes } from '../../core/practiceDrawer';
 import type { PracticeKind } from '../../core/types';
-import type { TagKey, TextTable } from '../../core/types';
+import type { TagKey } from '../../core/types';
+import { text, type TextKey } from '../../runtime/text';
 import { practicePictures } from './pictures';
 
 export interface OpenDrawer {
@@ -26,7 +27,6 @@ export interface OpenDrawer {
 
 export interface PracticeDrawerProps {
   drawer: OpenDrawer | null;
-  ln: TextTable;
   tagNames: Readonly<Record<string, unknown>> | undefined;
   /** The three practices are disabled (an empty "due" or "new" set). */
   disabled: boolean;
@@ -39,15 +39,15 @@ export interface PracticeDrawerProps {
 /** The practice pictures' side, in pixels. */
 const PICTURE_PX = 30;
 
-const PRACTICES: readonly { kind: PracticeKind; name: string; when: string }[] = [
+const PRACTICES: readonly { kind: PracticeKind; name: TextKey; when: TextKey }[] = [
   { kind: 'flashcards', name: 'flashcards', when: 'flashcardsWhen' },
   { kind: 'notifications', name: 'notifications', when: 'notificationsWhen' },
   { kind: 'quiz', name: 'quiz', when: 'quizWhen' },
 ];
 
 export function PracticeDrawer(props: PracticeDrawerProps) {
-  const { drawer, ln } = props;
-  const heading = drawer === null ? null : drawerHeading(ln, drawer.tag, drawer.count, props.tagNames);
+  const { drawer } = props;
+  const heading = drawer === null ? null : drawerHeading(text, drawer.tag, drawer.count, props.tagNames);
   const sizes = drawer === null ? [] : roundSizes(drawer.count);
   return (
     <IonModal
@@ -61,7 +61,7 @@ export function PracticeDrawer(props: PracticeDrawerProps) {
     >
       <IonToolbar>
         <IonButtons slot="end">
-          <IonButton aria-label={ln.close ?? 'Close'} onClick={props.onClose}>
+          <IonButton aria-label={text('close')} onClick={props.onClose}>
             <IonIcon icon={close} slot="icon-only" aria-hidden="true" />
           </IonButton>
         </IonButtons>
@@ -74,12 +74,8 @@ export function PracticeDrawer(props: PracticeDrawerProps) {
             </h2>
             {sizes.length > 0 && (
               <>
-                <h3>{ln.cardsPerRound ?? 'Cards / Round'}</h3>
-                <div
-                  className="home-drawer-sizes"
-                  role="radiogroup"
-                  aria-label={ln.cardsPerRound ?? 'Cards / Round'}
-                >
+                <h3>{text('cardsPerRound')}</h3>
+                <div className="home-drawer-sizes" role="radiogroup" aria-label={text('cardsPerRound')}>
                   {sizes.map((size) => (
                     <button
                       key={size}
@@ -117,13 +113,13 @@ export function PracticeDrawer(props: PracticeDrawerProps) {
                     height={PICTURE_PX}
                   />
                   <IonLabel className="ion-text-wrap">
-                    <strong>{ln[practice.name]}</strong>
-                    {ln[practice.when]}
+                    <strong>{text(practice.name)}</strong>
+                    {text(practice.when)}
                   </IonLabel>
                 </IonItem>
               ))}
               <IonItem button detail={false} onClick={props.onShowList}>
-                <IonLabel>{ln.showList ?? 'Show List'}</IonLabel>
+                <IonLabel>{text('showList')}</IonLabel>
               </IonItem>
             </IonList>
           </>

@@ -236,7 +236,7 @@ export class QueueSteps {
         counted: this.counted,
         frequency: this.state.frequency,
         type: this.state.type,
-        table: this.services.texts(),
+        texts: this.services.text,
         nowMs: this.now(),
         repeat,
       });

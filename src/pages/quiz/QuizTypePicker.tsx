@@ -24,16 +24,13 @@ import { quizGameViews } from './games';
 import type { QuizSettingChoice } from './quizSteps';
 
 const TIMEOUT_SELECTS = [
-  { key: 'timeoutAfterError', label: ['reviewTimeError', 'Timeout After Error'] },
-  { key: 'timeoutAfterCorrect', label: ['reviewTimeCorrect', 'Timeout After Correct'] },
+  { key: 'timeoutAfterError', label: 'reviewTimeError' },
+  { key: 'timeoutAfterCorrect', label: 'reviewTimeCorrect' },
 ] as const;
 
 const SPEECH_SELECTS = [
-  { key: 'pronounceTermOnReview', label: ['pronounceTermAfterReview', 'Pronounce Term after Review'] },
-  {
-    key: 'pronounceDefinitionOnReview',
-    label: ['pronounceDefinitionAfterReview', 'Pronounce Definition after Review'],
-  },
+  { key: 'pronounceTermOnReview', label: 'pronounceTermAfterReview' },
+  { key: 'pronounceDefinitionOnReview', label: 'pronounceDefinitionAfterReview' },
 ] as const;
 
 export interface QuizTypePickerProps {
@@ -125,7 +122,7 @@ export function QuizTypePicker({
                     onChoose({ key, value: Number(event.detail.value) });
                   }}
                 >
-                  <SettingLabel text={text(label[0], label[1])} />
+                  <SettingLabel text={text(label)} />
                   {TIMEOUT_OPTIONS.map((option) => (
                     <IonSelectOption key={option.value} value={option.value}>
                       {option.label}
@@ -143,10 +140,10 @@ export function QuizTypePicker({
                     onChoose({ key, value: event.detail.value === 'true' });
                   }}
                 >
-                  <SettingLabel text={text(label[0], label[1])} />
+                  <SettingLabel text={text(label)} />
                   {YES_NO_OPTIONS.map((option) => (
                     <IonSelectOption key={option.value} value={option.value}>
-                      {text(option.key, option.english)}
+                      {text(option.key)}
                     </IonSelectOption>
                   ))}
                 </IonSelect>

@@ -63,9 +63,9 @@ async function storeRecord(fields: Partial<PracticeConfig> = {}): Promise<void> 
   });
 }
 
-/** Mounts and enters the quiz with the record; the settings rows are stored first. */
+/** Mounts and enters the quiz with the record; the settings rows are stored first, as they stand. */
 async function enter(fields: Partial<PracticeConfig> = {}, settings: Record<string, unknown> = {}) {
-  for (const [key, value] of Object.entries(settings)) await SQLStorage.saveSetting(key, value);
+  for (const [key, value] of Object.entries(settings)) await globals.db?.settingsStore.put({ key, value });
   await storeRecord(fields);
   await reenter();
 }

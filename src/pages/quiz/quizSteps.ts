@@ -297,9 +297,8 @@ export class QuizSteps {
   /** A select of the first screen: shown at once and stored at once. */
   async chooseSetting(choice: QuizSettingChoice): Promise<void> {
     this.update({ settings: { ...this.state.settings, [choice.key]: choice.value } });
-    const stored = typeof choice.value === 'boolean' ? String(choice.value) : choice.value;
     try {
-      await this.services.settings.saveSetting(settingKeys[choice.key], stored);
+      await this.services.settings.saveSetting(settingKeys[choice.key], choice.value);
     } catch {
       // the quiz uses the choice all the same
     }
@@ -312,10 +311,7 @@ export class QuizSteps {
     const settings = this.state.settings;
     if (this.hasChangedPracticeTypes && this.state.hasRecord) {
       try {
-        await this.services.settings.saveSetting(
-          settingKeys.practiceTypesV2,
-          practiceTypesText(settings.selection),
-        );
+        await this.services.settings.saveSetting(settingKeys.practiceTypesV2, settings.selection);
       } catch {
         // the quiz plays the selection all the same
       }

@@ -1,6 +1,5 @@
 // "Words & Progress": the account item, backup now, restore from the server and the legacy restore.
 
-import { globals } from '../../runtime/globals';
 import { text } from '../../runtime/text';
 import { accountItemLabel } from '../../core/accountForm';
 import { backupItemLabel } from '../../core/backupChoice';
@@ -25,14 +24,13 @@ export function AccountSection({
   onRestore,
   onLegacyRestore,
 }: AccountSectionProps) {
-  const ln = globals.ln;
   const restoreLabel = text('restoreFromBackup', 'Restore from Backup File');
   return (
     <>
       <Heading>{text('wordsAndProgress', 'Words & Progress')}</Heading>
-      <Item onClick={onAccount}>{accountItemLabel(readSetting(settings, 'account'), ln)}</Item>
+      <Item onClick={onAccount}>{accountItemLabel(readSetting(settings, 'account'), text)}</Item>
       <Item id="trigger-backup-btn" onClick={onBackup}>
-        {backupItemLabel(Utilities.getLocal('lastBackup'), ln)}
+        {backupItemLabel(Utilities.getLocal('lastBackup'), text)}
       </Item>
       <Item onClick={onRestore}>{restoreLabel}</Item>
       {settings !== undefined && <Item onClick={onLegacyRestore}>{`[Legacy] ${restoreLabel}`}</Item>}

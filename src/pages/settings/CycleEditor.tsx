@@ -3,7 +3,6 @@
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, ellipse } from 'ionicons/icons';
 import { useState } from 'react';
-import { globals } from '../../runtime/globals';
 import { text } from '../../runtime/text';
 import { type CycleMark, cycleRows, markOptions, markPosition } from '../../core/reviewCycleTable';
 import type { ReviewCycle } from '../../core/types';
@@ -129,7 +128,7 @@ function MarkSelect({
   return (
     <ChoiceItem
       label={label}
-      choices={markOptions(cycles, globals.ln)}
+      choices={markOptions(cycles, text)}
       value={markPosition(cycles, mark)}
       onChoose={(position) => {
         onMark(mark, position);
@@ -146,7 +145,6 @@ function MarkSelect({
 
 export function CycleEditor({ cycles, onEdit, onDelete, onAdd, onMark, openChoices }: CycleEditorProps) {
   const [expanded, setExpanded] = useState(false);
-  const ln = globals.ln;
   return (
     <>
       <Heading>{text('spacedRepetition', 'Spaced Repetition Schedule')}</Heading>
@@ -167,7 +165,7 @@ export function CycleEditor({ cycles, onEdit, onDelete, onAdd, onMark, openChoic
               'Spaced repetition allows you to master words with less efforts by incrementally spacing out the review time. The default schedule is 1-3-7-15-31 days, but you can set up a custom one as well.',
             )}
           </p>
-          {cycleRows(cycles, ln).map((row, position) => (
+          {cycleRows(cycles, text).map((row, position) => (
             <CycleRow
               key={`${String(position)}-${row.text}`}
               text={row.text}

@@ -1,6 +1,5 @@
 // "Goals": the daily review goal and the daily catch-up reminder.
 
-import { globals } from '../../runtime/globals';
 import { text } from '../../runtime/text';
 import { CATCH_UP_CHOICES, goalChoices } from '../../core/goalProgress';
 import { ChoiceItem, type OpenChoices } from './ChoiceItem';
@@ -20,7 +19,7 @@ export function GoalSection({ goal, catchUpTime, onGoal, onCatchUp, openChoices 
       <Heading>{text('goals', 'Goals')}</Heading>
       <ChoiceItem
         label={text('dailyReviewGoal', 'Daily Review Goal')}
-        choices={goalChoices(globals.ln)}
+        choices={goalChoices(text)}
         value={goal}
         onChoose={onGoal}
         openChoices={openChoices}

@@ -49,19 +49,19 @@ describe('the daily goal and the reminder', () => {
     {
       time: 'Off',
       failing: [],
-      then: ['remember dailyCatchUpTime="Off"', 'cancelPendingCatchupNotifications'],
+      then: ['cancelPendingCatchupNotifications'],
     },
     {
       time: '20:00',
       failing: [],
-      then: ['remember dailyCatchUpTime="20:00"', 'ensureNotificationPermission'],
+      then: ['ensureNotificationPermission'],
     },
     { time: '20:00', failing: ['saveSetting'], then: [`toast error ${SETTING_NOT_SAVED_TEXT}`] },
     // the platform refused: the time stays stored, and the next focus tries again
     {
       time: '20:00',
       failing: ['ensureNotificationPermission'],
-      then: ['remember dailyCatchUpTime="20:00"', 'ensureNotificationPermission'],
+      then: ['ensureNotificationPermission'],
     },
   ])('the reminder at $time (failing: $failing)', async ({ time, failing, then }) => {
     const page = await enteredPage(TWO_CYCLES, { failing });

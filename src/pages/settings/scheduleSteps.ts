@@ -16,7 +16,7 @@ import {
   setMark,
 } from '../../core/reviewCycleTable';
 import { decimalText } from '../../core/placeholders';
-import { settingKeys } from '../../core/settingsKeys';
+import { type SettingInput, type SettingKey, settingKeys } from '../../core/settingsKeys';
 import type { ReviewCycle } from '../../core/types';
 import { CYCLE_DAYS_REFUSED_TEXT, SETTING_NOT_SAVED_TEXT } from './fixedTexts';
 import type { EntryValues, SettingsPage } from './settingsUi';
@@ -58,7 +58,7 @@ export function createScheduleSteps(
     page.ui.showValues(page.values);
   }
 
-  async function store(key: string, value: unknown): Promise<boolean> {
+  async function store<K extends SettingKey>(key: K, value: SettingInput<K>): Promise<boolean> {
     try {
       await storage.saveSetting(key, value);
       return true;
@@ -74,7 +74,7 @@ export function createScheduleSteps(
 
   /** Stores the whole table and shows it at once; the next review saved follows it. */
   async function storeCycles(table: ReviewCycle[]): Promise<void> {
-    if (!(await store(settingKeys.spacedRepetitionCycles, JSON.stringify(table)))) return;
+    if (!(await store(settingKeys.spacedRepetitionCycles, table))) return;
     show({ cycles: table });
   }
 

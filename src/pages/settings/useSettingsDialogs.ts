@@ -3,7 +3,6 @@
 
 import type { AlertButton, AlertInput } from '@ionic/react';
 import { useMemo, useState } from 'react';
-import { globals } from '../../runtime/globals';
 import { text } from '../../runtime/text';
 import {
   type AccountFormState,
@@ -136,7 +135,7 @@ export function useSettingsDialogs(handlers: DialogHandlers): {
           });
         }),
       openAccountChoice: () => {
-        const labels = accountChoiceLabels(globals.ln);
+        const labels = accountChoiceLabels(text);
         present({
           header: labels.header,
           cssClass: 'settings-dialog',
@@ -164,8 +163,8 @@ export function useSettingsDialogs(handlers: DialogHandlers): {
         });
       },
       openAccountForm: (form) => {
-        const title = accountFormTitle(form.mode, globals.ln);
-        const message = accountFormMessage(form, globals.ln);
+        const title = accountFormTitle(form.mode, text);
+        const message = accountFormMessage(form, text);
         const inputs: AlertInput[] = [
           {
             name: 'email',

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Clock } from '../../runtime/clock';
 import { HttpError } from '../../platform/http';
-import type { AccountAnswer } from '../../Server';
+import type { AccountAnswer, RestoreReport } from '../../Server';
 import { NoBackupError } from '../../Server';
 import { ACCOUNT_NOT_KEPT_TEXT, createSetupSteps, type SetupServices, type SetupState } from './setupSteps';
 
@@ -17,7 +17,7 @@ const refused = (status: number) => new HttpError('status', `status ${status}`, 
 interface Options {
   logIn?: () => Promise<AccountAnswer>;
   signUp?: () => Promise<AccountAnswer>;
-  restore?: () => Promise<number>;
+  restore?: () => Promise<RestoreReport>;
   storeAccount?: () => Promise<unknown>;
   reset?: () => Promise<unknown>;
 }
@@ -49,10 +49,10 @@ function setUp(options: Options = {}) {
       },
       restoreBackup: () => {
         log.push('restore');
-        return options.restore?.() ?? Promise.resolve(3);
+        return options.restore?.() ?? Promise.resolve({ restored: 3, skippedRecords: 0, refusedSettings: 0 });
       },
-      storeAccount: vi.fn((answer: AccountAnswer, password: string, inMemory?: boolean) => {
-        log.push(`store ${String(answer._id)} ${password} inMemory=${String(inMemory)}`);
+      storeAccount: vi.fn((answer: AccountAnswer, password: string) => {
+        log.push(`store ${String(answer._id)} ${password}`);
         return (options.storeAccount?.() ?? Promise.resolve({})) as never;
       }),
       accountErrorText: (request, error) =>
@@ -158,7 +158,7 @@ describe('onboarding: log-in', () => {
     await logIn(run);
     expect(run.log).toEqual([
       'logIn Ana@Example.org/pw',
-      'store u1 pw inMemory=true',
+      'store u1 pw',
       'local setupNeeded=false',
       'event Logged In',
       'toast success Successfully Logged In',
@@ -192,7 +192,7 @@ describe('onboarding: log-in', () => {
     await logIn(run);
     expect(run.log).toEqual([
       'logIn Ana@Example.org/pw',
-      'store u1 pw inMemory=true',
+      'store u1 pw',
       `toast error ${ACCOUNT_NOT_KEPT_TEXT}`,
     ]);
     expect(run.state()?.fullScreenLoading).toBe(false);
@@ -230,7 +230,7 @@ describe('onboarding: sign-up', () => {
     await run.steps.signUp();
     expect(run.log).toEqual([
       'signUp ana@example.org/pw',
-      'store u1 pw inMemory=false',
+      'store u1 pw',
       'local setupNeeded=false',
       'event Signed Up',
       'toast success Successfully Signed Up',
@@ -258,7 +258,7 @@ describe('onboarding: sign-up', () => {
       'signUp ana@example.org/pw',
       'toast info signUp failed 409',
       'logIn ana@example.org/pw',
-      'store u1 pw inMemory=true',
+      'store u1 pw',
     ]);
     expect(run.log.at(-1)).toBe('load /');
     expect(run.state()?.fullScreenLoading).toBe(false);

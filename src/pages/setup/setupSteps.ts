@@ -118,9 +118,9 @@ export function createSetupSteps(ui: SetupUi, services: SetupServices, clock: Cl
   };
 
   /** Keeps the account (its password in the secure store only); false, with a message, when it cannot. */
-  async function keepAccount(answer: AccountAnswer, password: string, inMemory: boolean): Promise<boolean> {
+  async function keepAccount(answer: AccountAnswer, password: string): Promise<boolean> {
     try {
-      await server.storeAccount(answer, password, inMemory);
+      await server.storeAccount(answer, password);
       return true;
     } catch {
       update({ fullScreenLoading: false });
@@ -152,8 +152,8 @@ export function createSetupSteps(ui: SetupUi, services: SetupServices, clock: Cl
       }
       return;
     }
-    // In memory at once as well, so that the restore carries the account's headers.
-    if (!(await keepAccount(answer, password, true))) return;
+    // Stored in memory at once as well, so that the restore carries the account's headers.
+    if (!(await keepAccount(answer, password))) return;
     utilities.setLocal('setupNeeded', false);
     services.trackEvent('Logged In');
     ui.toast(text('loggedIn', 'Successfully Logged In'), 'success');
@@ -179,7 +179,7 @@ export function createSetupSteps(ui: SetupUi, services: SetupServices, clock: Cl
       update({ fullScreenLoading: false });
       return;
     }
-    if (!(await keepAccount(answer, password, false))) return;
+    if (!(await keepAccount(answer, password))) return;
     utilities.setLocal('setupNeeded', false);
     services.trackEvent('Signed Up');
     ui.toast(text('signedUp', 'Successfully Signed Up'), 'success');

@@ -4,7 +4,8 @@
 import { globals, type ToastType } from '../../runtime/globals';
 import { waitFor } from '../../runtime/waitFor';
 import type { LocalKey, LocalValue } from '../../core/settingsKeys';
-import type { TextTable } from '../../core/types';
+import { text } from '../../runtime/text';
+import type { Texts } from '../../runtime/textFallbacks';
 import { type EventProps, InternalTracker } from '../../InternalTracker';
 import { PreferenceStorage } from '../../PreferenceStorage';
 import { SQLStorage } from '../../SQLStorage';
@@ -27,8 +28,8 @@ export interface PracticeServices {
   };
   track(name: string, props?: EventProps): void;
   toast(text: string, type?: ToastType): void;
-  /** The active interface texts. */
-  texts(): TextTable;
+  /** The text lookup. */
+  text: Texts;
   speech: Pick<typeof Utilities, 'pronounceWord' | 'stopPronounce'>;
   clock: Clock;
   /** Resolves true once start-up has opened the database and loaded the globals; false when stopped. */
@@ -97,13 +98,8 @@ export const appServices: PracticeServices = {
   toast: (text, type) => {
     globals.toast?.(text, type);
   },
-  texts: () => globals.ln,
+  text,
   speech: Utilities,
   clock: systemClock,
   whenReady: (signal) => waitFor(() => globals.inited && globals.db !== undefined, { signal }),
 };
-
-/** A text of the active table by key, or the English text where the table lacks it. */
-export function textOf(services: Pick<PracticeServices, 'texts'>, key: string, english: string): string {
-  return services.texts()[key] ?? english;
-}

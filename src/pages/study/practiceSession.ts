@@ -15,7 +15,7 @@ import {
   withRoundIds,
 } from '../../core/practiceRound';
 import type { CardRecord, PracticeConfig, PracticeKind } from '../../core/types';
-import { PendingTimers, textOf, type PracticeServices } from './practiceServices';
+import { PendingTimers, type PracticeServices } from './practiceServices';
 
 /** A save of the position made before the record is loaded tries again this much later. */
 export const RECORD_RETRY_MS = 1_000;
@@ -128,7 +128,7 @@ export class PracticeSession {
   }
 
   private async endForTooFewCards(): Promise<null> {
-    this.services.toast(textOf(this.services, 'notEnoughCards', 'Not enough cards!'), 'error');
+    this.services.toast(this.services.text('notEnoughCards'), 'error');
     this.ui.closeLoading();
     await this.endPractice();
     return null;

@@ -3,7 +3,7 @@
 
 import type { AppGlobals } from '../../../runtime/globals';
 import { type FakeClock, fakeClock } from '../../../runtime/testing/fakeClock';
-import type { LocalKey, LocalValue } from '../../../core/settingsKeys';
+import { type LocalKey, type LocalValue, settingRow } from '../../../core/settingsKeys';
 import type { AppSettings } from '../../../core/types';
 import { createSettingsSteps, type SettingsServices, type SettingsSteps } from '../settingsSteps';
 import type { SheetSpec, SettingsUi } from '../settingsUi';
@@ -101,14 +101,15 @@ export function fakeSettings(options: FakeSettingsOptions = {}): FakeSettings {
       clearAccount: () => call('clearAccount', undefined),
       accountErrorText: () => 'Wrong password',
       backupProgress: () => call('backupProgress', null),
-      restoreBackup: () => call('restoreBackup', 3),
+      restoreBackup: () => call('restoreBackup', { restored: 3, skippedRecords: 0, refusedSettings: 0 }),
       restoreFromLegacyCode: (code) => call('restoreFromLegacyCode', 3, code),
       downloadWordList: (file) =>
         call('downloadWordList', { words: [], meta: { LANGUAGE_PAIR: 'enes' }, hash: 'new' }, file),
       downloadExamplePack: (file) => call('downloadExamplePack', new Map(), file),
     },
     storage: {
-      saveSetting: (key, value) => call('saveSetting', undefined, `${key}=${JSON.stringify(value)}`),
+      saveSetting: (key, value) =>
+        call('saveSetting', undefined, `${key}=${JSON.stringify(settingRow(key, value).value)}`),
       getCardsForBackup: () => call('getCardsForBackup', []),
       getSettings: () => call('getSettings', []),
       rebuildCardDatabase: () => call('rebuildCardDatabase', {} as never),
@@ -142,7 +143,6 @@ export function fakeSettings(options: FakeSettingsOptions = {}): FakeSettings {
       reload: () => log.push('reload'),
       load: (path) => log.push(`load ${path}`),
     },
-    rememberSetting: (key, value) => log.push(`remember ${key}=${JSON.stringify(value)}`),
     whenSettingsReady: () => Promise.resolve(globals.settings !== undefined),
     holdFocusBlurTrack: (on) => log.push(`focus-blur track held ${String(on)}`),
     ratingUrl: () => 'https://store.example/orvane',

@@ -5,6 +5,7 @@
 import { localText, readLocal } from '../../../core/settingsKeys';
 import type { EventProps } from '../../../InternalTracker';
 import { en } from '../../../languages/en';
+import { textsOf } from '../../../runtime/textFallbacks';
 import { PreferenceStorage, setPreferenceBackend } from '../../../PreferenceStorage';
 import { createMemoryPreferences } from '../../../platform/preferences';
 import { SQLStorage } from '../../../SQLStorage';
@@ -82,7 +83,7 @@ export function testServices(startMs: number, local: Record<string, string> = {}
     toast: (text, type) => {
       toasts.push(type === undefined ? { text } : { text, type });
     },
-    texts: () => en,
+    text: textsOf(en),
     speech: {
       pronounceWord: (text, language) => {
         spoken.push({ text, language });
