@@ -48,11 +48,11 @@ export function AppTabs({ os }: { os: Platform }) {
       <IonTabBar slot={web ? 'top' : 'bottom'}>
         <IonTabButton tab="tab1" href="/sets" layout={layout}>
           <IonIcon icon={albumsOutline} aria-hidden="true" />
-          <IonLabel>{text('sets', 'Sets')}</IonLabel>
+          <IonLabel>{text('sets')}</IonLabel>
         </IonTabButton>
         <IonTabButton tab="tab5" href="/settings" layout={layout}>
           <IonIcon icon={settingsOutline} aria-hidden="true" />
-          <IonLabel>{text('settings', 'Settings')}</IonLabel>
+          <IonLabel>{text('settings')}</IonLabel>
         </IonTabButton>
       </IonTabBar>
     </IonTabs>

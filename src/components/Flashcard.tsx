@@ -119,7 +119,7 @@ function ReviewFace(props: FlashcardProps) {
         )}
         <StatsRow card={card}>
           {card.star === 't' && (
-            <IonIcon className="card-face-star-mark" icon={star} aria-label={text('star', 'Star')} />
+            <IonIcon className="card-face-star-mark" icon={star} aria-label={text('star')} />
           )}
         </StatsRow>
       </div>
@@ -127,7 +127,7 @@ function ReviewFace(props: FlashcardProps) {
         <div className={`card-face-main${main.missing ? ' card-face-missing' : ''}`}>
           {front && showGuide && (
             <GuideArrow
-              text={text('tapToRevealDef', 'Tap term to reveal definition')}
+              text={text('tapToRevealDef')}
               direction="left-bottom"
               blueArrow
               style={{ top: -54, right: 'calc(50% - 40px)' }}
@@ -144,7 +144,7 @@ function ReviewFace(props: FlashcardProps) {
         <IconTextButton
           className="card-face-button"
           icon={shareSocialOutline}
-          label={text('share', 'Share')}
+          label={text('share')}
           onClick={(event) => {
             stop(event, () => {
               void cardFace.shareCard(card);
@@ -163,14 +163,14 @@ function ReviewFace(props: FlashcardProps) {
         >
           {front && showGuide && (
             <GuideArrow
-              text={text('tapToSeeMoreExamples', 'Tap to see more examples')}
+              text={text('tapToSeeMoreExamples')}
               direction="right-bottom"
               blueArrow
               style={{ top: -48, right: 40 }}
               styleLabel={{ width: 200, color: GUIDE_COLOUR }}
             />
           )}
-          {text('viewMoreExamples', 'View more examples')}
+          {text('viewMoreExamples')}
         </button>
       </div>
     </div>
@@ -203,7 +203,7 @@ function ListItem({ flashcard: card, onClick }: FlashcardProps) {
                 <button
                   type="button"
                   className="card-face-icon-button"
-                  aria-label={text('pronounce', 'Pronounce')}
+                  aria-label={text('pronounce')}
                   onClick={(event) => {
                     stop(event, () => {
                       void cardFace.speakCard(card);
@@ -216,7 +216,7 @@ function ListItem({ flashcard: card, onClick }: FlashcardProps) {
               <IonIcon
                 className={starred ? 'card-face-star-mark' : 'card-face-star-off'}
                 icon={starred ? star : starOutline}
-                aria-label={starred ? text('star', 'Star') : undefined}
+                aria-label={starred ? text('star') : undefined}
                 aria-hidden={starred ? undefined : 'true'}
               />
             </span>

@@ -156,7 +156,7 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
         <IconButton
           className="card-drawer-close"
           icon={chevronDownOutline}
-          label={text('close', 'Close')}
+          label={text('close')}
           onClick={closeByButton}
         />
         {card !== undefined && (
@@ -184,7 +184,7 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
                 type="button"
                 className="card-drawer-star"
                 aria-pressed={isStarred(card)}
-                aria-label={text('star', 'Star')}
+                aria-label={text('star')}
                 onClick={onStar}
               >
                 <IonIcon icon={isStarred(card) ? star : starOutline} aria-hidden="true" />
@@ -201,7 +201,7 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
                     onHideSwitch(event.detail.checked);
                   }}
                 >
-                  {text('hideExamplesByDefault', 'Hide Examples by Default')}
+                  {text('hideExamplesByDefault')}
                 </IonToggle>
                 <ul className="card-drawer-examples">
                   {shown.examples.map((example, position) => {
@@ -228,9 +228,7 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
                                 {example.definition}
                               </span>
                               {veiled && (
-                                <span className="card-drawer-reveal-label">
-                                  {text('tapToReveal', 'Tap to Reveal')}
-                                </span>
+                                <span className="card-drawer-reveal-label">{text('tapToReveal')}</span>
                               )}
                             </span>
                           </span>
@@ -245,7 +243,7 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
             <IconTextButton
               className="card-drawer-report"
               icon={flagOutline}
-              label={text('reportIssue', 'Report Issue')}
+              label={text('reportIssue')}
               onClick={() => {
                 steps.reportIssue(card.id);
               }}

@@ -8,6 +8,7 @@ import { globals } from '../runtime/globals';
 import { goalNumber, hasGoalSetting } from '../core/goalProgress';
 import { ringShare, startRing } from '../core/goalRing';
 import { ProgressRing } from './ProgressRing';
+import { text } from '../runtime/text';
 import './guides.css';
 
 export interface FloatingProgressProps {
@@ -77,9 +78,7 @@ export function FloatingProgress(props: FloatingProgressProps) {
   if (dailyGoalCompleted) {
     return (
       <div className="floating-progress floating-progress-completed" style={{ ...place, height: size }}>
-        <span className="floating-progress-completed-text">
-          {globals.ln.dailyGoalCompleted ?? 'Daily Goal Completed'}
-        </span>
+        <span className="floating-progress-completed-text">{text('dailyGoalCompleted')}</span>
         <span className="floating-progress-completed-ring" style={{ width: size - 14, height: size - 14 }}>
           {ring(size - 14)}
         </span>

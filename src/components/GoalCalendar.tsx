@@ -56,7 +56,7 @@ export const GoalCalendar = forwardRef<HTMLDivElement, GoalCalendarProps>(functi
         ))}
       </div>
       <div className="goal-calendar-body">
-        {calendar.noData && <div className="goal-calendar-empty">{text('noData', 'No data to show')}</div>}
+        {calendar.noData && <div className="goal-calendar-empty">{text('noData')}</div>}
         {monthsShown(calendar, monthToPrint).map((month) => (
           <section key={month.title} className="goal-month" aria-label={month.title}>
             <h3 className="goal-month-title">{month.title}</h3>
@@ -92,25 +92,25 @@ export const GoalCalendar = forwardRef<HTMLDivElement, GoalCalendarProps>(functi
           <IconButton
             className="goal-calendar-button"
             icon={closeOutline}
-            label={text('close', 'Close')}
+            label={text('close')}
             onClick={props.onClose}
           />
           <IconTextButton
             className="goal-calendar-button"
             icon={createOutline}
-            label={`${text('edit', 'Edit')} ${text('goal', 'Goal')}`}
+            label={`${text('edit')} ${text('goal')}`}
             onClick={props.onEditGoal}
           />
           <IconTextButton
             className="goal-calendar-button"
             icon={notificationsOutline}
-            label={text('notifications', 'Notifications')}
+            label={text('notifications')}
             onClick={props.onNotifications}
           />
           <IconTextButton
             className="goal-calendar-button"
             icon={shareOutline}
-            label={text('share', 'Share')}
+            label={text('share')}
             onClick={props.onShare}
           />
         </div>

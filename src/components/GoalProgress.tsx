@@ -139,7 +139,7 @@ export function GoalProgress() {
             ref={daysRef}
             tabIndex={0}
             role="region"
-            aria-label={text('dailyReviewGoal', 'Daily Review Goal')}
+            aria-label={text('dailyReviewGoal')}
           >
             {strip.days.map((day) => {
               const share = goalShare(day.count, goal);
@@ -168,7 +168,7 @@ export function GoalProgress() {
           <button
             type="button"
             className="goal-strip-button"
-            aria-label={goal > 0 ? text('dailyReviewGoal', 'Daily Review Goal') : undefined}
+            aria-label={goal > 0 ? text('dailyReviewGoal') : undefined}
             onClick={(event) => {
               event.stopPropagation();
               onStripTap();
@@ -182,7 +182,7 @@ export function GoalProgress() {
             ) : (
               <>
                 <IonIcon icon={flagOutline} aria-hidden="true" />
-                {`${text('setUp', 'Set Up')} ${text('goal', 'Goal')}`}
+                {`${text('setUp')} ${text('goal')}`}
               </>
             )}
           </button>
@@ -222,7 +222,7 @@ export function GoalProgress() {
           }}
           buttons={[
             {
-              text: text('lastFourMonths', 'Last 4 Months'),
+              text: text('lastFourMonths'),
               handler: () => {
                 print('last4months');
               },
@@ -235,7 +235,7 @@ export function GoalProgress() {
             })),
           ]}
         />
-        <LoadingOverlay open={loading} message={text('loading', 'Loading')} />
+        <LoadingOverlay open={loading} message={text('loading')} />
       </IonModal>
       <div
         className="goal-hidden-choosers"
@@ -246,7 +246,7 @@ export function GoalProgress() {
           ref={goalChooser}
           interface="action-sheet"
           value={goal}
-          aria-label={text('dailyReviewGoal', 'Daily Review Goal')}
+          aria-label={text('dailyReviewGoal')}
           onIonChange={(event) => {
             void steps.chooseGoal(Number(event.detail.value));
           }}
@@ -262,7 +262,7 @@ export function GoalProgress() {
           ref={catchUpChooser}
           interface="action-sheet"
           value={catchUpTime}
-          aria-label={text('notifications', 'Notifications')}
+          aria-label={text('notifications')}
           onIonChange={(event) => {
             void steps.chooseCatchUp(String(event.detail.value));
           }}
@@ -270,7 +270,7 @@ export function GoalProgress() {
         >
           {CATCH_UP_CHOICES.map((choice) => (
             <IonSelectOption key={choice} value={choice}>
-              {choice === 'Off' ? text('off', 'Off') : choice}
+              {choice === 'Off' ? text('off') : choice}
             </IonSelectOption>
           ))}
         </IonSelect>

@@ -6,6 +6,7 @@ import { arrowDown, arrowUp, close as closeIcon } from 'ionicons/icons';
 import { type CSSProperties, useEffect } from 'react';
 import { globals } from '../runtime/globals';
 import { InternalTracker } from '../InternalTracker';
+import { text } from '../runtime/text';
 import './guides.css';
 
 export const HELP_OVERLAY_BODY_CLASS = 'help-overlay-showing';
@@ -51,7 +52,7 @@ export function HelpOverlay({ view, close, closeBtnStyles }: HelpOverlayProps) {
             <IonIcon icon={arrowUp} />
             <IonIcon icon={arrowDown} />
           </span>
-          <span>{globals.ln.swipeUpDownFlashcards ?? 'Swipe up or down to change between words'}</span>
+          <span>{text('swipeUpDownFlashcards')}</span>
         </div>
       )}
     </div>

@@ -141,7 +141,7 @@ export function PracticeEndModal({ data, onClose }: PracticeEndModalProps) {
             <IconButton
               className="practice-end-close"
               icon={chevronDownOutline}
-              label={text('close', 'Close')}
+              label={text('close')}
               onClick={close}
             />
           </div>
@@ -154,7 +154,7 @@ export function PracticeEndModal({ data, onClose }: PracticeEndModalProps) {
                 </span>
                 <span className="practice-end-label">{text(key)}</span>
                 <span className="practice-end-gain" data-value={gain}>
-                  <CountUp value={gain} /> {text('new', 'New')}
+                  <CountUp value={gain} /> {text('new')}
                 </span>
               </div>
             ))}
@@ -166,13 +166,13 @@ export function PracticeEndModal({ data, onClose }: PracticeEndModalProps) {
             <IconTextButton
               className="practice-end-button"
               icon={starOutline}
-              label={text('rateApp', 'Rate App')}
+              label={text('rateApp')}
               onClick={rate}
             />
             <IconTextButton
               className="practice-end-button"
               icon={shareSocialOutline}
-              label={text('share', 'Share')}
+              label={text('share')}
               onClick={() => {
                 share(data.after);
               }}

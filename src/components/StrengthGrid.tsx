@@ -47,7 +47,7 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
     // A scrolling strip: a tab stop of its own, so that the keyboard scrolls it, and a name.
     root.tabIndex = 0;
     root.setAttribute('role', 'region');
-    root.setAttribute('aria-label', text('wordsAndProgress', 'Words & Progress'));
+    root.setAttribute('aria-label', text('wordsAndProgress'));
     return root;
   });
   const viewRef = useRef<HTMLDivElement>(null);
@@ -217,15 +217,15 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
               style={{ paddingBottom: insetBottom || EDGE_SPACE }}
             >
               <button type="button" className="strength-grid-button" onClick={minimise}>
-                {text('close', 'Close')}
+                {text('close')}
               </button>
               <button type="button" className="strength-grid-button" onClick={print}>
-                {text('share', 'Share')}
+                {text('share')}
               </button>
             </div>
           )}
         </div>
-        <LoadingOverlay open={printing} message={text('loading', 'Loading')} />
+        <LoadingOverlay open={printing} message={text('loading')} />
       </IonModal>
     </>
   );

@@ -27,10 +27,7 @@ export const CALENDAR_DELAY_MS = 300;
 /** Today's day is scrolled into view this long after the strip shows. */
 export const SCROLL_TO_TODAY_MS = 100;
 
-export interface GoalChoiceServices extends Pick<
-  ScreenServices,
-  'trackEvent' | 'toast' | 'loads'
-> {
+export interface GoalChoiceServices extends Pick<ScreenServices, 'trackEvent' | 'toast' | 'loads'> {
   storage: Pick<typeof SQLStorage, 'saveSetting'>;
   utilities: Pick<
     typeof Utilities,
@@ -60,7 +57,7 @@ export function createGoalChoices(services: GoalChoiceServices, clock: Clock): G
         services.toast(SETTING_NOT_SAVED_TEXT, 'error');
         return;
       }
-      services.toast(text('saved', 'Saved'), 'success');
+      services.toast(text('saved'), 'success');
       utilities.setLocal('preventAppOpenTrack', true);
       clock.after(RELOAD_AFTER_GOAL_MS, () => {
         services.loads.reload();

@@ -45,7 +45,7 @@ export function createShareSteps(services: ShareServices, clock: Clock): ShareSt
           return;
         }
         clock.after(COPIED_TOAST_DELAY_MS, () => {
-          services.toast(text('copied', 'Copied!'));
+          services.toast(text('copied'));
         });
         return;
       }

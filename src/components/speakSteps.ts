@@ -22,10 +22,7 @@ export function createSpeakSteps(services: SpeakServices): SpeakSteps {
   return {
     async pronounceTermAndDefinition(term, definition, source) {
       if (globals.canPronounceTerm !== true && globals.canPronounceDefinition !== true) {
-        services.toast(
-          text('unsupportedLangP', "Select a language that supports pronounciation from the set's settings"),
-          'error',
-        );
+        services.toast(text('unsupportedLangP'), 'error');
         services.trackEvent('Unsupported Language for Pronunciation');
         return;
       }

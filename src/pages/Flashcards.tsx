@@ -147,8 +147,7 @@ export default function Flashcards() {
                 steps.autoplayTile();
               }}
             >
-              <span>{text('autoplay', 'Autoplay')}</span>{' '}
-              <span>{autoplay.running ? text('on', 'On') : text('off', 'Off')}</span>
+              <span>{text('autoplay')}</span> <span>{autoplay.running ? text('on') : text('off')}</span>
             </button>
             <button
               type="button"
@@ -171,7 +170,7 @@ export default function Flashcards() {
             <button
               type="button"
               className="flashcards-tile flashcards-close"
-              aria-label={text('close', 'Close')}
+              aria-label={text('close')}
               onClick={() => void steps.endPractice()}
             >
               <IonIcon icon={closeIcon} aria-hidden="true" />
@@ -227,7 +226,7 @@ export default function Flashcards() {
                 }}
               >
                 <IonIcon slot="start" icon={stopCircleOutline} aria-hidden="true" />
-                {[text('stop', 'Stop'), text('autoplay', 'Autoplay')].join(' ')}
+                {[text('stop'), text('autoplay')].join(' ')}
               </IonButton>
             ) : (
               <IonButton
@@ -236,7 +235,7 @@ export default function Flashcards() {
                 onClick={() => void steps.pronounceWord()}
               >
                 <IonIcon slot="start" icon={volumeHighOutline} aria-hidden="true" />
-                {text('pronounce', 'Pronounce')}
+                {text('pronounce')}
               </IonButton>
             )}
             <IonButton
@@ -245,11 +244,11 @@ export default function Flashcards() {
               onClick={() => void steps.setMastered()}
             >
               <IonIcon slot="start" icon={ribbonOutline} aria-hidden="true" />
-              {mastered ? text('mastered', 'Mastered') : text('markMastered', 'Mark Mastered')}
+              {mastered ? text('mastered') : text('markMastered')}
             </IonButton>
             <IonButton fill="outline" onClick={() => void steps.onHide(currentCard)}>
               <IonIcon slot="start" icon={eyeOffOutline} aria-hidden="true" />
-              {text('hideFromPractice', 'Hide in Round')}
+              {text('hideFromPractice')}
             </IonButton>
           </div>
         </div>
@@ -264,7 +263,7 @@ export default function Flashcards() {
         )}
         {loading && (
           <div className="flashcards-loading" role="status">
-            <span>{text('loading', 'Loading')}</span>
+            <span>{text('loading')}</span>
           </div>
         )}
         {state.ring !== null && (
@@ -294,7 +293,7 @@ export default function Flashcards() {
       />
       <IonActionSheet
         isOpen={sheet === 'font'}
-        header={text('printFont', 'Font Size')}
+        header={text('printFont')}
         buttons={FONT_SIZES.map((choice) => ({
           text: text(choice.key),
           handler: () => void steps.setFontSize(choice.size),
@@ -327,15 +326,15 @@ export default function Flashcards() {
       />
       <IonAlert
         isOpen={state.turnOffAsked}
-        header={text('autoPlayOffConfirm', 'Turn off autoplay to enable manual controls')}
+        header={text('autoPlayOffConfirm')}
         buttons={[
           {
-            text: text('turnOff', 'Turn Off'),
+            text: text('turnOff'),
             handler: () => {
               steps.answerTurnOff(true);
             },
           },
-          { text: text('keepPn', 'Keep On'), role: 'cancel' },
+          { text: text('keepPn'), role: 'cancel' },
         ]}
         onDidDismiss={() => {
           steps.answerTurnOff(false);

@@ -148,33 +148,27 @@ export default function Queue() {
             <>
               <div className="queue-tiles">
                 <Tile
-                  label={text('frequency', 'Frequency')}
+                  label={text('frequency')}
                   value={frequency === undefined ? '' : text(frequency.key)}
                   onClick={() => {
                     setSheet('frequency');
                   }}
                 />
                 <Tile
-                  label={text('mode', 'Mode')}
+                  label={text('mode')}
                   value={type === undefined ? '' : text(type.tileKey)}
                   onClick={() => {
                     setSheet('type');
                   }}
                 />
                 <Tile
-                  label={text('close', 'Close')}
-                  value={text('practice', 'Practice')}
+                  label={text('close')}
+                  value={text('practice')}
                   onClick={() => void steps.endPractice()}
                 />
               </div>
               <p className="queue-info">
-                {fillPlaceholders(
-                  text(
-                    'notificationsScheduledInfo',
-                    '__ notifications have been scheduled, you can close the app now',
-                  ),
-                  String(queue.length),
-                )}
+                {fillPlaceholders(text('notificationsScheduledInfo'), String(queue.length))}
               </p>
               <ul className="queue-list">
                 {queue.map((entry, position) => {
@@ -201,7 +195,7 @@ export default function Queue() {
                       <button
                         type="button"
                         className="queue-row-button"
-                        aria-label={text('markMastered', 'Mark Mastered')}
+                        aria-label={text('markMastered')}
                         onClick={() => void steps.setMastered(position)}
                       >
                         <IonIcon icon={ribbonOutline} aria-hidden="true" />
@@ -234,7 +228,7 @@ export default function Queue() {
       </IonContent>
       <ChoiceSheet
         open={sheet === 'frequency'}
-        header={text('frequency', 'Frequency')}
+        header={text('frequency')}
         choices={QUEUE_FREQUENCIES}
         onChoose={(value) => void steps.setFrequency(value)}
         onClosed={() => {
@@ -243,7 +237,7 @@ export default function Queue() {
       />
       <ChoiceSheet
         open={sheet === 'type'}
-        header={text('notificationType', 'Notification Type')}
+        header={text('notificationType')}
         choices={QUEUE_TYPES}
         onChoose={(value) => void steps.setType(value)}
         onClosed={() => {
@@ -252,7 +246,7 @@ export default function Queue() {
       />
       <IonLoading
         isOpen={loading}
-        message={text('loading', 'Loading')}
+        message={text('loading')}
         duration={LOADING_MAX_MS}
         onDidDismiss={() => {
           setLoading(false);

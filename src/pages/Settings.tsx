@@ -45,12 +45,12 @@ export default function Settings() {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{text('settings', 'Settings')}</IonTitle>
+          <IonTitle>{text('settings')}</IonTitle>
           <button
             type="button"
             slot="end"
             className="settings-close"
-            aria-label={text('close', 'Close')}
+            aria-label={text('close')}
             onClick={() => {
               router.push('/sets', 'back');
             }}
@@ -136,7 +136,7 @@ export default function Settings() {
         </div>
       </IonContent>
       <SettingsDialogList open={openDialogs} closed={dialogClosed} />
-      <LoadingOverlay open={view.loading} message={text('loading', 'Loading')} />
+      <LoadingOverlay open={view.loading} message={text('loading')} />
     </>
   );
 }

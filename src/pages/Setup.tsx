@@ -115,8 +115,8 @@ function AccountFields({ state, steps }: { state: Readonly<SetupState>; steps: S
         type="email"
         inputMode="email"
         autoComplete="email"
-        placeholder={text('email', 'Email')}
-        aria-label={text('email', 'Email')}
+        placeholder={text('email')}
+        aria-label={text('email')}
         value={state.email}
         onChange={(event) => {
           steps.setEmail(event.currentTarget.value);
@@ -126,8 +126,8 @@ function AccountFields({ state, steps }: { state: Readonly<SetupState>; steps: S
         className="setup-field"
         type="password"
         autoComplete="current-password"
-        placeholder={text('password', 'Password')}
-        aria-label={text('password', 'Password')}
+        placeholder={text('password')}
+        aria-label={text('password')}
         value={state.password}
         onChange={(event) => {
           steps.setPassword(event.currentTarget.value);
@@ -143,10 +143,10 @@ function slideContent(name: SlideName, state: Readonly<SetupState>, steps: Setup
       return (
         <Slide
           state={state}
-          heading={text('logIn', 'Log In')}
+          heading={text('logIn')}
           button={
             <MainButton
-              label={text('logIn', 'Log In')}
+              label={text('logIn')}
               enabled={canLogIn(state.email, state.password)}
               onTap={() => void steps.logIn()}
             />
@@ -154,10 +154,10 @@ function slideContent(name: SlideName, state: Readonly<SetupState>, steps: Setup
         >
           <AccountFields state={state} steps={steps} />
           <PageButton kind="clear" onClick={() => void steps.noAccount()}>
-            {text('noAccount', 'No Account?')}
+            {text('noAccount')}
           </PageButton>
           <PageButton kind="clear" onClick={() => void steps.restorePassword()}>
-            {text('restorePassword', 'Restore Password')}
+            {text('restorePassword')}
           </PageButton>
         </Slide>
       );
@@ -165,7 +165,7 @@ function slideContent(name: SlideName, state: Readonly<SetupState>, steps: Setup
       return (
         <Slide
           state={state}
-          heading={text('haveUsedAppBefore', 'Have you used this app before?')}
+          heading={text('haveUsedAppBefore')}
           button={
             <MainButton
               label={textOf(questionButtonLabel(state.userType))}
@@ -181,7 +181,7 @@ function slideContent(name: SlideName, state: Readonly<SetupState>, steps: Setup
                 steps.chooseUserType('new');
               }}
             >
-              {text('newUser', 'New User')}
+              {text('newUser')}
             </Choice>
             <Choice
               selected={state.userType === 'existing'}
@@ -189,7 +189,7 @@ function slideContent(name: SlideName, state: Readonly<SetupState>, steps: Setup
                 steps.chooseUserType('existing');
               }}
             >
-              {text('existingUser', 'Existing User')}
+              {text('existingUser')}
             </Choice>
           </div>
         </Slide>
@@ -198,7 +198,7 @@ function slideContent(name: SlideName, state: Readonly<SetupState>, steps: Setup
       return (
         <Slide
           state={state}
-          heading={text('howManyWordsToMasterADay', 'How many words do you want to master a day?')}
+          heading={text('howManyWordsToMasterADay')}
           button={
             <MainButton
               label={textOf(goalButtonLabel(chosenGoal(state)))}
@@ -219,13 +219,13 @@ function slideContent(name: SlideName, state: Readonly<SetupState>, steps: Setup
                 }}
               >
                 <span className="setup-goal-words">
-                  {option.words} {text('words', 'Words')}
+                  {option.words} {text('words')}
                 </span>{' '}
                 <span className="setup-goal-reviews">
-                  {option.reviews} {text('reviews', 'Reviews')}
+                  {option.reviews} {text('reviews')}
                 </span>{' '}
                 <span className="setup-goal-days">
-                  {option.days} {text('days', 'days')}
+                  {option.days} {text('days')}
                 </span>
               </Choice>
             ))}
@@ -236,7 +236,7 @@ function slideContent(name: SlideName, state: Readonly<SetupState>, steps: Setup
       return (
         <Slide
           state={state}
-          heading={text('bestTimeToStudy', 'What is the best time for you to study?')}
+          heading={text('bestTimeToStudy')}
           button={
             <MainButton
               label={textOf(reminderButtonLabel(chosenReminder(state)))}
@@ -264,7 +264,7 @@ function slideContent(name: SlideName, state: Readonly<SetupState>, steps: Setup
       return (
         <Slide
           state={state}
-          heading={text('wantToSaveProgress', 'Do you want to save your progress?')}
+          heading={text('wantToSaveProgress')}
           button={
             <PageButton
               className={
@@ -274,22 +274,17 @@ function slideContent(name: SlideName, state: Readonly<SetupState>, steps: Setup
               }
               onClick={() => void steps.signUp()}
             >
-              {text('signUp', 'Sign Up')}
+              {text('signUp')}
             </PageButton>
           }
         >
-          <p className="setup-notice">
-            {text(
-              'accountNoSharingNotice',
-              "We don't and will never sell, share, or use your data for tracking or advertising purposes",
-            )}
-          </p>
+          <p className="setup-notice">{text('accountNoSharingNotice')}</p>
           <AccountFields state={state} steps={steps} />
           <PageButton kind="clear" onClick={() => void steps.openLogIn()}>
-            {text('logIn', 'Log In')}
+            {text('logIn')}
           </PageButton>
           <PageButton kind="clear" onClick={() => void steps.skip()}>
-            {text('skipForNow', 'Skip for Now')}
+            {text('skipForNow')}
           </PageButton>
         </Slide>
       );
@@ -342,7 +337,7 @@ export default function Setup() {
           </SwiperSlide>
         ))}
       </Swiper>
-      <LoadingOverlay open={state.fullScreenLoading} message={text('loading', 'Loading')} />
+      <LoadingOverlay open={state.fullScreenLoading} message={text('loading')} />
     </IonContent>
   );
 }

@@ -87,11 +87,7 @@ function LanguageMenu({
   onChoose: (code: string) => void;
 }) {
   return (
-    <div
-      className="splash-languages"
-      role="group"
-      aria-label={text('selectNativeLang', 'Select your Native Language')}
-    >
+    <div className="splash-languages" role="group" aria-label={text('selectNativeLang')}>
       {languageChoices(meta).map((choice) => (
         <button
           type="button"
@@ -138,13 +134,8 @@ export default function Splash() {
     <IonContent fullscreen className="splash">
       {meta === null ? null : (
         <div className="splash-body" style={{ paddingTop: state.notchTop, paddingBottom: state.notchBottom }}>
-          <h1 className="splash-title">{text('indSplashTop1', '3000 Words')}</h1>
-          <p className="splash-subtitle">
-            {text(
-              'indSplashTop2',
-              'is all you need to easily express yourself and have everyday conversations',
-            )}
-          </p>
+          <h1 className="splash-title">{text('indSplashTop1')}</h1>
+          <p className="splash-subtitle">{text('indSplashTop2')}</p>
           {state.languageSelect ? (
             <LanguageMenu
               meta={meta}
@@ -156,7 +147,7 @@ export default function Splash() {
           ) : (
             <>
               <SampleCard meta={meta} />
-              <p className="splash-bottom">{text('indSplashBottom1', 'just 2998 more to go')}</p>
+              <p className="splash-bottom">{text('indSplashBottom1')}</p>
             </>
           )}
           <div className="splash-actions">
@@ -176,13 +167,13 @@ export default function Splash() {
                   steps.openOtherLangs();
                 }}
               >
-                {text('otherLangs', 'Discover all Languages')}
+                {text('otherLangs')}
               </PageButton>
             )}
           </div>
         </div>
       )}
-      <LoadingOverlay open={state.redirectOnInit} message={text('loading', 'Loading')} />
+      <LoadingOverlay open={state.redirectOnInit} message={text('loading')} />
     </IonContent>
   );
 }

@@ -27,11 +27,11 @@ import type { CardRecord } from '../core/types';
 import { useOpenAtMost } from './parts/useOpenAtMost';
 import { createTagListSteps } from './taglist/tagListSteps';
 import { tagListServices, TAG_LIST_TIMINGS } from './taglist/tagListServices';
+import { text } from '../runtime/text';
 
 export default function TagList() {
   const { id = '' } = useParams();
   const router = useIonRouter();
-  const ln = globals.ln;
   const [cards, setCards] = useState<readonly CardRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const [fullscreenLoading, setFullscreenLoading] = useState(true);
@@ -89,7 +89,7 @@ export default function TagList() {
           <IonButtons slot="start">
             <IonButton onClick={goBack}>
               <IonIcon icon={chevronBack} slot="start" aria-hidden="true" />
-              {ln.back ?? 'Back'}
+              {text('back')}
             </IonButton>
           </IonButtons>
           <IonTitle>{typeof titleName === 'string' ? titleName : ''}</IonTitle>
@@ -106,7 +106,7 @@ export default function TagList() {
           });
         }}
       >
-        <LoadingOverlay open={loadingShown || fullscreenShown} message={ln.loading ?? 'Loading'} />
+        <LoadingOverlay open={loadingShown || fullscreenShown} message={text('loading')} />
         <IonList className="taglist-cards">
           {cards.map((card, position) => (
             <Flashcard

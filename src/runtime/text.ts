@@ -7,7 +7,7 @@ import { tagTextsOf, textIn, type TextKey } from './textFallbacks';
 export type { TextKey } from './textFallbacks';
 
 /** The text of a key in the active table, or its English text (or its screen's own) where the table lacks it. */
-export function text(key: TextKey, _english?: string): string {
+export function text(key: TextKey): string {
   return textIn(globals.ln, key);
 }
 

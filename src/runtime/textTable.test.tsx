@@ -109,7 +109,7 @@ describe('useTextTable', () => {
     );
     return (
       <ShellContext.Provider value={ui}>
-        <span data-testid="tab">{text('sets', 'Sets')}</span>
+        <span data-testid="tab">{text('sets')}</span>
         <Page />
       </ShellContext.Provider>
     );

@@ -24,23 +24,23 @@ export function BackupPrompt({ isOpen, onClose }: { isOpen: boolean; onClose: ()
   return (
     <IonAlert
       isOpen={isOpen}
-      header={text('pleaseBackup', 'Do you want to back up your progress?')}
+      header={text('pleaseBackup')}
       onDidDismiss={onClose}
       buttons={[
         {
-          text: text('setupBackup', 'Set up Backup'),
+          text: text('setupBackup'),
           handler: () => {
             void setUpBackup();
           },
         },
         {
-          text: text('maybeLater', 'Maybe Later'),
+          text: text('maybeLater'),
           handler: () => {
             InternalTracker.trackEvent('Backup Prompt Later');
           },
         },
         {
-          text: text('dontShowAgain', "Don't show again"),
+          text: text('dontShowAgain'),
           handler: () => {
             InternalTracker.trackEvent('Backup Prompt Never Show Again');
             SQLStorage.saveSetting(settingKeys.neverShowBackup, true).catch(() => undefined);

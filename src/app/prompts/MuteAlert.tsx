@@ -9,19 +9,16 @@ export function MuteAlert({ isOpen, onClose }: { isOpen: boolean; onClose: () =>
   return (
     <IonAlert
       isOpen={isOpen}
-      header={text(
-        'deviceOnMuteWarning',
-        'Please note that pronunciations might only work when your phone is not muted depending on your devices.',
-      )}
+      header={text('deviceOnMuteWarning')}
       onDidDismiss={onClose}
       buttons={[
         {
-          text: text('dontShowAgain', "Don't show again"),
+          text: text('dontShowAgain'),
           handler: () => {
             localStore.setFlag(localKeys.ignoreMutedPronounceWarning);
           },
         },
-        { text: text('close', 'Close') },
+        { text: text('close') },
       ]}
     />
   );

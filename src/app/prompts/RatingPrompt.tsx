@@ -17,11 +17,11 @@ export function RatingPrompt({ isOpen, onClose }: { isOpen: boolean; onClose: ()
   return (
     <IonAlert
       isOpen={isOpen}
-      header={text('pleaseReview', 'Please leave a rating if you enjoy using our app')}
+      header={text('pleaseReview')}
       onDidDismiss={onClose}
       buttons={[
         {
-          text: text('rateNow', 'Rate Now'),
+          text: text('rateNow'),
           handler: () => {
             neverShowRatings();
             InternalTracker.trackEvent('Rating Opened', where());
@@ -29,13 +29,13 @@ export function RatingPrompt({ isOpen, onClose }: { isOpen: boolean; onClose: ()
           },
         },
         {
-          text: text('maybeLater', 'Maybe Later'),
+          text: text('maybeLater'),
           handler: () => {
             InternalTracker.trackEvent('Rating Maybe Later', where());
           },
         },
         {
-          text: text('dontShowAgain', "Don't show again"),
+          text: text('dontShowAgain'),
           handler: () => {
             InternalTracker.trackEvent('Rating Never Show Again', where());
             neverShowRatings();

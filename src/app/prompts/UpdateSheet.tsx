@@ -36,7 +36,7 @@ export function UpdateSheet({ prompt, onClose, onIgnore }: UpdateSheetProps) {
           },
         },
         {
-          text: text('dontShowAgain', "Don't show again"),
+          text: text('dontShowAgain'),
           handler: () => {
             localStore.setFlag(localKeys.ignoreAppUpdate);
             onIgnore();

@@ -39,14 +39,14 @@ export function AutoplayPanel({ autoplay, position, total, onChange, onStop }: A
       <div className="flashcards-autoplay-panel-head">
         <button type="button" className="flashcards-autoplay-panel-repeat" onClick={onChange}>
           <IonIcon icon={repeatOutline} aria-hidden="true" />
-          <span>{autoplay.settings.wordRepeatCount}</span> <span>{text('repeat', 'repeat')}</span>
+          <span>{autoplay.settings.wordRepeatCount}</span> <span>{text('repeat')}</span>
         </button>
         <span className="flashcards-autoplay-panel-position">
           {position + 1} / {total}
         </span>
         <button type="button" className="flashcards-autoplay-panel-stop" onClick={onStop}>
           <IonIcon icon={stopCircleOutline} aria-hidden="true" />
-          <span>{text('stop', 'Stop')}</span>
+          <span>{text('stop')}</span>
         </button>
       </div>
       <button type="button" className="flashcards-autoplay-panel-steps" onClick={onChange}>
@@ -129,7 +129,7 @@ function DrawerIndicator({ onClose }: { onClose: () => void }) {
     <button
       type="button"
       className="flashcards-autoplay-indicator"
-      aria-label={text('close', 'Close')}
+      aria-label={text('close')}
       onClick={onClose}
     >
       <span aria-hidden="true" />
@@ -209,7 +209,7 @@ export function AutoplayDrawer({ isOpen, autoplay, onChange, onStart, onClose }:
             );
           })}
           <IonButton expand="block" onClick={onStart}>
-            {text('startAutoPlay', 'Start Autoplay')}
+            {text('startAutoPlay')}
           </IonButton>
         </div>
       )}
@@ -309,7 +309,7 @@ export function BreaksDrawer({ isOpen, screen, keepClear, onOpenLink, onClose }:
       {isOpen && (
         <div className="flashcards-autoplay-breaks-body" data-drawer-content>
           <DrawerIndicator onClose={onClose} />
-          <h3>{text('listenInBreak', 'Did you know? You can listen to Music / Podcasts in breaks')}</h3>
+          <h3>{text('listenInBreak')}</h3>
           <div className="flashcards-autoplay-breaks-tiles">
             {BREAK_LINKS.map((link) => (
               <button
@@ -326,7 +326,7 @@ export function BreaksDrawer({ isOpen, screen, keepClear, onOpenLink, onClose }:
             ))}
           </div>
           <IonButton expand="block" fill="clear" onClick={onClose}>
-            {text('close', 'Close')}
+            {text('close')}
           </IonButton>
         </div>
       )}

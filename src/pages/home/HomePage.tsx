@@ -81,7 +81,6 @@ export default function HomePage() {
   const router = useIonRouter();
   const width = useWindowWidth();
   const wide = width >= WIDE_WINDOW_PX;
-  const ln = globals.ln;
 
   const [loaded, setLoaded] = useState(false);
   const [tags, setTags] = useState<TagReferences | undefined>(undefined);
@@ -198,13 +197,13 @@ export default function HomePage() {
         {showGuide && tags !== undefined && !searching && (
           <HelpOverlay view="goal-progress-modal" close={hideGuide} closeBtnStyles={{ top: 40, right: 40 }} />
         )}
-        <LoadingOverlay open={loadingShown} message={ln.loading ?? 'Loading'} />
+        <LoadingOverlay open={loadingShown} message={text('loading')} />
         {tags !== undefined && (
           <div className="home-search-row" ref={searchRow}>
             <SearchBar
               handle={searchBar}
-              placeholder={ln.search ?? 'Search'}
-              cancelText={ln.cancel ?? 'Cancel'}
+              placeholder={text('search')}
+              cancelText={text('cancel')}
               clearText="Clear"
               debounceMs={HOME_TIMINGS.searchDebounceMs}
               onKeyUp={(text) => {
@@ -217,7 +216,7 @@ export default function HomePage() {
             />
             <IonButton
               fill="clear"
-              aria-label={ln.star}
+              aria-label={text('star')}
               onClick={() => {
                 openDrawer('star', tags.star?.total ?? 0);
               }}
@@ -226,7 +225,7 @@ export default function HomePage() {
             </IonButton>
             <IonButton
               fill="clear"
-              aria-label={ln.settings}
+              aria-label={text('settings')}
               onClick={() => {
                 router.push('/settings', 'none');
               }}
@@ -265,7 +264,7 @@ export default function HomePage() {
         {searching && (
           <div className="home-results">
             {results === null ? (
-              <h2 className="home-no-match">{ln.noMatch}</h2>
+              <h2 className="home-no-match">{text('noMatch')}</h2>
             ) : (
               <IonList>
                 {results.results.map(({ card, position }) => (
@@ -285,7 +284,7 @@ export default function HomePage() {
                       setShowAll(true);
                     }}
                   >
-                    {ln.showAll}
+                    {text('showAll')}
                   </IonButton>
                 )}
               </IonList>
@@ -299,7 +298,7 @@ export default function HomePage() {
               }}
             >
               <IonIcon icon={close} slot="start" aria-hidden="true" />
-              {ln.clearFilters}
+              {text('clearFilters')}
             </IonButton>
           </div>
         )}

@@ -11,7 +11,7 @@ import { promptOf, type PracticeRound } from '../../core/quiz/questions';
 /** The close button of a question or result slide: it ends the practice. */
 export function CloseButton({ onClose }: { onClose: () => void }) {
   return (
-    <button type="button" className="quiz-close" aria-label={text('close', 'Close')} onClick={onClose}>
+    <button type="button" className="quiz-close" aria-label={text('close')} onClick={onClose}>
       <IonIcon icon={closeIcon} aria-hidden="true" />
     </button>
   );
@@ -28,12 +28,7 @@ export function isSpoken(question: PracticeRound): boolean {
 export function Prompt({ question, onPronounce }: { question: PracticeRound; onPronounce?: () => void }) {
   if (isSpoken(question)) {
     return (
-      <button
-        type="button"
-        className="quiz-speaker"
-        aria-label={text('pronounce', 'Pronounce')}
-        onClick={onPronounce}
-      >
+      <button type="button" className="quiz-speaker" aria-label={text('pronounce')} onClick={onPronounce}>
         <IonIcon icon={volumeHighOutline} aria-hidden="true" />
       </button>
     );

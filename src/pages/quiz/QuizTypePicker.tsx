@@ -52,7 +52,7 @@ function TypeToggle({ type, checked, onToggle }: { type: QuizType; checked: bool
         aria-hidden="true"
       />
       <IonCheckbox checked={checked} onIonChange={onToggle} justify="space-between">
-        {side === 'term' ? text('term', 'Term') : text('defShort', 'Defin.')}
+        {side === 'term' ? text('term') : text('defShort')}
       </IonCheckbox>
     </IonItem>
   );
@@ -79,9 +79,9 @@ export function QuizTypePicker({
     <>
       <IonHeader className="ion-no-border">
         <IonToolbar className="quiz-picker-toolbar">
-          <IonTitle>{text('selectQuizTypes', 'Select Quiz Types')}</IonTitle>
+          <IonTitle>{text('selectQuizTypes')}</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label={text('close', 'Close')} onClick={onClose}>
+            <IonButton aria-label={text('close')} onClick={onClose}>
               <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
             </IonButton>
           </IonButtons>
@@ -152,7 +152,7 @@ export function QuizTypePicker({
           </IonList>
         )}
         <IonButton expand="block" className="quiz-start" onClick={onStart}>
-          {text('startPractice', 'Start Practice')}
+          {text('startPractice')}
         </IonButton>
       </IonContent>
     </>

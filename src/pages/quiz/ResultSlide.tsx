@@ -107,12 +107,12 @@ export function ResultSlide(props: ResultSlideProps) {
             {result.givenAnswer === result.correctAnswer ? (
               <div className="quiz-badge quiz-badge-right" role="status">
                 <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-                {text('correct', 'Correct')}
+                {text('correct')}
               </div>
             ) : (
               <div className="quiz-badge quiz-badge-wrong" role="status">
                 <IonIcon icon={closeCircle} aria-hidden="true" />
-                {text('incorrect', 'Incorrect')}
+                {text('incorrect')}
               </div>
             )}
             <div className="quiz-result-term">{card.allTerms || card.term}</div>
@@ -122,7 +122,7 @@ export function ResultSlide(props: ResultSlideProps) {
                 <strong>{example.term}</strong>
                 <div>{example.definition}</div>
                 <IonButton fill="outline" size="small" color="light" onClick={props.onExamples}>
-                  {text('viewMoreExamples', 'View more examples')}
+                  {text('viewMoreExamples')}
                 </IonButton>
               </div>
             )}
@@ -131,7 +131,7 @@ export function ResultSlide(props: ResultSlideProps) {
       </div>
       <div className="quiz-next">
         <IonButton expand="block" onClick={props.onNext}>
-          {text('next', 'Next')}
+          {text('next')}
         </IonButton>
         {current && props.countdown !== null && (
           <CountdownRing key={props.countdown.key} seconds={props.countdown.seconds} />

@@ -24,10 +24,10 @@ export function AccountSection({
   onRestore,
   onLegacyRestore,
 }: AccountSectionProps) {
-  const restoreLabel = text('restoreFromBackup', 'Restore from Backup File');
+  const restoreLabel = text('restoreFromBackup');
   return (
     <>
-      <Heading>{text('wordsAndProgress', 'Words & Progress')}</Heading>
+      <Heading>{text('wordsAndProgress')}</Heading>
       <Item onClick={onAccount}>{accountItemLabel(readSetting(settings, 'account'), text)}</Item>
       <Item id="trigger-backup-btn" onClick={onBackup}>
         {backupItemLabel(Utilities.getLocal('lastBackup'), text)}

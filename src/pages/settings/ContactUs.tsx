@@ -27,27 +27,16 @@ export function ContactUs({ onEmail, onWhatsApp, onRate, onShare }: ContactUsPro
   const android = globals.os === 'android';
   return (
     <div className="settings-contact">
-      <p>
-        {text(
-          'contactUsTitle',
-          'We love hearing how our users use our app, and how we can improve. Drop us a message with any queries, such as feature requests, or bug reports',
-        )}
-      </p>
+      <p>{text('contactUsTitle')}</p>
       <div className="settings-contact-buttons">
-        <ContactButton icon={mailOutline} label={text('emailUs', 'Send us an Email')} onClick={onEmail} />
-        <ContactButton icon={logoWhatsapp} label={text('whatsappUs', 'WhatsApp Us')} onClick={onWhatsApp} />
+        <ContactButton icon={mailOutline} label={text('emailUs')} onClick={onEmail} />
+        <ContactButton icon={logoWhatsapp} label={text('whatsappUs')} onClick={onWhatsApp} />
         <ContactButton
           icon={starOutline}
-          label={
-            android ? text('rateGoogle', 'Rate in Google Play') : text('rateAppStore', 'Rate in AppStore')
-          }
+          label={android ? text('rateGoogle') : text('rateAppStore')}
           onClick={onRate}
         />
-        <ContactButton
-          icon={shareSocialOutline}
-          label={text('shareFriends', 'Share with friends')}
-          onClick={onShare}
-        />
+        <ContactButton icon={shareSocialOutline} label={text('shareFriends')} onClick={onShare} />
       </div>
     </div>
   );

@@ -91,8 +91,8 @@ function CycleRow({
           }}
         >
           <span className="settings-item-label">{rowText}</span>
-          {learnt && <Mark colour={LEARNT_COLOUR} label={text('learnt', 'Learnt')} />}
-          {mastered && <Mark colour={MASTERED_COLOUR} label={text('mastered', 'Mastered')} />}
+          {learnt && <Mark colour={LEARNT_COLOUR} label={text('learnt')} />}
+          {mastered && <Mark colour={MASTERED_COLOUR} label={text('mastered')} />}
         </button>
         <div className="settings-cycle-row-actions">
           <RowAction
@@ -121,10 +121,7 @@ function MarkSelect({
   onMark,
   openChoices,
 }: Pick<CycleEditorProps, 'cycles' | 'onMark' | 'openChoices'> & { mark: CycleMark }) {
-  const label =
-    mark === 'learnt'
-      ? text('autoMarkLearnt', 'Auto mark learnt after')
-      : text('autoMarkMastered', 'Auto mark mastered after');
+  const label = mark === 'learnt' ? text('autoMarkLearnt') : text('autoMarkMastered');
   return (
     <ChoiceItem
       label={label}
@@ -147,24 +144,19 @@ export function CycleEditor({ cycles, onEdit, onDelete, onAdd, onMark, openChoic
   const [expanded, setExpanded] = useState(false);
   return (
     <>
-      <Heading>{text('spacedRepetition', 'Spaced Repetition Schedule')}</Heading>
+      <Heading>{text('spacedRepetition')}</Heading>
       {!expanded && (
         <Item
           onClick={() => {
             setExpanded(true);
           }}
         >
-          {text('setCustomSchedule', 'Set Custom Repetition Schedule')}
+          {text('setCustomSchedule')}
         </Item>
       )}
       {expanded && (
         <>
-          <p className="settings-paragraph">
-            {text(
-              'spacedRepetitionP',
-              'Spaced repetition allows you to master words with less efforts by incrementally spacing out the review time. The default schedule is 1-3-7-15-31 days, but you can set up a custom one as well.',
-            )}
-          </p>
+          <p className="settings-paragraph">{text('spacedRepetitionP')}</p>
           {cycleRows(cycles, text).map((row, position) => (
             <CycleRow
               key={`${String(position)}-${row.text}`}
@@ -183,7 +175,7 @@ export function CycleEditor({ cycles, onEdit, onDelete, onAdd, onMark, openChoic
             onClick={onAdd}
             start={<IonIcon className="settings-item-icon" icon={addCircleOutline} aria-hidden="true" />}
           >
-            {text('addReviewSchedule', 'Add new review schedule')}
+            {text('addReviewSchedule')}
           </Item>
           <MarkSelect cycles={cycles} mark="learnt" onMark={onMark} openChoices={openChoices} />
           <MarkSelect cycles={cycles} mark="mastered" onMark={onMark} openChoices={openChoices} />

@@ -16,16 +16,16 @@ export interface GoalSectionProps {
 export function GoalSection({ goal, catchUpTime, onGoal, onCatchUp, openChoices }: GoalSectionProps) {
   return (
     <>
-      <Heading>{text('goals', 'Goals')}</Heading>
+      <Heading>{text('goals')}</Heading>
       <ChoiceItem
-        label={text('dailyReviewGoal', 'Daily Review Goal')}
+        label={text('dailyReviewGoal')}
         choices={goalChoices(text)}
         value={goal}
         onChoose={onGoal}
         openChoices={openChoices}
       />
       <ChoiceItem
-        label={text('notificationDailyCatchUpTitle', 'Daily Catchup')}
+        label={text('notificationDailyCatchUpTitle')}
         choices={CATCH_UP_CHOICES.map((choice) => ({ value: choice, label: choice }))}
         value={catchUpTime}
         onChoose={onCatchUp}

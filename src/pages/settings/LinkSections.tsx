@@ -14,7 +14,7 @@ export function DiscoverSection({
   if (links === null) return null;
   return (
     <>
-      <Heading>{text('discover', 'Discover')}</Heading>
+      <Heading>{text('discover')}</Heading>
       {links.map((link, index) => (
         <Item
           key={`${String(index)}-${link.href}`}
@@ -32,20 +32,20 @@ export function DiscoverSection({
 export function DownloadsSection({ onMedia }: { onMedia: (kind: MediaKind) => void }) {
   return (
     <>
-      <Heading>{text('externalLearning', 'Learn outside the app')}</Heading>
+      <Heading>{text('externalLearning')}</Heading>
       <Item
         onClick={() => {
           onMedia('PDF');
         }}
       >
-        {text('getPrintablePdfs', 'Get Printable PDFs')}
+        {text('getPrintablePdfs')}
       </Item>
       <Item
         onClick={() => {
           onMedia('MP3');
         }}
       >
-        {text('getMp3s', 'Get MP3s')}
+        {text('getMp3s')}
       </Item>
     </>
   );

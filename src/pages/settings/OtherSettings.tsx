@@ -30,18 +30,13 @@ function Item({ label, onClick }: { label: string; onClick: () => void }) {
 
 export function OtherSettings(props: OtherSettingsProps) {
   const { os } = globals;
-  const rating =
-    os === 'ios'
-      ? text('rateAppStore', 'Rate in AppStore')
-      : os === 'android'
-        ? text('rateGoogle', 'Rate in Google Play')
-        : null;
+  const rating = os === 'ios' ? text('rateAppStore') : os === 'android' ? text('rateGoogle') : null;
   return (
     <>
       <Heading onClick={props.onHeading}>{OTHER_SETTINGS_HEADING}</Heading>
-      <Item label={text('contactUs', 'Contact Us')} onClick={props.onContact} />
+      <Item label={text('contactUs')} onClick={props.onContact} />
       {rating !== null && <Item label={rating} onClick={props.onRate} />}
-      <Item label={text('termsPrivacy', 'Terms & Privacy')} onClick={props.onTerms} />
+      <Item label={text('termsPrivacy')} onClick={props.onTerms} />
       <Item label={DEVICE_ID_ITEM} onClick={props.onDeviceId} />
       <Item label={props.loggingOff ? ENABLE_LOGGING_ITEM : DISABLE_LOGGING_ITEM} onClick={props.onLogging} />
       <Item label={DELETION_ITEM} onClick={props.onDeletion} />

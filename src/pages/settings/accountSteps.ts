@@ -100,7 +100,7 @@ export function createAccountSteps(
     services.holdFocusBlurTrack(true);
     let confirmed: boolean;
     try {
-      confirmed = await page.ui.confirm(`${text('logOut', 'Log Out')}?`);
+      confirmed = await page.ui.confirm(`${text('logOut')}?`);
     } finally {
       clock.after(FOCUS_BLUR_TRACK_AGAIN_MS, () => {
         services.holdFocusBlurTrack(false);
@@ -115,7 +115,7 @@ export function createAccountSteps(
       return;
     }
     utilities.setLocal('preventAppOpenTrack', true);
-    services.toast(text('loggedOut', 'Successfully Logged Out'), 'success');
+    services.toast(text('loggedOut'), 'success');
     utilities.setLocal('lastBackup', null);
     clock.after(AFTER_LOGOUT_RELOAD_MS, () => {
       services.loads.reload();
@@ -162,7 +162,7 @@ export function createAccountSteps(
       }
       if (mode === 'reset') {
         page.hideLoading();
-        services.toast(text('resetLinkSent', 'Reset link sent'), 'success');
+        services.toast(text('resetLinkSent'), 'success');
         return;
       }
       const kept = await keepAccount(answer as AccountAnswer, password);
@@ -173,12 +173,12 @@ export function createAccountSteps(
       }
       if (mode === 'signup') {
         services.trackEvent('Signed Up');
-        services.toast(text('signedUp', 'Successfully Signed Up'), 'success');
+        services.toast(text('signedUp'), 'success');
         utilities.setLocal('lastBackup', new Date(clock.now()));
         utilities.setLocal('warnedBackupOverwrite', true);
       } else {
         services.trackEvent('Logged In');
-        services.toast(text('loggedIn', 'Successfully Logged In'), 'success');
+        services.toast(text('loggedIn'), 'success');
         utilities.setLocal('warnedBackupOverwrite', false);
       }
       reloadSoon(AFTER_LOGIN_RELOAD_MS);

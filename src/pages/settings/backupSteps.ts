@@ -77,11 +77,11 @@ export function createBackupSteps(page: SettingsPage, services: BackupServices, 
   async function backupNowServer(): Promise<void> {
     if (!globalAccountSet()) return;
     if (!(await underOverlay(page, () => server.backupProgress()))) {
-      toast(text('failedToBackup', 'Failed to Backup'), 'error');
+      toast(text('failedToBackup'), 'error');
       services.trackEvent('Failed ot Back Up');
       return;
     }
-    toast(text('backupCompleted', 'Backup Completed'), 'success');
+    toast(text('backupCompleted'), 'success');
     services.trackEvent('Backed Up');
     utilities.setLocal('lastBackup', new Date(clock.now()));
     utilities.setLocal('warnedBackupOverwrite', true);
@@ -91,25 +91,23 @@ export function createBackupSteps(page: SettingsPage, services: BackupServices, 
   async function restoreFromBackupServer(): Promise<void> {
     if (!globalAccountSet()) return;
     if (!(await underOverlay(page, () => server.restoreBackup()))) {
-      toast(text('failedToRestore', 'Failed to Restore'), 'error');
+      toast(text('failedToRestore'), 'error');
       services.trackEvent('Failed to Restore from Backup');
       return;
     }
-    toast(text('restoreCompleted', 'Restore Completed'), 'success');
+    toast(text('restoreCompleted'), 'success');
     services.trackEvent('Restored from Backup');
     startAgainSoon();
   }
 
   async function restoreFromBackup(): Promise<void> {
-    const code = await page.ui.prompt(
-      text('enterBackupCode', 'Enter your Backup code (this will overwrite local progress)'),
-    );
+    const code = await page.ui.prompt(text('enterBackupCode'));
     if (code === null || code === '') return;
     if (!(await underOverlay(page, () => server.restoreFromLegacyCode(code)))) {
-      toast(text('failedToRestore', 'Failed to Restore'), 'error');
+      toast(text('failedToRestore'), 'error');
       return;
     }
-    toast(text('progressRestored', 'Progress Restored'), 'success');
+    toast(text('progressRestored'), 'success');
     startAgainSoon();
   }
 
@@ -121,9 +119,7 @@ export function createBackupSteps(page: SettingsPage, services: BackupServices, 
         return;
       }
       if (step === 'confirmFirst') {
-        const confirmed = await page.ui.confirm(
-          text('backupNowConfirm', 'Are you sure? Your backup will be overwritten with your current state?'),
-        );
+        const confirmed = await page.ui.confirm(text('backupNowConfirm'));
         if (!confirmed) return;
         utilities.setLocal('warnedBackupOverwrite', true);
       }
@@ -137,12 +133,7 @@ export function createBackupSteps(page: SettingsPage, services: BackupServices, 
         askForAccount('restore');
         return;
       }
-      const confirmed = await page.ui.confirm(
-        text(
-          'restoreNowConfirm',
-          'Are you sure? Your local state will be overwritten with your last account backup?',
-        ),
-      );
+      const confirmed = await page.ui.confirm(text('restoreNowConfirm'));
       if (confirmed) await restoreFromBackupServer();
     },
 

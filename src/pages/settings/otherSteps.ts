@@ -106,7 +106,7 @@ export function createOtherSteps(page: SettingsPage, services: OtherServices, cl
             });
           },
         })),
-        { text: text('close', 'Close'), role: 'cancel' },
+        { text: text('close'), role: 'cancel' },
       ],
     });
   }
@@ -173,7 +173,7 @@ export function createOtherSteps(page: SettingsPage, services: OtherServices, cl
       }
       await utilities.copyText(share.clipboard);
       clock.after(COPIED_TOAST_MS, () => {
-        services.toast(text('copied', 'Copied!'));
+        services.toast(text('copied'));
       });
     },
 
@@ -218,7 +218,7 @@ export function createOtherSteps(page: SettingsPage, services: OtherServices, cl
 
     async switchInternalLogging() {
       const startAgainSoon = (): void => {
-        services.toast(text('saved', 'Saved'), 'info');
+        services.toast(text('saved'), 'info');
         clock.after(AFTER_LOGGING_SWITCH_MS, () => {
           services.loads.load('/');
         });

@@ -81,9 +81,9 @@ export function createScheduleSteps(
   function refused(change: CycleChange): boolean {
     if (change.ok) return false;
     if (change.refused === 'atLeastOne') {
-      services.toast(text('atLeastOneSchedule', 'At least one schedule is required'), 'error');
+      services.toast(text('atLeastOneSchedule'), 'error');
     } else {
-      services.toast(text('revisionLimitReached', 'You reached the maximum revsision count'), 'error');
+      services.toast(text('revisionLimitReached'), 'error');
     }
     return true;
   }

@@ -126,7 +126,7 @@ export function openChoiceSheet<T>(
           if (choice.value !== shown) choose(choice.value);
         },
       })),
-      { text: text('cancel', 'Cancel'), role: 'cancel' as const },
+      { text: text('cancel'), role: 'cancel' as const },
     ],
   });
 }

@@ -93,8 +93,8 @@ export function useSettingsDialogs(handlers: DialogHandlers): {
             message,
             cssClass: 'settings-dialog',
             buttons: [
-              { text: text('no', 'No'), role: 'cancel' },
-              { text: text('yes', 'Yes'), role: 'confirm' },
+              { text: text('no'), role: 'cancel' },
+              { text: text('yes'), role: 'confirm' },
             ],
             onDidDismiss: (role) => {
               resolve(role === 'confirm');
@@ -120,7 +120,7 @@ export function useSettingsDialogs(handlers: DialogHandlers): {
             cssClass: 'settings-dialog',
             inputs: [{ name: 'answer', type: 'text', placeholder: placeholder ?? '' }],
             buttons: [
-              { text: text('cancel', 'Cancel'), role: 'cancel' },
+              { text: text('cancel'), role: 'cancel' },
               {
                 text: 'OK',
                 role: 'confirm',
@@ -197,7 +197,7 @@ export function useSettingsDialogs(handlers: DialogHandlers): {
           inputs,
           buttons: [
             {
-              text: text('cancel', 'Cancel'),
+              text: text('cancel'),
               role: 'cancel',
               handler: () => {
                 handlers.cancel();
@@ -218,7 +218,7 @@ export function useSettingsDialogs(handlers: DialogHandlers): {
         });
       },
       openCycleDialog: (edit) => {
-        const label = text('daysAfterLastReview', 'Days after last review');
+        const label = text('daysAfterLastReview');
         present({
           header: label,
           cssClass: ['settings-dialog', 'settings-cycle-dialog'],
@@ -234,9 +234,9 @@ export function useSettingsDialogs(handlers: DialogHandlers): {
             },
           ],
           buttons: [
-            { text: text('cancel', 'Cancel'), role: 'cancel' },
+            { text: text('cancel'), role: 'cancel' },
             {
-              text: text('save', 'Save'),
+              text: text('save'),
               handler: (data: unknown) => {
                 handlers.saveCycle(edit.target, typed(data, 'days'));
               },

@@ -82,11 +82,11 @@ export function createWordListSteps(
     async getLatestWordlist() {
       const failed = (): void => {
         page.hideLoading();
-        services.toast(text('failedToGetUpdated', 'Failed to get Updates'), 'error');
+        services.toast(text('failedToGetUpdated'), 'error');
       };
       const upToDate = (): void => {
         page.hideLoading();
-        services.toast(text('wordlistUpToDate', 'Your Wordlist is now Up-to-date'), 'info');
+        services.toast(text('wordlistUpToDate'), 'info');
       };
 
       page.showLoading();

@@ -156,7 +156,7 @@ export function createSetupSteps(ui: SetupUi, services: SetupServices, clock: Cl
     if (!(await keepAccount(answer, password))) return;
     utilities.setLocal('setupNeeded', false);
     services.trackEvent('Logged In');
-    ui.toast(text('loggedIn', 'Successfully Logged In'), 'success');
+    ui.toast(text('loggedIn'), 'success');
     try {
       await server.restoreBackup();
     } catch {
@@ -182,7 +182,7 @@ export function createSetupSteps(ui: SetupUi, services: SetupServices, clock: Cl
     if (!(await keepAccount(answer, password))) return;
     utilities.setLocal('setupNeeded', false);
     services.trackEvent('Signed Up');
-    ui.toast(text('signedUp', 'Successfully Signed Up'), 'success');
+    ui.toast(text('signedUp'), 'success');
     await reloadSignedIn(SETUP_SIGN_UP_RELOAD_MS);
   }
 
@@ -277,14 +277,14 @@ export function createSetupSteps(ui: SetupUi, services: SetupServices, clock: Cl
     async restorePassword() {
       const { email } = state;
       if (email === '') {
-        ui.toast(text('enterEmail', 'Enter Email'), 'error');
+        ui.toast(text('enterEmail'), 'error');
         return;
       }
       try {
         await server.requestResetLink(email);
-        ui.toast(text('resetLinkSent', 'Reset link sent'), 'success');
+        ui.toast(text('resetLinkSent'), 'success');
       } catch {
-        ui.toast(text('networkError', 'Network Error'), 'error');
+        ui.toast(text('networkError'), 'error');
       }
     },
 

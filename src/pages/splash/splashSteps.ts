@@ -194,7 +194,7 @@ export function createSplashSteps(ui: SplashUi, services: SplashServices, clock:
       list = await server.downloadWordList(nativeListFile(code), NATIVE_LIST_TIMEOUT_MS);
     } catch {
       update({ redirectOnInit: false });
-      ui.toast(text('failedToDownloadLang', 'Failed to download language. Please try again later.'), 'info');
+      ui.toast(text('failedToDownloadLang'), 'info');
       services.trackEvent('Failed to Download Lang from Parent App', { lang: code });
       return;
     }
@@ -247,7 +247,7 @@ export function createSplashSteps(ui: SplashUi, services: SplashServices, clock:
       if (multiLanguage) {
         const code = state.nativeLang;
         if (code === null) {
-          ui.toast(text('lnSelect', 'Select Language'), 'info');
+          ui.toast(text('lnSelect'), 'info');
           return;
         }
         if (busy) return;

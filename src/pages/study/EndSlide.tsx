@@ -22,20 +22,20 @@ export function EndSlide({ hasRecord, heading, onNextRound, onRepeat, onClose, r
   // The counts are left out of these texts: their value marker is filled with nothing.
   return (
     <div className="study-end">
-      <h2>{heading ?? text('practiceCompleted', 'You have completed this practice')}</h2>
+      <h2>{heading ?? text('practiceCompleted')}</h2>
       {hasRecord && (
         <>
           <IonButton expand="block" onClick={onNextRound}>
-            {fillPlaceholders(text('loadNextXCards', 'Load next __ cards'), '')}
+            {fillPlaceholders(text('loadNextXCards'), '')}
           </IonButton>
           <IonButton expand="block" fill="outline" onClick={onRepeat}>
-            {fillPlaceholders(text('repeatPractice', 'Repeat these __ cards'), '')}
+            {fillPlaceholders(text('repeatPractice'), '')}
             {repeatBadge}
           </IonButton>
         </>
       )}
       <IonButton expand="block" fill="clear" onClick={onClose}>
-        {text('closePractice', 'Close Practice')}
+        {text('closePractice')}
       </IonButton>
     </div>
   );

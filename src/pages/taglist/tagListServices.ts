@@ -6,6 +6,7 @@ import { InternalTracker } from '../../InternalTracker';
 import { SQLStorage } from '../../SQLStorage';
 import { Utilities } from '../../Utilities';
 import type { TagListServices } from './tagListSteps';
+import { text } from '../../runtime/text';
 
 export const TAG_LIST_TIMINGS = Object.freeze({
   /** The loading overlay closes by itself after this long at the latest. */
@@ -20,7 +21,7 @@ export const tagListServices: TagListServices = {
   markListShown() {
     Utilities.setLocal('justBackFromTagList', true);
   },
-  noCardsText: () => globals.ln.noCards ?? 'No cards in this set',
+  noCardsText: () => text('noCards'),
   trackEvent(name, props) {
     InternalTracker.trackEvent(name, props);
   },
