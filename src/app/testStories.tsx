@@ -10,6 +10,7 @@ import { FloatingProgress } from '../components/FloatingProgress';
 import { GoalProgress } from '../components/GoalProgress';
 import { HelpOverlay } from '../components/HelpOverlay';
 import { SQLStorage } from '../SQLStorage';
+import { Utilities } from '../Utilities';
 import { globals } from '../runtime/globals';
 import { useWaitFor } from '../runtime/waitFor';
 
@@ -34,26 +35,21 @@ function CardFace() {
 }
 
 function Ring() {
-  const [displays, setDisplays] = useState(1);
+  // Each display counts its review, as the study screens do.
+  const [display, setDisplay] = useState(() => ({ key: 1, ring: Utilities.countTodayReviews(1) }));
   return (
     <>
       <button
         type="button"
         onClick={() => {
-          setDisplays((count) => count + 1);
+          const ring = Utilities.countTodayReviews(1);
+          setDisplay(({ key }) => ({ key: key + 1, ring }));
         }}
       >
         Count a review
       </button>
       <div style={{ position: 'relative', height: 120 }}>
-        <FloatingProgress
-          key={displays}
-          todayCompletedPreload={globals.todayCompletedReviews}
-          reviewedCards={1}
-          size={64}
-          top={20}
-          right={20}
-        />
+        <FloatingProgress key={display.key} ring={display.ring} size={64} top={20} right={20} />
       </div>
     </>
   );

@@ -71,8 +71,6 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
   const [shown, setShown] = useState(() => takeCard(open, flashcard));
   const [hidden, setHidden] = useState(hideExamplesByDefault);
   const [lift, setLift] = useState(0);
-  // Changes run one after another, each from the card as stored after the one before.
-  const queue = useRef<Promise<void>>(Promise.resolve());
   const live = useRef(true);
   const closedByButton = useRef(false);
   const isOpen = open !== null && open !== undefined && open !== '';
@@ -113,8 +111,10 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
     setShown((current) => (current.card?.id === saved.id ? { ...current, card: saved } : current));
     if (notify) onUpdate?.(saved);
   };
-  const enqueue = (change: () => Promise<void>) => {
-    queue.current = queue.current.then(change).catch((error: unknown) => {
+  // The card's changes run one after another in the card's queue, each from the card as stored after
+  // the one before; they end in the order they were asked for.
+  const change = (work: () => Promise<void>) => {
+    work().catch((error: unknown) => {
       console.warn('Card change failed', error instanceof Error ? error.message : error);
       showError(CARD_NOT_SAVED_TEXT);
     });
@@ -122,13 +122,13 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
 
   const onStar = () => {
     if (card === undefined) return;
-    enqueue(async () => {
+    change(async () => {
       showSaved(await toggleCardStar(card.id, Date.now()), true);
     });
   };
   const onStrength = (strength: SettableStrength) => {
     if (card === undefined) return;
-    enqueue(async () => {
+    change(async () => {
       const result = await setCardStrength(card.id, strength, Date.now());
       showSaved(result.card, result.saved);
     });

@@ -1,6 +1,7 @@
 // The card detail drawer's steps. Every change starts from the card as stored (never from the copy the
-// drawer was handed, which a review may have overtaken), goes through `saveCard` without moving the
-// schedule, and resolves with the card as saved.
+// drawer was handed, which a review may have overtaken) inside the card's queue of writes
+// (`SQLStorage.changeCard`, with the rules of `saveCard`), leaves the schedule alone, and resolves with
+// the card as saved.
 
 import { globals } from '../runtime/globals';
 import { fullPageLoad } from '../runtime/navigation';
@@ -25,21 +26,25 @@ export class CardNotFoundError extends Error {
   }
 }
 
-async function storedCard(id: number): Promise<CardRecord> {
-  const card = await SQLStorage.getCardByIdAfterSaves(id);
-  if (card === null) throw new CardNotFoundError(id);
+/**
+ * Changes the card as stored through `changeCard`, without moving the schedule. Rejects with
+ * `CardNotFoundError` when there is no such card.
+ */
+async function changeStored(
+  id: number,
+  change: (stored: CardRecord) => CardRecord | undefined,
+): Promise<CardRecord> {
+  const card = await SQLStorage.changeCard(id, change, false, true);
+  if (card === undefined) throw new CardNotFoundError(id);
   return card;
 }
 
-function saveChange(card: CardRecord): Promise<CardRecord> {
-  return SQLStorage.saveCard(card, false, true);
-}
-
 /** Stars or unstars the stored card; resolves with the card as saved. */
-export async function toggleCardStar(id: number, nowMs: number): Promise<CardRecord> {
-  const stored = await storedCard(id);
-  InternalTracker.trackEvent('Flashcard Starred', { id, on: stored.star === 't' ? 0 : 1 });
-  return saveChange(toggleStar(stored, timestamp(nowMs)));
+export function toggleCardStar(id: number, nowMs: number): Promise<CardRecord> {
+  return changeStored(id, (stored) => {
+    InternalTracker.trackEvent('Flashcard Starred', { id, on: stored.star === 't' ? 0 : 1 });
+    return toggleStar(stored, timestamp(nowMs));
+  });
 }
 
 /**
@@ -52,10 +57,13 @@ export async function setCardStrength(
   nowMs: number,
 ): Promise<{ card: CardRecord; saved: boolean }> {
   InternalTracker.trackEvent('Flashcard Strength Updated', { id, strength });
-  const stored = await storedCard(id);
-  const changed = setStrength(stored, strength, timestamp(nowMs));
-  if (changed === null) return { card: stored, saved: false };
-  return { card: await saveChange(changed), saved: true };
+  const asked = { saved: false };
+  const card = await changeStored(id, (stored) => {
+    const changed = setStrength(stored, strength, timestamp(nowMs));
+    asked.saved = changed !== null;
+    return changed ?? undefined;
+  });
+  return { card, saved: asked.saved };
 }
 
 /** The learner's choice of hiding the examples' translations, as the in-memory settings hold it. */

@@ -6,7 +6,7 @@ import { InternalTracker } from '../../InternalTracker';
 import { PreferenceStorage } from '../../PreferenceStorage';
 import { SQLStorage } from '../../SQLStorage';
 import { Utilities } from '../../Utilities';
-import { systemClock } from '../study/practiceServices';
+import { realClock } from '../../runtime/clock';
 import type { HandOffFlag, HomeServices } from './homeSteps';
 
 export const HOME_TIMINGS = Object.freeze({
@@ -71,4 +71,4 @@ export const homeServices = {
 } satisfies HomeServices & Record<string, unknown>;
 
 /** The clock of the running app: the study screens' own, with cancellable timers. */
-export const homeClock = systemClock;
+export const homeClock = realClock;

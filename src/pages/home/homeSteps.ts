@@ -3,7 +3,7 @@
 // ended). The view hands in what it draws (`HomeView`), the services and the clock.
 
 import { searchText } from '../../core/cardLists';
-import type { Clock } from '../study/practiceServices';
+import type { Clock } from '../../runtime/clock';
 import { pulseOf, type Pulse } from '../../core/homeTiles';
 import {
   LAST_PRACTICE_KEY,
