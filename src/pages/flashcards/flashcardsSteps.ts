@@ -100,6 +100,7 @@ export class FlashcardsSteps implements ScreenSteps {
   ) {
     this.autoplay = this.createAutoplay(this.storedAutoplaySettings());
     this.spine = new StudySpine<FlashcardsState>(
+      ui,
       {
         kind: 'flashcards',
         initial: {
@@ -117,16 +118,7 @@ export class FlashcardsSteps implements ScreenSteps {
           breaksHidden: services.local.get('external-apps-hidden'),
           turnOffAsked: false,
         },
-        render: (state) => {
-          ui.render(state);
-        },
         position: (state) => state.currentCard,
-        closeLoading: () => {
-          ui.closeLoading();
-        },
-        leave: (reason) => {
-          ui.leave(reason);
-        },
         stopRunning: () => {
           this.autoplay.cancelEndCountdown();
           if (this.autoplay.state().running) this.autoplay.stop(false);
@@ -137,7 +129,7 @@ export class FlashcardsSteps implements ScreenSteps {
     );
   }
 
-  get session(): PracticeSession {
+  private get session(): PracticeSession {
     return this.spine.session;
   }
 

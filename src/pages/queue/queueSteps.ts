@@ -83,6 +83,21 @@ export class QueueSteps implements ScreenSteps {
   ) {
     this.spine = new StudySpine<QueueState>(
       {
+        render: (state) => {
+          ui.render(state);
+        },
+        closeLoading: () => {
+          ui.closeLoading();
+        },
+        // The queue's own clean-up at the end ends before the screen leaves.
+        leave: (reason) => {
+          const leave = () => {
+            ui.leave(reason);
+          };
+          void this.stopping.then(leave, leave);
+        },
+      },
+      {
         kind: 'notifications',
         initial: {
           queue: null,
@@ -94,19 +109,7 @@ export class QueueSteps implements ScreenSteps {
           ring: null,
           openCard: null,
         },
-        render: (state) => {
-          ui.render(state);
-        },
         position: () => this.position,
-        closeLoading: () => {
-          ui.closeLoading();
-        },
-        leave: (reason) => {
-          const leave = () => {
-            ui.leave(reason);
-          };
-          void this.stopping.then(leave, leave);
-        },
         stopRunning: () => {
           this.stopping = this.stopQueue();
         },
@@ -116,7 +119,7 @@ export class QueueSteps implements ScreenSteps {
     );
   }
 
-  get session(): PracticeSession {
+  private get session(): PracticeSession {
     return this.spine.session;
   }
 

@@ -120,6 +120,7 @@ export class QuizSteps implements ScreenSteps {
     private readonly clock: Clock,
   ) {
     this.spine = new StudySpine<QuizState>(
+      ui,
       {
         kind: 'quiz',
         initial: {
@@ -135,16 +136,7 @@ export class QuizSteps implements ScreenSteps {
           backgroundColor: globals.dark ? QUIZ_DARK_COLOUR : QUIZ_START_COLOUR,
           openCard: null,
         },
-        render: (state) => {
-          ui.render(state);
-        },
         position: (state) => storedQuizPosition(state.currentRound),
-        closeLoading: () => {
-          ui.closeLoading();
-        },
-        leave: (reason) => {
-          ui.leave(reason);
-        },
         stopRunning: () => {
           this.stopAutoNext();
           this.leaveSlide();
@@ -155,7 +147,7 @@ export class QuizSteps implements ScreenSteps {
     );
   }
 
-  get session(): PracticeSession {
+  private get session(): PracticeSession {
     return this.spine.session;
   }
 

@@ -15,13 +15,11 @@ beforeEach(() => {
   services = testServices(0);
   drawn = [];
   spine = new StudySpine<State>(
+    { render: (state) => drawn.push(state), closeLoading: () => undefined, leave: () => undefined },
     {
       kind: 'flashcards',
       initial: { hasRecord: true, ring: null, position: 3 },
-      render: (state) => drawn.push(state),
       position: (state) => state.position,
-      closeLoading: () => undefined,
-      leave: () => undefined,
     },
     services,
     services.clock,

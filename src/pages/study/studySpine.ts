@@ -26,11 +26,15 @@ export interface StudyState {
   ring: RingDisplay | null;
 }
 
+/** What a spine asks of its screen's view. */
+export interface StudyUi<S extends StudyState> extends Pick<PracticeUi, 'closeLoading' | 'leave'> {
+  render(state: S): void;
+}
+
 /** What a spine asks of its screen's steps. */
-export interface StudyScreen<S extends StudyState> extends Pick<PracticeUi, 'closeLoading' | 'leave'> {
+export interface StudyScreen<S extends StudyState> {
   kind: PracticeKind;
   initial: S;
-  render(state: S): void;
   /** The screen's position, as its record stores it. */
   position(state: S): number;
   /** The screen's own work stops, before the practice ends or a new round loads. */
@@ -48,7 +52,8 @@ export class StudySpine<S extends StudyState> {
   private readonly goneSignal = new AbortController();
 
   constructor(
-    private readonly screen: StudyScreen<S>,
+    private readonly ui: StudyUi<S>,
+    screen: StudyScreen<S>,
     private readonly services: PracticeServices,
     private readonly clock: Clock,
   ) {
@@ -59,10 +64,10 @@ export class StudySpine<S extends StudyState> {
       {
         position: () => screen.position(this.state),
         closeLoading: () => {
-          screen.closeLoading();
+          ui.closeLoading();
         },
         leave: (reason) => {
-          screen.leave(reason);
+          ui.leave(reason);
         },
         stopRunning: () => {
           this.hideRing();
@@ -93,14 +98,14 @@ export class StudySpine<S extends StudyState> {
   update(change: Partial<S>): void {
     if (this.gone) return;
     this.state = { ...this.state, ...change };
-    this.screen.render(this.state);
+    this.ui.render(this.state);
   }
 
   /** A change of the fields that every study screen's state holds. */
   private set(change: Partial<StudyState>): void {
     if (this.gone) return;
     this.state = { ...this.state, ...change };
-    this.screen.render(this.state);
+    this.ui.render(this.state);
   }
 
   /**
