@@ -173,7 +173,7 @@ export class SQLStorage {
    * the schedule step, as `saveCard` does, all inside the card's queue of writes, so that every change
    * starts from the card as the changes before it left it. `change` returns nothing to leave the card
    * as it is. Resolves with the card as stored now, or undefined when there is no such card; a change
-   * that throws writes nothing.
+   * that throws writes nothing. The schedule step takes the moment the change runs.
    */
   static async changeCard(
     id: number,
@@ -181,7 +181,7 @@ export class SQLStorage {
     keepLastUpdated = true,
     skipSchedule = false,
   ): Promise<CardRecord | undefined> {
-    return progress.changeCard(openDb(), id, change, keepLastUpdated, skipSchedule, Date.now());
+    return progress.changeCard(openDb(), id, change, keepLastUpdated, skipSchedule, () => Date.now());
   }
 
   /** The cards with these ids in id order; as a list, or as an object from id to card. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { resetGlobals } from '../runtime/globals';
+import { globals, resetGlobals } from '../runtime/globals';
 import { SQLStorage } from '../SQLStorage';
 import { cardWritesSettled, queueCardWrite } from './cardSaveQueue';
 import type { CardDatabase } from './schema';
@@ -129,6 +129,18 @@ describe('saving cards through SQLStorage', () => {
     // Both went through the schedule step: the second review moved the card on from the first.
     expect(second).toMatchObject({ history: [`11_f_${String(NOW)}`, `10_n_${String(NOW)}`], reviewCount: 2 });
     expect(await SQLStorage.getCardById(1)).toEqual(second);
+  });
+
+  it('times the schedule step at the moment the change runs, as the change times its entry', async () => {
+    const db = globals.db;
+    if (db === undefined) throw new Error('no database');
+    const held = gate();
+    void queueCardWrite(db, 1, () => held.promise);
+    const reviewed = SQLStorage.changeCard(1, (card) => withEntry(`11_f_${String(Date.now() / 1000)}`)(card));
+    // The change waits in the card's queue while time moves on.
+    vi.setSystemTime((NOW + 5) * 1000);
+    held.resolve();
+    expect(await reviewed).toMatchObject({ lastReviewed: NOW + 5, reviewAfter: NOW + 5 + 18 * 3600 });
   });
 
   it.each([

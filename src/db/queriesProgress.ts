@@ -41,7 +41,8 @@ export function saveCard(
  * `change` returns is written through the same schedule step as `saveCard`. Two changes of one card thus
  * run one after the other, each on the card as the other left it. Resolves with the card as stored now
  * (unchanged when `change` returns nothing), or undefined when there is no such card. A change that
- * throws writes nothing and holds up no later change.
+ * throws writes nothing and holds up no later change. The schedule step takes the moment the change
+ * runs (`nowMs()` once the card is read), the moment at which `change` builds its entries.
  */
 export function changeCard(
   db: CardDatabase,
@@ -49,14 +50,15 @@ export function changeCard(
   change: (card: CardRecord) => CardRecord | undefined,
   keepLastUpdated: boolean,
   skipSchedule: boolean,
-  nowMs: number,
+  nowMs: () => number,
 ): Promise<CardRecord | undefined> {
   return queueCardWrite(db, id, async () => {
     const stored = await getCardById(db, id);
     if (stored === null) return undefined;
+    const at = nowMs();
     const changed = change(stored);
     if (changed === undefined) return stored;
-    return writeCard(db, { ...changed, id }, keepLastUpdated, skipSchedule, nowMs);
+    return writeCard(db, { ...changed, id }, keepLastUpdated, skipSchedule, at);
   });
 }
 

@@ -269,8 +269,9 @@ export class QueueSteps implements ScreenSteps {
     for (const id of ids) {
       if (this.counted.includes(id)) continue;
       try {
-        const time = timestamp(this.now());
-        const saved = await this.services.cards.changeCard(id, (stored) => withQueueReview(stored, time));
+        const saved = await this.services.cards.changeCard(id, (stored) =>
+          withQueueReview(stored, timestamp(this.now())),
+        );
         if (saved !== undefined) reviewed += 1;
       } catch {
         continue;
@@ -321,10 +322,9 @@ export class QueueSteps implements ScreenSteps {
   private async removeCard(id: number): Promise<void> {
     const queue = this.state.queue;
     if (queue === null || this.round === null || !queue.some((entry) => entry.id === id)) return;
-    const time = timestamp(this.now());
     await this.services.cards.changeCard(id, (stored) => {
       this.services.track('Flashcard Reviewed', { id, ...SOURCE });
-      return withQueueReview(stored, time);
+      return withQueueReview(stored, timestamp(this.now()));
     });
     const rest = withoutQueueCard(queue, this.round, id);
     this.round = rest.round;
@@ -341,10 +341,9 @@ export class QueueSteps implements ScreenSteps {
     const id = this.entryId(position);
     if (id === undefined) return Promise.resolve();
     return this.serial(async () => {
-      const time = timestamp(this.now());
       const asked = { mastered: false };
       await this.services.cards.changeCard(id, (stored) => {
-        const changed = withMastered(stored, time);
+        const changed = withMastered(stored, timestamp(this.now()));
         if (changed === null) return undefined;
         asked.mastered = true;
         this.services.track('Flashcard Mastered', SOURCE);
