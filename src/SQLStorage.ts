@@ -172,11 +172,19 @@ export class SQLStorage {
   }
 
   /**
-   * The card as stored once the saves of it asked for so far have ended. A change made from a read
-   * (a star, a strength) reads with this, so that it never starts from a card whose save is pending.
+   * Changes the card as stored: reads it, hands it to `change` and writes what `change` returns through
+   * the schedule step, as `saveCard` does, all inside the card's queue of writes, so that every change
+   * starts from the card as the changes before it left it. `change` returns nothing to leave the card
+   * as it is. Resolves with the card as stored now, or undefined when there is no such card; a change
+   * that throws writes nothing. The schedule step takes the moment the change runs.
    */
-  static async getCardByIdAfterSaves(id: number): Promise<CardRecord | null> {
-    return progress.getCardByIdAfterSaves(openDb(), id);
+  static async changeCard(
+    id: number,
+    change: (card: CardRecord) => CardRecord | undefined,
+    keepLastUpdated = true,
+    skipSchedule = false,
+  ): Promise<CardRecord | undefined> {
+    return progress.changeCard(openDb(), id, change, keepLastUpdated, skipSchedule, () => Date.now());
   }
 
   /** The cards with these ids in id order; as a list, or as an object from id to card. */

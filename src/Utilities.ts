@@ -4,6 +4,7 @@
 
 import { globals } from './runtime/globals';
 import { dynamicSort, getKeyByValue } from './core/collections';
+import { countRing, type RingDraw } from './core/goalRing';
 import { isReviewEntry } from './core/history';
 import { randomIntFromInterval, randomStr, shuffle } from './core/random';
 import { buildReviewStats, STATS_BEFORE_PRACTICE_KEY, todayRangeSeconds } from './core/reviewStats';
@@ -269,6 +270,25 @@ export class Utilities {
 
   static getKeyByValue<V>(object: Readonly<Record<string, V>>, value: V): string | undefined {
     return getKeyByValue(object, value);
+  }
+
+  // Today's reviews.
+
+  /**
+   * Counts reviews of a study screen into today's count (the global `todayCompletedReviews`) and
+   * returns what the goal ring draws for them; the display that reaches the goal hides the ring for
+   * the rest of the day.
+   */
+  static countTodayReviews(reviewed: number): RingDraw {
+    const draw = countRing(
+      globals.todayCompletedReviews,
+      reviewed,
+      globals.settings,
+      globals.floatingGoalProgressHiddenForToday,
+    );
+    globals.todayCompletedReviews = draw.count;
+    if (draw.completed) globals.floatingGoalProgressHiddenForToday = true;
+    return draw;
   }
 
   // Bottom drawers.

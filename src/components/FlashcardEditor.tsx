@@ -67,8 +67,6 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
     createFlashcardEditorSteps({ openedId: flashcard?.id ?? '', lift: setLift }, screenServices, realClock),
   );
   const [hidden, setHidden] = useState(() => steps.hideExamplesByDefault());
-  // Changes run one after another, each from the card as stored after the one before.
-  const queue = useRef<Promise<void>>(Promise.resolve());
   const live = useRef(true);
   const closedByButton = useRef(false);
   const isOpen = open !== null && open !== undefined && open !== '';
@@ -93,8 +91,8 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
     setShown((current) => (current.card?.id === saved.id ? { ...current, card: saved } : current));
     if (notify) onUpdate?.(saved);
   };
-  const enqueue = (change: () => Promise<void>) => {
-    queue.current = queue.current.then(change).catch((error: unknown) => {
+  const change = (work: () => Promise<void>) => {
+    work().catch((error: unknown) => {
       console.warn('Card change failed', error instanceof Error ? error.message : error);
       showError(CARD_NOT_SAVED_TEXT);
     });
@@ -102,13 +100,13 @@ export function FlashcardEditor({ open, flashcard, onClose, onUpdate }: Flashcar
 
   const onStar = () => {
     if (card === undefined) return;
-    enqueue(async () => {
+    change(async () => {
       showSaved(await steps.toggleCardStar(card.id), true);
     });
   };
   const onStrength = (strength: SettableStrength) => {
     if (card === undefined) return;
-    enqueue(async () => {
+    change(async () => {
       const result = await steps.setCardStrength(card.id, strength);
       showSaved(result.card, result.saved);
     });

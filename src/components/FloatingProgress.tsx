@@ -1,21 +1,17 @@
-// The floating ring of the daily goal. Each display adds its reviews to today's count (the global
-// `todayCompletedReviews`) and, unless the goal was reached earlier today, shows the count's share of
-// the goal, moving to it 200 ms after it appears; the display that reaches the goal shows the green
-// "Daily Goal Completed" bar, and the ring stays hidden for the rest of the day.
+// The floating ring of the daily goal, as one display of it was counted (see
+// `Utilities.countTodayReviews`): unless the goal was reached earlier today, it shows today's share of
+// the goal, moving from the count before the display to the count after it 200 ms after it appears; the
+// display that reaches the goal shows the green "Daily Goal Completed" bar.
 
 import { type CSSProperties, useEffect, useState } from 'react';
-import { globals } from '../runtime/globals';
-import { goalNumber, hasGoalSetting } from '../core/goalProgress';
-import { ringShare, startRing } from '../core/goalRing';
+import { type RingDraw, ringShare } from '../core/goalRing';
 import { ProgressRing } from './ProgressRing';
 import { text } from '../runtime/text';
 import './guides.css';
 
 export interface FloatingProgressProps {
-  /** Today's reviews before this display (callers pass `todayCompletedReviews`). */
-  todayCompletedPreload: number | undefined;
-  /** The reviews this display adds. */
-  reviewedCards: number;
+  /** What this display draws, as its reviews were counted. */
+  ring: RingDraw;
   /** The ring's edge in px. */
   size: number;
   top?: number;
@@ -28,23 +24,11 @@ export const RING_MOVE_DELAY_MS = 200;
 const RING_COLOUR = '#4D80E4';
 
 export function FloatingProgress(props: FloatingProgressProps) {
-  const { todayCompletedPreload, reviewedCards, size } = props;
-  // The display decides once, at its start, from the globals as they are then.
-  const [start] = useState(() => {
-    const settings = globals.settings;
-    return startRing({
-      preload: todayCompletedPreload,
-      reviewed: reviewedCards,
-      goal: hasGoalSetting(settings) ? goalNumber(settings) : null,
-      hiddenForToday: globals.floatingGoalProgressHiddenForToday,
-    });
-  });
+  const { ring: start, size } = props;
   const [todayCompleted, setTodayCompleted] = useState<number | undefined>(undefined);
 
   useEffect(() => {
-    globals.todayCompletedReviews = start.count;
     if (!start.show) return undefined;
-    if (start.completed) globals.floatingGoalProgressHiddenForToday = true;
     const timer = setTimeout(() => {
       setTodayCompleted(start.count);
     }, RING_MOVE_DELAY_MS);
@@ -54,8 +38,7 @@ export function FloatingProgress(props: FloatingProgressProps) {
   }, [start]);
 
   const { show, completed: dailyGoalCompleted } = start;
-  const goal = goalNumber(globals.settings);
-  const share = ringShare(todayCompleted ?? todayCompletedPreload, goal, show);
+  const share = ringShare(todayCompleted ?? start.preload, start.goal, show);
   if (share === null) return null;
 
   const place: CSSProperties = {};

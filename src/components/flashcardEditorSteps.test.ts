@@ -28,8 +28,11 @@ function setUp({
     { openedId: 1, lift: (px) => log.push(`lift ${String(px)}`) },
     {
       storage: {
-        getCardByIdAfterSaves: (id) => Promise.resolve(cards.get(id) ?? null),
-        saveCard: (card) => {
+        changeCard: (id, change) => {
+          const stored = cards.get(id);
+          if (stored === undefined) return Promise.resolve(undefined);
+          const card = change(stored);
+          if (card === undefined) return Promise.resolve(stored);
           log.push(`saved ${String(card.id)} star ${String(card.star)} strength ${String(card.strength)}`);
           cards.set(card.id, card);
           return Promise.resolve(card);

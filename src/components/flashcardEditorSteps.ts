@@ -1,7 +1,8 @@
 // The card detail drawer's steps. Every change starts from the card as stored (never from the copy the
-// drawer was handed, which a review may have overtaken), goes through `saveCard` without moving the
-// schedule, and resolves with the card as saved. The drawer has a life: it is recorded when created,
-// and on a phone it follows the on-screen keyboard until it goes.
+// drawer was handed, which a review may have overtaken) inside the card's queue of writes
+// (`SQLStorage.changeCard`, with the rules of `saveCard`), leaves the schedule alone, and resolves with
+// the card as saved. The drawer has a life: it is recorded when created, and on a phone it follows the
+// on-screen keyboard until it goes.
 
 import type { Clock } from '../runtime/clock';
 import type { AppGlobals } from '../runtime/globals';
@@ -37,7 +38,7 @@ export interface FlashcardEditorUi {
 
 export interface FlashcardEditorServices
   extends SpeakServices, Pick<ScreenServices, 'trackEvent' | 'toast' | 'loads'> {
-  storage: Pick<typeof SQLStorage, 'getCardByIdAfterSaves' | 'saveCard' | 'saveSetting'>;
+  storage: Pick<typeof SQLStorage, 'changeCard' | 'saveSetting'>;
   utilities: SpeakServices['utilities'] &
     Pick<typeof Utilities, 'setLocal' | 'openLink' | 'followKeyboard' | 'onDrawerShow' | 'onDrawerHide'>;
   globals: SpeakServices['globals'] & Pick<AppGlobals, 'os' | 'settings' | 'INSTANCE_CONFIG'>;
@@ -77,14 +78,17 @@ export function createFlashcardEditorSteps(
   const speak = createSpeakSteps(services);
   let stopFollowingKeyboard: (() => void) | null = null;
 
-  async function storedCard(id: number): Promise<CardRecord> {
-    const card = await storage.getCardByIdAfterSaves(id);
-    if (card === null) throw new CardNotFoundError(id);
+  /**
+   * Changes the card as stored inside its queue of writes (`changeCard`), without moving the schedule.
+   * Rejects with `CardNotFoundError` when there is no such card.
+   */
+  async function changeStored(
+    id: number,
+    change: (stored: CardRecord) => CardRecord | undefined,
+  ): Promise<CardRecord> {
+    const card = await storage.changeCard(id, change, false, true);
+    if (card === undefined) throw new CardNotFoundError(id);
     return card;
-  }
-
-  function saveChange(card: CardRecord): Promise<CardRecord> {
-    return storage.saveCard(card, false, true);
   }
 
   return {
@@ -111,18 +115,22 @@ export function createFlashcardEditorSteps(
       stopFollowingKeyboard = null;
     },
 
-    async toggleCardStar(id) {
-      const stored = await storedCard(id);
-      services.trackEvent('Flashcard Starred', { id, on: stored.star === 't' ? 0 : 1 });
-      return saveChange(toggleStar(stored, timestamp(clock.now())));
+    toggleCardStar(id) {
+      return changeStored(id, (stored) => {
+        services.trackEvent('Flashcard Starred', { id, on: stored.star === 't' ? 0 : 1 });
+        return toggleStar(stored, timestamp(clock.now()));
+      });
     },
 
     async setCardStrength(id, strength) {
       services.trackEvent('Flashcard Strength Updated', { id, strength });
-      const stored = await storedCard(id);
-      const changed = setStrength(stored, strength, timestamp(clock.now()));
-      if (changed === null) return { card: stored, saved: false };
-      return { card: await saveChange(changed), saved: true };
+      const asked = { saved: false };
+      const card = await changeStored(id, (stored) => {
+        const changed = setStrength(stored, strength, timestamp(clock.now()));
+        asked.saved = changed !== null;
+        return changed ?? undefined;
+      });
+      return { card, saved: asked.saved };
     },
 
     hideExamplesByDefault() {

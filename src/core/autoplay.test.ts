@@ -5,15 +5,15 @@ import {
   autoplayCardOf,
   createAutoplay,
   type AutoplayCard,
-  type AutoplayClock,
   type AutoplayController,
   type AutoplayScreen,
   type AutoplaySpeech,
 } from './autoplay';
 import { defaultAutoplaySettings, type AutoplaySettings } from './autoplaySettings';
+import type { Clock } from '../runtime/clock';
 
 /** Timers on a clock that only moves when a test advances it; promise continuations run in between. */
-class FakeClock implements AutoplayClock {
+class FakeClock implements Clock {
   nowMs = 0;
   private nextId = 1;
   private readonly timers = new Map<number, { at: number; callback: () => void }>();
@@ -22,14 +22,12 @@ class FakeClock implements AutoplayClock {
     return this.nowMs;
   }
 
-  setTimer(callback: () => void, ms: number): unknown {
+  after(ms: number, callback: () => void): () => void {
     const id = this.nextId++;
     this.timers.set(id, { at: this.nowMs + ms, callback });
-    return id;
-  }
-
-  clearTimer(handle: unknown): void {
-    this.timers.delete(handle as number);
+    return () => {
+      this.timers.delete(id);
+    };
   }
 
   get pending(): number {
@@ -92,7 +90,7 @@ function rig(
       if (options.holdSpeech === true) return new Promise((resolve) => held.push(resolve));
       const ms = options.speechMs ?? 0;
       if (ms === 0) return Promise.resolve();
-      return new Promise((resolve) => clock.setTimer(resolve, ms));
+      return new Promise((resolve) => clock.after(ms, resolve));
     },
     stop() {
       log.push(`${clock.now()} stop speech`);

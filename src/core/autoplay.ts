@@ -17,6 +17,7 @@ import {
   type AutoplayStep,
   type PronounceMode,
 } from './autoplaySettings';
+import type { Clock } from '../runtime/clock';
 import type { CardRecord } from './types';
 
 /** Each spoken pass is followed by this pause; a turned card waits as long before it is spoken. */
@@ -36,13 +37,6 @@ const FOCUS_DEBOUNCE_MS = 500;
 
 export const AUTOPLAY_STARTED_EVENT = 'Flashcards Autoplay Started';
 export const AUTOPLAY_STOPPED_EVENT = 'Flashcards Autoplay Stopped';
-
-/** Timers and the time, passed in (the screen hands in the real ones, tests a fake clock). */
-export interface AutoplayClock {
-  now(): number;
-  setTimer(callback: () => void, ms: number): unknown;
-  clearTimer(handle: unknown): void;
-}
 
 /** Speech, passed in: `speak` resolves when the text has been spoken (or has failed; it never rejects). */
 export interface AutoplaySpeech {
@@ -183,7 +177,8 @@ function modeSpeaksExample(mode: PronounceMode): boolean {
 /** Creates the machine over the screen, the clock and the speech, with the settings read at construction. */
 export function createAutoplay(
   screen: AutoplayScreen,
-  clock: AutoplayClock,
+  /** The time and the timers (the screen hands in its clock, tests a fake one). */
+  clock: Clock,
   speech: AutoplaySpeech,
   initialSettings: AutoplaySettings,
 ): AutoplayController {
@@ -198,8 +193,9 @@ export function createAutoplay(
     settings: { ...initialSettings },
   };
   let token = 0;
-  let stepTimer: unknown = null;
-  let countdownTimer: unknown = null;
+  /** What cancels the step's timer, and the end countdown's. */
+  let stepTimer: (() => void) | null = null;
+  let countdownTimer: (() => void) | null = null;
   let lastFocusAt: number | null = null;
   let disposed = false;
 
@@ -214,7 +210,7 @@ export function createAutoplay(
   };
 
   const cancelStep = (): void => {
-    if (stepTimer !== null) clock.clearTimer(stepTimer);
+    stepTimer?.();
     stepTimer = null;
   };
 
@@ -222,15 +218,15 @@ export function createAutoplay(
   const armStep = (ms: number, action: () => void): void => {
     cancelStep();
     const armedWith = token;
-    stepTimer = clock.setTimer(() => {
+    stepTimer = clock.after(ms, () => {
       stepTimer = null;
       if (!disposed && armedWith === token) action();
-    }, ms);
+    });
   };
 
   const wait = (ms: number): Promise<void> =>
     new Promise((resolve) => {
-      clock.setTimer(resolve, ms);
+      clock.after(ms, resolve);
     });
 
   const stop = (resetStep: boolean): void => {
@@ -248,17 +244,17 @@ export function createAutoplay(
     // One countdown at a time: a start on the end slide while it runs does not begin another.
     if (countdownTimer !== null) return;
     state.countdownRunning = true;
-    countdownTimer = clock.setTimer(() => {
+    countdownTimer = clock.after(END_COUNTDOWN_MS, () => {
       countdownTimer = null;
       state.countdownRunning = false;
       if (disposed) return;
       report();
       screen.repeatRound();
-    }, END_COUNTDOWN_MS);
+    });
   };
 
   const cancelEndCountdown = (): void => {
-    if (countdownTimer !== null) clock.clearTimer(countdownTimer);
+    countdownTimer?.();
     countdownTimer = null;
     state.countdownRunning = false;
     report();
@@ -459,7 +455,7 @@ export function createAutoplay(
     dispose() {
       if (disposed) return;
       cancelStep();
-      if (countdownTimer !== null) clock.clearTimer(countdownTimer);
+      countdownTimer?.();
       countdownTimer = null;
       if (state.running || state.speaking) speech.stop();
       renewToken();

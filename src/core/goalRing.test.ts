@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ringShare, startRing } from './goalRing';
+import { countRing, ringShare, startRing } from './goalRing';
 
 describe('the floating goal ring', () => {
   it('completes the goal at 49 + 1 of 50 with a full ring, then stays empty while the count rises', () => {
@@ -31,4 +31,39 @@ describe('the floating goal ring', () => {
     expect(start).toEqual({ count: undefined, show: true, completed: false });
     expect(ringShare(start.count, 50, start.show)).toBeNull();
   });
+
+  it.each([
+    {
+      settings: { goalNumber: 50 },
+      preload: 49,
+      hidden: false,
+      count: 51,
+      completed: true,
+      show: true,
+      goal: 50,
+    },
+    {
+      settings: { goalNumber: 50 },
+      preload: 50,
+      hidden: true,
+      count: 52,
+      completed: false,
+      show: false,
+      goal: 50,
+    },
+    {
+      settings: { goalNumber: '' },
+      preload: 3,
+      hidden: false,
+      count: 5,
+      completed: false,
+      show: true,
+      goal: 0,
+    },
+  ])(
+    'counts $preload + 2 under the goal $settings.goalNumber (hidden for today: $hidden)',
+    ({ settings, preload, hidden, count, completed, show, goal }) => {
+      expect(countRing(preload, 2, settings, hidden)).toEqual({ preload, count, completed, show, goal });
+    },
+  );
 });

@@ -1,7 +1,8 @@
 // The floating ring of the daily goal: each display adds its reviews to today's count, and the ring
 // shows the count's share of the goal, or the completed bar the one time the goal is reached.
 
-import { goalShare } from './goalProgress';
+import { goalNumber, goalShare, hasGoalSetting } from './goalProgress';
+import type { AppSettings } from './types';
 
 export interface RingStartInput {
   /** Today's count before this display; unset until the goal strip has counted it. */
@@ -41,4 +42,24 @@ export function startRing(input: RingStartInput): RingStart {
 export function ringShare(count: number | undefined, goal: number | null, show: boolean): number | null {
   if (!show || goal === null || !(goal > 0) || count === undefined || !(count > 0)) return null;
   return goalShare(count, goal);
+}
+
+/** What one display of the ring draws, decided once at its start. */
+export interface RingDraw extends RingStart {
+  /** Today's count before this display, drawn first. */
+  preload: number | undefined;
+  /** The goal the share is drawn against. */
+  goal: number;
+}
+
+/** Counts the display's reviews into today's count under the learner's goal setting. */
+export function countRing(
+  preload: number | undefined,
+  reviewed: number,
+  settings: AppSettings | undefined,
+  hiddenForToday: boolean,
+): RingDraw {
+  const goal = hasGoalSetting(settings) ? goalNumber(settings) : null;
+  const start = startRing({ preload, reviewed, goal, hiddenForToday });
+  return { ...start, preload, goal: goalNumber(settings) };
 }

@@ -8,7 +8,7 @@ import {
   prepareCardFromDb,
 } from '../core/schedule';
 import type { CardRecord, KeyValueRow, ProgressRecord, ReviewCycle } from '../core/types';
-import { cardWritesSettled, queueCardWrite } from './cardSaveQueue';
+import { queueCardWrite } from './cardSaveQueue';
 import { getCardById } from './queriesCards';
 import type { CardDatabase } from './schema';
 import { forgetParsedSettings, getParsedSetting } from './queriesSettings';
@@ -33,21 +33,47 @@ export function saveCard(
   skipSchedule: boolean,
   nowMs: number,
 ): Promise<CardRecord> {
-  return queueCardWrite(db, card.id, async () => {
-    const cycles = await readReviewCycles(db);
-    const prepared = prepareCardForDb(card, keepLastUpdated, skipSchedule, cycles, nowMs);
-    await putCardDirect(db, prepared);
-    return prepareCardFromDb(prepared);
-  });
+  return queueCardWrite(db, card.id, () => writeCard(db, card, keepLastUpdated, skipSchedule, nowMs));
 }
 
 /**
- * The card as stored once every save of it asked for so far has ended: a change that starts from this
- * card never overwrites an earlier save still under way.
+ * Changes the card as stored: inside the card's queue of writes it is read, handed to `change`, and what
+ * `change` returns is written through the same schedule step as `saveCard`. Two changes of one card thus
+ * run one after the other, each on the card as the other left it. Resolves with the card as stored now
+ * (unchanged when `change` returns nothing), or undefined when there is no such card. A change that
+ * throws writes nothing and holds up no later change. The schedule step takes the moment the change
+ * runs (`nowMs()` once the card is read), the moment at which `change` builds its entries.
  */
-export async function getCardByIdAfterSaves(db: CardDatabase, id: number): Promise<CardRecord | null> {
-  await cardWritesSettled(db, id);
-  return getCardById(db, id);
+export function changeCard(
+  db: CardDatabase,
+  id: number,
+  change: (card: CardRecord) => CardRecord | undefined,
+  keepLastUpdated: boolean,
+  skipSchedule: boolean,
+  nowMs: () => number,
+): Promise<CardRecord | undefined> {
+  return queueCardWrite(db, id, async () => {
+    const stored = await getCardById(db, id);
+    if (stored === null) return undefined;
+    const at = nowMs();
+    const changed = change(stored);
+    if (changed === undefined) return stored;
+    return writeCard(db, { ...changed, id }, keepLastUpdated, skipSchedule, at);
+  });
+}
+
+/** The schedule step with the stored review-cycle table, then the write (the caller holds the queue). */
+async function writeCard(
+  db: CardDatabase,
+  card: CardRecord,
+  keepLastUpdated: boolean,
+  skipSchedule: boolean,
+  nowMs: number,
+): Promise<CardRecord> {
+  const cycles = await readReviewCycles(db);
+  const prepared = prepareCardForDb(card, keepLastUpdated, skipSchedule, cycles, nowMs);
+  await putCardDirect(db, prepared);
+  return prepareCardFromDb(prepared);
 }
 
 /**

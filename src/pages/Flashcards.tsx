@@ -24,7 +24,8 @@ import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from
 import type { Swiper as SwiperClass } from 'swiper';
 import { globals } from '../runtime/globals';
 import { text } from '../runtime/text';
-import { useScreenEnter } from '../screen/screenPage';
+import { realClock } from '../runtime/clock';
+import { useScreenSteps } from '../screen/screenSteps';
 import { FlashcardEditor } from '../components/FlashcardEditor';
 import { FloatingProgress } from '../components/FloatingProgress';
 import { HelpOverlay } from '../components/HelpOverlay';
@@ -58,7 +59,7 @@ export default function Flashcards() {
   const [sheet, setSheet] = useState<Sheet>(null);
   const [view, setView] = useState<FlashcardsState | null>(null);
 
-  const [steps] = useState(() => {
+  const steps = useScreenSteps(() => {
     const ui: FlashcardsUi = {
       render: setView,
       slideTo: (index, speedMs) => {
@@ -66,6 +67,9 @@ export default function Flashcards() {
       },
       fireResize: () => {
         window.dispatchEvent(new Event('resize'));
+      },
+      openLoading: () => {
+        setLoading(true);
       },
       closeLoading: () => {
         setLoading(false);
@@ -75,16 +79,10 @@ export default function Flashcards() {
         Utilities.onDrawerShow();
       },
     };
-    return new FlashcardsSteps(ui, appServices);
+    return new FlashcardsSteps(ui, appServices, realClock);
   });
   const state = view ?? steps.current;
 
-  useEffect(
-    () => () => {
-      steps.dispose();
-    },
-    [steps],
-  );
   // On a phone the autoplay halts while the app is in the background and resumes when it comes back.
   useEffect(() => {
     if (globals.os !== 'ios' && globals.os !== 'android') return undefined;
@@ -102,10 +100,6 @@ export default function Flashcards() {
     };
   }, [steps]);
   usePracticeGesture(contentRef);
-  useScreenEnter(() => {
-    setLoading(true);
-    void steps.enter();
-  });
   // The loading overlay closes by itself at the latest after its time.
   useEffect(() => {
     if (!loading) return undefined;
@@ -267,14 +261,7 @@ export default function Flashcards() {
           </div>
         )}
         {state.ring !== null && (
-          <FloatingProgress
-            key={state.ring.key}
-            todayCompletedPreload={state.ring.preload}
-            reviewedCards={1}
-            size={64}
-            top={20}
-            right={20}
-          />
+          <FloatingProgress key={state.ring.key} ring={state.ring} size={64} top={20} right={20} />
         )}
       </IonContent>
       <IonFooter>

@@ -8,7 +8,8 @@ import { checkmarkCircle, closeCircleOutline, ribbonOutline } from 'ionicons/ico
 import { useEffect, useRef, useState } from 'react';
 import { currentPath } from '../runtime/navigation';
 import { text, type TextKey } from '../runtime/text';
-import { useScreenEnter } from '../screen/screenPage';
+import { realClock } from '../runtime/clock';
+import { useScreenSteps } from '../screen/screenSteps';
 import { FlashcardEditor } from '../components/FlashcardEditor';
 import { FloatingProgress } from '../components/FloatingProgress';
 import { QUEUE_FREQUENCIES, QUEUE_TYPES } from '../core/notificationQueue';
@@ -27,10 +28,13 @@ const LOADING_MAX_MS = 2_000;
 type Sheet = 'frequency' | 'type' | null;
 type Router = ReturnType<typeof useIonRouter>;
 
-/** The steps with the view's side of them; the router is connected once the view has it. */
-function wire(render: (state: QueueState) => void, showLoading: (shown: boolean) => void) {
-  let router: Router | null = null;
-  const steps = new QueueSteps(
+/** The steps with the view's side of them; the router is the one the view has when the steps leave. */
+function wire(
+  render: (state: QueueState) => void,
+  showLoading: (shown: boolean) => void,
+  router: () => Router | null,
+): QueueSteps {
+  return new QueueSteps(
     {
       render,
       openLoading: () => {
@@ -40,20 +44,16 @@ function wire(render: (state: QueueState) => void, showLoading: (shown: boolean)
         showLoading(false);
       },
       leave: () => {
-        if (router === null) return;
-        if (router.canGoBack()) router.goBack();
-        else router.push('/sets', 'back', 'replace');
+        const now = router();
+        if (now === null) return;
+        if (now.canGoBack()) now.goBack();
+        else now.push('/sets', 'back', 'replace');
       },
       currentPath,
     },
     appQueueServices,
+    realClock,
   );
-  return {
-    steps,
-    connect: (next: Router) => {
-      router = next;
-    },
-  };
 }
 
 /** A tile of the bar: what it sets, over its value. */
@@ -108,10 +108,11 @@ export default function Queue() {
   const [loading, setLoading] = useState(false);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [view, setView] = useState<QueueState | null>(null);
-  const [{ steps, connect }] = useState(() => wire(setView, setLoading));
+  const routerRef = useRef<Router | null>(null);
   useEffect(() => {
-    connect(router);
-  }, [connect, router]);
+    routerRef.current = router;
+  }, [router]);
+  const steps = useScreenSteps(() => wire(setView, setLoading, () => routerRef.current));
   const state = view ?? steps.current;
 
   useEffect(() => {
@@ -121,11 +122,9 @@ export default function Queue() {
     window.addEventListener('focus', onFocus);
     return () => {
       window.removeEventListener('focus', onFocus);
-      steps.dispose();
     };
   }, [steps]);
   usePracticeGesture(contentRef);
-  useScreenEnter(() => void steps.enter());
 
   const queue = state.queue;
   const frequency = QUEUE_FREQUENCIES.find((choice) => choice.value === state.frequency);
@@ -216,14 +215,7 @@ export default function Queue() {
           )
         )}
         {state.ring !== null && (
-          <FloatingProgress
-            key={state.ring.key}
-            todayCompletedPreload={state.ring.preload}
-            reviewedCards={state.ring.reviewed}
-            size={64}
-            top={20}
-            right={20}
-          />
+          <FloatingProgress key={state.ring.key} ring={state.ring} size={64} top={20} right={20} />
         )}
       </IonContent>
       <ChoiceSheet

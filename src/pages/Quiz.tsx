@@ -4,9 +4,10 @@
 // route as its own chunk.
 
 import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { useScreenEnter } from '../screen/screenPage';
+import { realClock } from '../runtime/clock';
+import { useScreenSteps } from '../screen/screenSteps';
 import { FlashcardEditor } from '../components/FlashcardEditor';
 import { usePracticeGesture } from './study/usePracticeGesture';
 import { usePracticeLeave } from './study/usePracticeLeave';
@@ -28,7 +29,7 @@ export default function Quiz() {
   const [slideRequest, setSlideRequest] = useState<SlideRequest | null>(null);
   const [view, setView] = useState<QuizState | null>(null);
 
-  const [steps] = useState(() => {
+  const steps = useScreenSteps(() => {
     const ui: QuizUi = {
       render: setView,
       slideTo: (index, speedMs) => {
@@ -38,21 +39,10 @@ export default function Quiz() {
       closeLoading: () => undefined,
       leave,
     };
-    return new QuizSteps(ui, quizAppServices);
+    return new QuizSteps(ui, quizAppServices, realClock);
   });
   const state = view ?? steps.current;
-
-  useEffect(() => {
-    void steps.mount();
-    return () => {
-      steps.dispose();
-    };
-  }, [steps]);
   usePracticeGesture(pageMark);
-
-  useScreenEnter(() => {
-    void steps.enter();
-  });
 
   // The carousel moves once it holds the slides drawn with the new state.
   useLayoutEffect(() => {

@@ -25,6 +25,7 @@ function ui(): FlashcardsUi {
     fireResize: () => {
       resizes += 1;
     },
+    openLoading: () => undefined,
     closeLoading: () => undefined,
     drawerShown: () => undefined,
     leave: (reason) => {
@@ -51,8 +52,8 @@ async function enter(
 ): Promise<FlashcardsState> {
   for (const [key, value] of Object.entries(local)) services.localEntries.set(key, value);
   await storeRecord(fields);
-  steps = new FlashcardsSteps(ui(), services);
-  await steps.enter();
+  steps = new FlashcardsSteps(ui(), services, services.clock);
+  await steps.shown();
   await settled();
   return steps.current;
 }
@@ -338,8 +339,8 @@ describe('the autoplay on the screen', () => {
   it('keeps drawer changes in memory until the start stores all eight; taps on a card then ask to turn it off', async () => {
     const shown: number[] = [];
     await storeRecord();
-    steps = new FlashcardsSteps({ ...ui(), drawerShown: () => shown.push(1) }, services);
-    await steps.enter();
+    steps = new FlashcardsSteps({ ...ui(), drawerShown: () => shown.push(1) }, services, services.clock);
+    await steps.shown();
     await settled();
 
     steps.autoplayTile();
@@ -379,7 +380,7 @@ describe('the autoplay on the screen', () => {
 
     // The settings come back the next time the screen is made.
     steps.dispose();
-    steps = new FlashcardsSteps(ui(), services);
+    steps = new FlashcardsSteps(ui(), services, services.clock);
     expect(steps.current.autoplay.settings).toMatchObject({
       termPronouncationMode: 'term',
       wordRepeatCount: 2,

@@ -1,7 +1,8 @@
 // The flashcard round's steps: loading the round, counting each card that becomes current once per round,
 // marking mastered, hiding, the order and the font size, the guide, the detail drawer, speaking the side
-// showing, and the practice's next round, repeat and end. The view draws `FlashcardsState` and hands in
-// the carousel's moves; every change to a card is made on the card as stored and saved through `saveCard`.
+// showing, and the practice's next round, repeat and end, on the study spine. The view draws
+// `FlashcardsState` and hands in the carousel's moves; every change to a card is made on the card as
+// stored (`changeCard`).
 
 import { globals } from '../../runtime/globals';
 import {
@@ -32,40 +33,32 @@ import {
 } from '../../core/autoplaySettings';
 import { timestamp } from '../../core/time';
 import type { CardRecord, WordListMeta } from '../../core/types';
+import type { Clock } from '../../runtime/clock';
+import type { ScreenSteps } from '../../screen/screenSteps';
 import {
-  PracticeSession,
   RECORD_RETRY_MS,
   type LoadedRound,
+  type PracticeSession,
   type PracticeUi,
 } from '../study/practiceSession';
 import type { EventProps } from '../../InternalTracker';
-import { PendingTimers, type PracticeServices } from '../study/practiceServices';
+import type { PracticeServices } from '../study/practiceServices';
+import { StudySpine, type StudyState } from '../study/studySpine';
 
 export const FONT_SIZE_KEY = 'lastFontSize';
-/** How long the goal ring stays after a counted review. */
-export const RING_SHOWN_MS = 1_500;
 /** The second resize event after the guide goes, once the layout has settled. */
 export const GUIDE_RESIZE_AGAIN_MS = 500;
 /** The carousel's move back to the first card on a repeat, and the autoplay's move to the next. */
 export const REPEAT_SLIDE_MS = 300;
 const AUTOPLAY_SLIDE_MS = 300;
 
-export interface RingDisplay {
-  /** A new key for every counted review, so that each one mounts the ring anew. */
-  key: number;
-  /** Today's reviews before this display. */
-  preload: number | undefined;
-}
-
-export interface FlashcardsState {
+export interface FlashcardsState extends StudyState {
   cards: DisplayCard[];
   /** The current slide: 0 to the number of cards (the end slide). */
   currentCard: number;
-  hasRecord: boolean;
   fontSize: FontSize;
   swapped: boolean;
   guideShown: boolean;
-  ring: RingDisplay | null;
   speaking: boolean;
   /** The position whose detail drawer is open. */
   openCard: number | null;
@@ -77,7 +70,9 @@ export interface FlashcardsState {
   turnOffAsked: boolean;
 }
 
-export interface FlashcardsUi extends Omit<PracticeUi, 'position' | 'stopRunning'> {
+export interface FlashcardsUi extends Pick<PracticeUi, 'closeLoading' | 'leave'> {
+  /** Shows the loading overlay (it closes by itself at the latest after its time). */
+  openLoading(): void;
   /** The chore of a drawer that opens (`onDrawerShow`). */
   drawerShown(): void;
   render(state: FlashcardsState): void;
@@ -89,61 +84,57 @@ export interface FlashcardsUi extends Omit<PracticeUi, 'position' | 'stopRunning
 
 const SOURCE = { source: 'flashcards' } as const;
 
-export class FlashcardsSteps {
-  private state: FlashcardsState;
-  readonly session: PracticeSession;
+export class FlashcardsSteps implements ScreenSteps {
+  private readonly spine: StudySpine<FlashcardsState>;
   /** Positions counted this round (`alreadyReviewed`). */
   private reviewed: number[] = [];
   /** Cards whose review is being saved: they count as counted until the save has ended. */
   private readonly counting = new Set<number>();
-  private cardWrites: Promise<unknown> = Promise.resolve();
-  private ringKey = 0;
-  private cancelRing: (() => void) | undefined;
-  private readonly timers: PendingTimers;
-  private disposed = false;
   /** The speaking routine of the pronounce button, which the autoplay shares. */
   private readonly autoplay: AutoplayController;
 
   constructor(
     private readonly ui: FlashcardsUi,
     private readonly services: PracticeServices,
+    private readonly clock: Clock,
   ) {
-    this.timers = new PendingTimers(services.clock);
     this.autoplay = this.createAutoplay(this.storedAutoplaySettings());
-    this.state = {
-      cards: [],
-      currentCard: 0,
-      hasRecord: false,
-      fontSize: readFontSize(null),
-      swapped: services.local.get('termDefSwapped'),
-      guideShown: !services.local.get('help-overlay-hidden-flashcards'),
-      ring: null,
-      speaking: false,
-      openCard: null,
-      autoplay: this.autoplay.state(),
-      autoplayDrawerOpen: false,
-      breaksHidden: services.local.get('external-apps-hidden'),
-      turnOffAsked: false,
-    };
-    this.session = new PracticeSession(
-      'flashcards',
+    this.spine = new StudySpine<FlashcardsState>(
+      ui,
       {
-        position: () => this.state.currentCard,
-        closeLoading: () => {
-          ui.closeLoading();
+        kind: 'flashcards',
+        initial: {
+          cards: [],
+          currentCard: 0,
+          hasRecord: false,
+          fontSize: readFontSize(null),
+          swapped: services.local.get('termDefSwapped'),
+          guideShown: !services.local.get('help-overlay-hidden-flashcards'),
+          ring: null,
+          speaking: false,
+          openCard: null,
+          autoplay: this.autoplay.state(),
+          autoplayDrawerOpen: false,
+          breaksHidden: services.local.get('external-apps-hidden'),
+          turnOffAsked: false,
         },
-        leave: (reason) => {
-          ui.leave(reason);
-        },
+        position: (state) => state.currentCard,
         stopRunning: () => {
-          this.hideRing();
           this.autoplay.cancelEndCountdown();
           if (this.autoplay.state().running) this.autoplay.stop(false);
-          this.update({ hasRecord: false });
         },
       },
       services,
+      clock,
     );
+  }
+
+  private get session(): PracticeSession {
+    return this.spine.session;
+  }
+
+  private get state(): FlashcardsState {
+    return this.spine.current;
   }
 
   /** The eight settings as the local string store holds them (each key's default when absent). */
@@ -188,13 +179,7 @@ export class FlashcardsSteps {
           });
         },
       },
-      {
-        now: () => services.clock.now(),
-        setTimer: (work, ms) => services.clock.after(ms, work),
-        clearTimer: (cancel) => {
-          (cancel as () => void)();
-        },
-      },
+      this.clock,
       {
         speak: (text, language) => services.speech.pronounceWord(text, language),
         stop: () => void services.speech.stopPronounce(),
@@ -222,21 +207,29 @@ export class FlashcardsSteps {
   }
 
   private update(change: Partial<FlashcardsState>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...change };
-    this.ui.render(this.state);
+    this.spine.update(change);
   }
 
   private now(): number {
-    return timestamp(this.services.clock.now());
+    return timestamp(this.clock.now());
   }
 
   // Entering, loading and the round's life cycle.
 
-  /** The page has been shown: the practice starts (or resumes) with its stored round. */
+  created(): void {
+    // Everything starts at the entry.
+  }
+
+  /** The page has been shown (at every entry): the loading overlay, then the practice. */
+  shown(): Promise<void> {
+    this.ui.openLoading();
+    return this.enter();
+  }
+
+  /** The practice starts (or resumes) with its stored round. */
   async enter(): Promise<void> {
     this.session.started();
-    this.hideRing();
+    this.spine.hideRing();
     await this.load();
   }
 
@@ -316,17 +309,17 @@ export class FlashcardsSteps {
   async reviewCard(position: number, force = false): Promise<void> {
     if (this.session.record === null) {
       if (!this.session.hasEnded)
-        this.timers.after(RECORD_RETRY_MS, () => void this.reviewCard(position, force));
+        this.spine.timers.after(RECORD_RETRY_MS, () => void this.reviewCard(position, force));
       return;
     }
-    this.hideRing();
+    this.spine.hideRing();
     if (isEndSlide(position, this.state.cards.length)) return;
     const card = this.state.cards[position];
     if (card === undefined) return;
     this.services.track('Flashcard Reviewed', { ...SOURCE, id: card.id });
     if (!force && (this.reviewed.includes(position) || this.counting.has(card.id))) return;
 
-    this.showRing();
+    this.spine.showRing();
     this.counting.add(card.id);
     try {
       const saved = await this.changeStored(card.id, (stored) => withFlashcardReview(stored, this.now()));
@@ -343,43 +336,23 @@ export class FlashcardsSteps {
     }
   }
 
-  private showRing(): void {
-    this.ringKey += 1;
-    this.update({ ring: { key: this.ringKey, preload: globals.todayCompletedReviews } });
-    let cancelled = false;
-    const cancelTimer = this.services.clock.after(RING_SHOWN_MS, () => {
-      if (!cancelled) this.hideRing();
-    });
-    this.cancelRing = () => {
-      cancelled = true;
-      cancelTimer();
-    };
-  }
-
-  private hideRing(): void {
-    this.cancelRing?.();
-    this.cancelRing = undefined;
-    if (this.state.ring !== null) this.update({ ring: null });
-  }
-
   /**
-   * Changes the card as stored and saves it; the round's copies of it then show the card as saved.
-   * Changes run one after another. Resolves with the saved card, or null when nothing was written.
+   * Changes the card as stored; the round's copies of it then show the card as saved. Resolves with the
+   * saved card, or null when nothing was written.
    */
-  private changeStored(
+  private async changeStored(
     id: number,
     change: (stored: CardRecord) => CardRecord | null,
   ): Promise<CardRecord | null> {
-    const run = this.cardWrites.then(async () => {
-      const stored = await this.services.cards.getCardById(id);
-      const changed = stored === null ? null : change(stored);
-      if (changed === null) return null;
-      const saved = await this.services.cards.saveCard(changed);
-      this.showSaved(saved);
-      return saved;
+    const asked = { written: false };
+    const saved = await this.services.cards.changeCard(id, (stored) => {
+      const next = change(stored);
+      asked.written = next !== null;
+      return next ?? undefined;
     });
-    this.cardWrites = run.catch(() => undefined);
-    return run;
+    if (saved === undefined || !asked.written) return null;
+    this.showSaved(saved);
+    return saved;
   }
 
   /** Puts the card as stored, in the display order and with its side kept, in place of its copies. */
@@ -456,7 +429,7 @@ export class FlashcardsSteps {
   private retireGuide(): void {
     this.closeGuide();
     this.ui.fireResize();
-    this.timers.after(GUIDE_RESIZE_AGAIN_MS, () => {
+    this.spine.timers.after(GUIDE_RESIZE_AGAIN_MS, () => {
       this.ui.fireResize();
     });
   }
@@ -557,10 +530,7 @@ export class FlashcardsSteps {
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.cancelRing?.();
+    this.spine.dispose();
     this.autoplay.dispose();
-    this.timers.close();
-    this.session.dispose();
   }
 }

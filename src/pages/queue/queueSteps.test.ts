@@ -94,7 +94,7 @@ async function storeRecord(fields: Partial<PracticeConfig> = {}): Promise<void> 
 
 async function enter(fields: Partial<PracticeConfig> = {}): Promise<void> {
   await storeRecord(fields);
-  steps = new QueueSteps(ui(), services);
+  steps = new QueueSteps(ui(), services, services.clock);
   await steps.enter();
 }
 
@@ -311,7 +311,7 @@ describe('scheduling', () => {
     expect(shownIds()).toEqual(range(1, 12));
 
     steps.dispose();
-    steps = new QueueSteps(ui(), services);
+    steps = new QueueSteps(ui(), services, services.clock);
     await steps.enter();
     expect(steps.current.frequency).toBe('5');
     expect(scheduledIds()).toEqual([...range(0, 11), 100]);
@@ -349,7 +349,7 @@ describe('a resumed queue', () => {
     advance(6 * MINUTE_MS);
     steps.dispose();
     // Back later: the round comes back in its stored order, and the first entry is card 9's.
-    steps = new QueueSteps(ui(), services);
+    steps = new QueueSteps(ui(), services, services.clock);
     await steps.enter();
     expect(shownIds()).toEqual([9, 4, 6]);
     expect(await queueReviews(9)).toHaveLength(1);
@@ -360,7 +360,7 @@ describe('a resumed queue', () => {
     await enter({ cardIds: [1, 2, 3] });
     await storeRecord({ cardIds: [1, 3] });
     steps.dispose();
-    steps = new QueueSteps(ui(), services);
+    steps = new QueueSteps(ui(), services, services.clock);
     await steps.enter();
     expect(left).toEqual(['ended']);
     expect(await services.preferences.getO('lastPractice')).toBeNull();

@@ -1,14 +1,13 @@
 // The notification queue's steps: the permission check, loading the round, scheduling it as a queue of
 // notifications (each passed notification counted once per round as a review of its card), re-timing
 // at every return to the app, the one-second refresh, the remove and mastered buttons, the interval and
-// type choices, the card detail drawer, and the practice's next round, repeat and end. The view draws
-// `QueueState` and hands in the learner's taps and the window's focus.
+// type choices, the card detail drawer, and the practice's next round, repeat and end, on the study
+// spine. The view draws `QueueState` and hands in the learner's taps and the window's focus.
 //
 // Everything that changes the queue (a scheduling, a button, a choice, a next round, the end) runs one
 // at a time: a focus that comes while a scheduling runs waits for it, so that no notification is
 // scheduled twice and no review is counted twice.
 
-import { globals } from '../../runtime/globals';
 import {
   browserNotificationForm,
   countPassedEntries,
@@ -26,8 +25,11 @@ import { withMastered } from '../../core/flashcardRound';
 import { withoutQueueCard, withQueueReview } from '../../core/queueScreen';
 import { timestamp } from '../../core/time';
 import type { CardRecord } from '../../core/types';
+import type { Clock } from '../../runtime/clock';
+import type { ScreenSteps } from '../../screen/screenSteps';
 import { NOTIFICATIONS_DISABLED_TEXT, type NotificationPermission } from '../../Utilities';
-import { PracticeSession, type LoadedRound, type PracticeUi } from '../study/practiceSession';
+import type { LoadedRound, PracticeSession, PracticeUi } from '../study/practiceSession';
+import { StudySpine, type StudyState } from '../study/studySpine';
 import type { QueueServices } from './queueServices';
 
 /** The preference keys of the queue and of the learner's two choices. */
@@ -36,34 +38,20 @@ export const FREQUENCY_KEY = 'lastFrequency';
 export const TYPE_KEY = 'lastType';
 /** The countdowns and the end view are redrawn this often. */
 export const REFRESH_MS = 1_000;
-/** How long the goal ring stays after a scheduling that counted reviews. */
-export const RING_SHOWN_MS = 1_500;
 
 const SOURCE = { source: 'notifications' } as const;
 
-export interface QueueRing {
-  /** A new key for every display, so that each one mounts the ring anew. */
-  key: number;
-  /** Today's reviews before this display. */
-  preload: number | undefined;
-  /** The reviews this display adds. */
-  reviewed: number;
-}
-
-export interface QueueState {
+export interface QueueState extends StudyState {
   /** The queue as last scheduled; null until a round is loaded. */
   queue: QueueEntry[] | null;
   frequency: QueueFrequency;
   type: QueueType;
-  /** The screen holds the practice record (the end view offers the next round and a repeat). */
-  hasRecord: boolean;
   /** Every entry of the shown queue is due: the end view shows in place of the bar and the list. */
   allDue: boolean;
   /** Notifications were refused: nothing is loaded, and the end view says so instead of a completion. */
   permissionDenied: boolean;
   /** The moment of the last redraw, for the countdowns. */
   nowMs: number;
-  ring: QueueRing | null;
   /** The card open in the detail drawer, as stored. */
   openCard: CardRecord | null;
 }
@@ -75,9 +63,8 @@ export interface QueueUi extends Pick<PracticeUi, 'closeLoading' | 'leave'> {
   currentPath(): string;
 }
 
-export class QueueSteps {
-  private state: QueueState;
-  readonly session: PracticeSession;
+export class QueueSteps implements ScreenSteps {
+  private readonly spine: StudySpine<QueueState>;
   /** The round's cards, term and definition cut to five alternatives; null until loaded. */
   private round: CardRecord[] | null = null;
   /** The position the round was loaded with; the queue keeps it as it was. */
@@ -90,67 +77,86 @@ export class QueueSteps {
   /** The queue's own clean-up at the end of the practice; leaving waits for it. */
   private stopping: Promise<void> = Promise.resolve();
   private cancelRefresh: (() => void) | undefined;
-  private cancelRing: (() => void) | undefined;
-  private ringKey = 0;
-  private disposed = false;
 
   constructor(
     private readonly ui: QueueUi,
     private readonly services: QueueServices,
+    private readonly clock: Clock,
   ) {
-    this.state = {
-      queue: null,
-      frequency: readQueueFrequency(null),
-      type: readQueueType(null),
-      hasRecord: false,
-      allDue: false,
-      permissionDenied: false,
-      nowMs: services.clock.now(),
-      ring: null,
-      openCard: null,
-    };
-    this.session = new PracticeSession(
-      'notifications',
+    this.spine = new StudySpine<QueueState>(
       {
-        position: () => this.position,
+        render: (state) => {
+          ui.render(state);
+        },
         closeLoading: () => {
           ui.closeLoading();
         },
+        // The queue's own clean-up at the end ends before the screen leaves.
         leave: (reason) => {
           const leave = () => {
             ui.leave(reason);
           };
           void this.stopping.then(leave, leave);
         },
+      },
+      {
+        kind: 'notifications',
+        initial: {
+          queue: null,
+          frequency: readQueueFrequency(null),
+          type: readQueueType(null),
+          hasRecord: false,
+          allDue: false,
+          permissionDenied: false,
+          nowMs: clock.now(),
+          ring: null,
+          openCard: null,
+        },
+        position: () => this.position,
         stopRunning: () => {
           this.stopping = this.stopQueue();
         },
       },
       services,
+      clock,
     );
   }
 
+  private get session(): PracticeSession {
+    return this.spine.session;
+  }
+
   get current(): QueueState {
-    return this.state;
+    return this.spine.current;
+  }
+
+  private get state(): QueueState {
+    return this.spine.current;
   }
 
   private update(change: Partial<QueueState>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...change };
-    this.ui.render(this.state);
+    this.spine.update(change);
   }
 
   /** Runs the work after the work already started; the promise never rejects. */
   private serial(work: () => Promise<void>): Promise<void> {
-    this.work = this.work.then(() => (this.disposed ? undefined : work())).catch(() => undefined);
+    this.work = this.work.then(() => (this.spine.disposed ? undefined : work())).catch(() => undefined);
     return this.work;
   }
 
   private now(): number {
-    return this.services.clock.now();
+    return this.clock.now();
   }
 
   // Entering and loading.
+
+  created(): void {
+    // Everything starts at the entry.
+  }
+
+  shown(): Promise<void> {
+    return this.enter();
+  }
 
   /** The page has been shown: the permission, then the round and its queue. */
   async enter(): Promise<void> {
@@ -242,7 +248,7 @@ export class QueueSteps {
       });
       if (plan.kind === 'off') return;
       const reviewed = await this.countReviews(plan.newlyCounted);
-      if (reviewed > 0) this.showRing(reviewed);
+      if (reviewed > 0) this.spine.showRing(reviewed);
       if (plan.kind === 'end') {
         await this.session.endPractice();
         return;
@@ -267,11 +273,10 @@ export class QueueSteps {
     for (const id of ids) {
       if (this.counted.includes(id)) continue;
       try {
-        const stored = await this.services.cards.getCardById(id);
-        if (stored !== null) {
-          await this.services.cards.saveCard(withQueueReview(stored, timestamp(this.now())));
-          reviewed += 1;
-        }
+        const saved = await this.services.cards.changeCard(id, (stored) =>
+          withQueueReview(stored, timestamp(this.now())),
+        );
+        if (saved !== undefined) reviewed += 1;
       } catch {
         continue;
       }
@@ -289,32 +294,16 @@ export class QueueSteps {
     await this.countReviews(passed.newlyCounted);
   }
 
-  private showRing(reviewed: number): void {
-    this.cancelRing?.();
-    this.ringKey += 1;
-    this.update({ ring: { key: this.ringKey, preload: globals.todayCompletedReviews, reviewed } });
-    this.cancelRing = this.services.clock.after(RING_SHOWN_MS, () => {
-      this.cancelRing = undefined;
-      this.update({ ring: null });
-    });
-  }
-
-  private hideRing(): void {
-    this.cancelRing?.();
-    this.cancelRing = undefined;
-    if (this.state.ring !== null) this.update({ ring: null });
-  }
-
   // The one-second refresh.
 
   private startRefresh(): void {
-    if (this.cancelRefresh !== undefined || this.disposed) return;
+    if (this.cancelRefresh !== undefined || this.spine.disposed) return;
     const tick = () => {
       const nowMs = this.now();
       this.update({ nowMs, allDue: queueAllDue(this.state.queue, nowMs) });
-      this.cancelRefresh = this.services.clock.after(REFRESH_MS, tick);
+      this.cancelRefresh = this.clock.after(REFRESH_MS, tick);
     };
-    this.cancelRefresh = this.services.clock.after(REFRESH_MS, tick);
+    this.cancelRefresh = this.clock.after(REFRESH_MS, tick);
   }
 
   private stopRefresh(): void {
@@ -337,11 +326,10 @@ export class QueueSteps {
   private async removeCard(id: number): Promise<void> {
     const queue = this.state.queue;
     if (queue === null || this.round === null || !queue.some((entry) => entry.id === id)) return;
-    const stored = await this.services.cards.getCardById(id);
-    if (stored !== null) {
+    await this.services.cards.changeCard(id, (stored) => {
       this.services.track('Flashcard Reviewed', { id, ...SOURCE });
-      await this.services.cards.saveCard(withQueueReview(stored, timestamp(this.now())));
-    }
+      return withQueueReview(stored, timestamp(this.now()));
+    });
     const rest = withoutQueueCard(queue, this.round, id);
     this.round = rest.round;
     this.update({ queue: rest.queue });
@@ -357,12 +345,15 @@ export class QueueSteps {
     const id = this.entryId(position);
     if (id === undefined) return Promise.resolve();
     return this.serial(async () => {
-      const stored = await this.services.cards.getCardById(id);
-      const mastered = stored === null ? null : withMastered(stored, timestamp(this.now()));
-      if (mastered === null) return;
-      this.services.track('Flashcard Mastered', SOURCE);
-      await this.services.cards.saveCard(mastered);
-      await this.removeCard(id);
+      const asked = { mastered: false };
+      await this.services.cards.changeCard(id, (stored) => {
+        const changed = withMastered(stored, timestamp(this.now()));
+        if (changed === null) return undefined;
+        asked.mastered = true;
+        this.services.track('Flashcard Mastered', SOURCE);
+        return changed;
+      });
+      if (asked.mastered) await this.removeCard(id);
     });
   }
 
@@ -443,18 +434,14 @@ export class QueueSteps {
   private async stopQueue(): Promise<void> {
     this.round = null;
     this.stopRefresh();
-    this.hideRing();
     this.ui.closeLoading();
-    this.update({ hasRecord: false });
     await this.services.preferences.remove(QUEUE_KEY);
     await this.services.notifications.cancelQueue();
   }
 
   /** The screen has gone: its timers stop; what is scheduled stays pending. */
   dispose(): void {
-    this.disposed = true;
+    this.spine.dispose();
     this.stopRefresh();
-    this.cancelRing?.();
-    this.session.dispose();
   }
 }

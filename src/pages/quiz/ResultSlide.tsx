@@ -9,7 +9,8 @@ import { text } from '../../runtime/text';
 import { FloatingProgress } from '../../components/FloatingProgress';
 import type { PracticeRound } from '../../core/quiz/questions';
 import { CloseButton } from './QuizControls';
-import type { Countdown, RingDisplay } from './quizSteps';
+import type { RingDisplay } from '../study/studySpine';
+import type { Countdown } from './quizSteps';
 
 const COUNTDOWN_SIZE = 36;
 const COUNTDOWN_STROKE = 4;
@@ -83,14 +84,7 @@ export function ResultSlide(props: ResultSlideProps) {
   return (
     <div className="quiz-result">
       {current && props.ring !== null && (
-        <FloatingProgress
-          key={props.ring.key}
-          todayCompletedPreload={props.ring.preload}
-          reviewedCards={1}
-          size={64}
-          top={6}
-          right={5}
-        />
+        <FloatingProgress key={props.ring.key} ring={props.ring} size={64} top={6} right={5} />
       )}
       <div className="quiz-result-card" style={{ background: props.backgroundColor }}>
         <div className="quiz-result-top">

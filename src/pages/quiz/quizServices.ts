@@ -1,6 +1,6 @@
 // What the quiz's steps use beyond the study screens' shared services: the settings rows (the quiz's
-// own settings are read once and written by its first screen), the card read that waits for that card's
-// pending saves, the keyboard's resize mode, and the random source of the questions.
+// own settings are read once and written by its first screen), the keyboard's resize mode, and the random
+// source of the questions.
 
 import type { RandomSource } from '../../core/types';
 import { SQLStorage } from '../../SQLStorage';
@@ -8,7 +8,6 @@ import { Utilities } from '../../Utilities';
 import { appServices, type PracticeServices } from '../study/practiceServices';
 
 export interface QuizServices extends PracticeServices {
-  cards: PracticeServices['cards'] & Pick<typeof SQLStorage, 'getCardByIdAfterSaves'>;
   settings: Pick<typeof SQLStorage, 'getSettingsObj' | 'saveSetting'>;
   keyboard: Pick<typeof Utilities, 'setKeyboardResizeMode'>;
   random: RandomSource;
@@ -17,7 +16,6 @@ export interface QuizServices extends PracticeServices {
 /** The services of the running app. */
 export const quizAppServices: QuizServices = {
   ...appServices,
-  cards: SQLStorage,
   settings: SQLStorage,
   keyboard: Utilities,
   random: Math.random,

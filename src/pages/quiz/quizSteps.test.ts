@@ -9,7 +9,8 @@ import { installContent, makeCards } from '../../db/testing';
 import { SQLStorage } from '../../SQLStorage';
 import { restoreServices, testServices, type TestServices } from '../study/testing';
 import type { QuizServices } from './quizServices';
-import { QuizSteps, RING_SHOWN_MS, VOICES_WAIT_MS, type QuizUi } from './quizSteps';
+import { RING_SHOWN_MS } from '../study/studySpine';
+import { QuizSteps, VOICES_WAIT_MS, type QuizUi } from './quizSteps';
 
 const NOW_MS = 1_800_000_000_000;
 const NOW = NOW_MS / 1000;
@@ -72,7 +73,7 @@ async function enter(fields: Partial<PracticeConfig> = {}, settings: Record<stri
 
 /** A new page of the quiz, mounted and entered with the record as stored. */
 async function reenter() {
-  steps = new QuizSteps(ui(), services);
+  steps = new QuizSteps(ui(), services, services.clock);
   await steps.mount();
   await steps.enter();
   await flush();
@@ -103,7 +104,6 @@ beforeEach(async () => {
   keyboardModes = [];
   services = {
     ...base,
-    cards: SQLStorage,
     settings: SQLStorage,
     keyboard: {
       setKeyboardResizeMode: (mode) => {
@@ -186,7 +186,7 @@ describe('a new quiz', () => {
 
   it('starts pressed before the round has loaded with the questions once it has', async () => {
     await storeRecord();
-    steps = new QuizSteps(ui(), services);
+    steps = new QuizSteps(ui(), services, services.clock);
     await steps.mount();
     await steps.startPractice();
     expect(steps.current.rounds).toBeNull();

@@ -1,8 +1,8 @@
 // The quiz's steps: loading the round on the shared practice life cycle, the first screen of a new quiz
 // (the kinds and the four quiz settings), compiling the questions once the voices are known, grading the
 // games, recording each answer in its card's history, the result slide with its speech and timed
-// move on, the colours, and the next round, repeat and end. The view draws `QuizState` and hands in the
-// learner's moves; it moves its carousel only when these steps ask it to.
+// move on, the colours, and the next round, repeat and end, on the study spine. The view draws
+// `QuizState` and hands in the learner's moves; it moves its carousel only when these steps ask it to.
 
 import { globals } from '../../runtime/globals';
 import { quizAnswerEntry } from '../../core/history';
@@ -39,25 +39,18 @@ import { PRACTICE_RECORD_KEY } from '../../core/practiceRound';
 import { settingKeys } from '../../core/settingsKeys';
 import { timestamp } from '../../core/time';
 import type { CardRecord } from '../../core/types';
-import { PracticeSession, type LoadedRound, type PracticeUi } from '../study/practiceSession';
-import { PendingTimers } from '../study/practiceServices';
+import type { Clock } from '../../runtime/clock';
+import type { ScreenSteps } from '../../screen/screenSteps';
+import type { LoadedRound, PracticeSession, PracticeUi } from '../study/practiceSession';
+import { StudySpine, type StudyState } from '../study/studySpine';
 import type { QuizServices } from './quizServices';
 
 /** The carousel's moves take this long. */
 export const SLIDE_MS = 300;
-/** How long the goal ring stays after a graded answer. */
-export const RING_SHOWN_MS = 1_500;
 /** The questions wait this long for the speech engine's languages, then take the list as empty. */
 export const VOICES_WAIT_MS = 5_000;
 /** Globals that another part sets are looked for this often. */
 export const COMPILE_RETRY_MS = 100;
-
-export interface RingDisplay {
-  /** A new key for every graded answer, so that each one mounts the ring anew. */
-  key: number;
-  /** Today's reviews before this display. */
-  preload: number | undefined;
-}
 
 export interface Countdown {
   /** A new key for every countdown, so that each one starts the ring anew. */
@@ -65,9 +58,7 @@ export interface Countdown {
   seconds: number;
 }
 
-export interface QuizState {
-  /** The practice record has been loaded (and the practice has not ended). */
-  hasRecord: boolean;
+export interface QuizState extends StudyState {
   settings: QuizSettings;
   /** The slides: question k at 2k, its result at 2k + 1; null until compiled (the first screen shows). */
   rounds: QuizSlide[] | null;
@@ -77,8 +68,6 @@ export interface QuizState {
   roundSize: number;
   /** The game played on the open question; null while none is open. */
   play: QuizPlay | null;
-  /** The floating goal ring (`showProgress`). */
-  ring: RingDisplay | null;
   /** A pending automatic move to the next question (`nextQuestionTimeout`). */
   countdown: Countdown | null;
   backgroundColor: string;
@@ -86,7 +75,7 @@ export interface QuizState {
   openCard: CardRecord | null;
 }
 
-export interface QuizUi extends Omit<PracticeUi, 'position' | 'stopRunning'> {
+export interface QuizUi extends Pick<PracticeUi, 'closeLoading' | 'leave'> {
   render(state: QuizState): void;
   /** Moves the carousel to the slide. */
   slideTo(index: number, speedMs: number): void;
@@ -105,9 +94,8 @@ function isQuestion(slide: QuizSlide | undefined): slide is PracticeRound {
   return slide !== null && slide !== undefined;
 }
 
-export class QuizSteps {
-  private state: QuizState;
-  readonly session: PracticeSession;
+export class QuizSteps implements ScreenSteps {
+  private readonly spine: StudySpine<QuizState>;
   /** The round's cards as loaded. */
   private cards: CardRecord[] = [];
   private settingsLoaded = false;
@@ -119,59 +107,58 @@ export class QuizSteps {
   /** Counts the compiles asked for: a wait for the voices that finds another count gives up. */
   private compiles = 0;
   private cancelAutoNext: (() => void) | undefined;
-  private cancelRing: (() => void) | undefined;
-  private ringKey = 0;
   private countdownKey = 0;
-  private readonly timers: PendingTimers;
-  private readonly gone = new AbortController();
-  private disposed = false;
 
   constructor(
     private readonly ui: QuizUi,
     private readonly services: QuizServices,
+    private readonly clock: Clock,
   ) {
-    this.timers = new PendingTimers(services.clock);
-    this.state = {
-      hasRecord: false,
-      settings: initialQuizSettings(),
-      rounds: null,
-      currentRound: 0,
-      roundSize: 0,
-      play: null,
-      ring: null,
-      countdown: null,
-      backgroundColor: globals.dark ? QUIZ_DARK_COLOUR : QUIZ_START_COLOUR,
-      openCard: null,
-    };
-    this.session = new PracticeSession(
-      'quiz',
+    this.spine = new StudySpine<QuizState>(
+      ui,
       {
-        position: () => storedQuizPosition(this.state.currentRound),
-        closeLoading: () => {
-          ui.closeLoading();
+        kind: 'quiz',
+        initial: {
+          hasRecord: false,
+          settings: initialQuizSettings(),
+          rounds: null,
+          currentRound: 0,
+          roundSize: 0,
+          play: null,
+          ring: null,
+          countdown: null,
+          backgroundColor: globals.dark ? QUIZ_DARK_COLOUR : QUIZ_START_COLOUR,
+          openCard: null,
         },
-        leave: (reason) => {
-          ui.leave(reason);
-        },
+        position: (state) => storedQuizPosition(state.currentRound),
         stopRunning: () => {
           this.stopAutoNext();
           this.leaveSlide();
-          this.hideRing();
-          this.update({ hasRecord: false });
         },
       },
       services,
+      clock,
     );
   }
 
+  private get session(): PracticeSession {
+    return this.spine.session;
+  }
+
   get current(): QuizState {
-    return this.state;
+    return this.spine.current;
+  }
+
+  private get state(): QuizState {
+    return this.spine.current;
+  }
+
+  private get disposed(): boolean {
+    return this.spine.disposed;
   }
 
   private update(change: Partial<QuizState>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...change };
-    this.ui.render(this.state);
+    this.spine.update(change);
   }
 
   /** Whether a continuation started on move `move` still finds its slide current. */
@@ -187,13 +174,21 @@ export class QuizSteps {
 
   // Mounting, entering and loading.
 
+  created(): void {
+    void this.mount();
+  }
+
+  shown(): Promise<void> {
+    return this.enter();
+  }
+
   /**
    * The page has mounted: once start-up has opened the database, and with a practice record stored, the
    * quiz settings are read once.
    */
   async mount(): Promise<void> {
     try {
-      if (!(await this.services.whenReady(this.gone.signal))) return;
+      if (!(await this.services.whenReady(this.spine.signal))) return;
       if ((await this.services.preferences.getO(PRACTICE_RECORD_KEY)) === null) return;
       const settings = readQuizSettings(await this.services.settings.getSettingsObj());
       // A choice made on the first screen meanwhile stays.
@@ -212,7 +207,7 @@ export class QuizSteps {
     this.leaveSlide();
     this.update({ rounds: null, currentRound: 0, openCard: null, countdown: null });
     // By the time start-up is ready the device is known.
-    if ((await this.services.whenReady(this.gone.signal)) && !this.disposed) this.keyboardMode('native');
+    if ((await this.services.whenReady(this.spine.signal)) && !this.disposed) this.keyboardMode('native');
     const round = await this.session.load();
     if (round !== null) await this.takeRound(round);
   }
@@ -241,13 +236,13 @@ export class QuizSteps {
   compile(): void {
     this.compiles += 1;
     const compile = this.compiles;
-    const startedAt = this.services.clock.now();
+    const startedAt = this.clock.now();
     const attempt = (): void => {
       if (this.disposed || this.session.hasEnded || compile !== this.compiles) return;
-      const voices = this.voices(this.services.clock.now() - startedAt >= VOICES_WAIT_MS);
+      const voices = this.voices(this.clock.now() - startedAt >= VOICES_WAIT_MS);
       // The start button may be pressed before the round has loaded: the questions wait for it.
       if (!this.settingsLoaded || !this.state.hasRecord || voices === null) {
-        this.timers.after(COMPILE_RETRY_MS, attempt);
+        this.spine.timers.after(COMPILE_RETRY_MS, attempt);
         return;
       }
       this.compileNow(voices);
@@ -350,8 +345,8 @@ export class QuizSteps {
     const graded = gradeQuestion(question, given);
     const right = graded.success[0] === true;
     this.services.track('Flashcard Review', { success: right, type: question.type, ...SOURCE });
-    this.showRing();
-    void this.saveActivity(question.card.id, question.type, right, this.services.clock.now());
+    this.spine.showRing();
+    void this.saveActivity(question.card.id, question.type, right, this.clock.now());
     const next = [...rounds];
     next[this.state.currentRound] = graded;
     this.update({ rounds: next, play: null });
@@ -360,15 +355,16 @@ export class QuizSteps {
   }
 
   /**
-   * Appends the answer's entry to the card as stored (read once the card's earlier saves have ended) and
-   * saves it. Runs in the background; a failure is not shown and the quiz goes on.
+   * Appends the answer's entry to the card as stored (after the card's earlier changes) and saves it.
+   * Runs in the background; a failure is not shown and the quiz goes on.
    */
   async saveActivity(id: number, type: QuizType, right: boolean, answeredAtMs: number): Promise<void> {
+    const entry = quizAnswerEntry(type, right, timestamp(answeredAtMs));
     try {
-      const stored = await this.services.cards.getCardByIdAfterSaves(id);
-      if (stored === null) return;
-      const entry = quizAnswerEntry(type, right, timestamp(answeredAtMs));
-      await this.services.cards.saveCard({ ...stored, history: [...(stored.history ?? []), entry] });
+      await this.services.cards.changeCard(id, (stored) => ({
+        ...stored,
+        history: [...(stored.history ?? []), entry],
+      }));
     } catch {
       // not recorded; the quiz goes on
     }
@@ -409,19 +405,19 @@ export class QuizSteps {
     if (!isQuestion(question)) return;
     const { settings } = this.state;
     const wait = waitAfterAnswer(right, settings.timeoutAfterError, settings.timeoutAfterCorrect);
-    const startedAt = this.services.clock.now();
+    const startedAt = this.clock.now();
     if (settings.pronounceTermOnReview) await this.speakSide(question, 'term');
     if (!this.stillOn(move)) return;
     if (settings.pronounceDefinitionOnReview) await this.speakSide(question, 'definition');
     if (!this.stillOn(move) || wait === 0) return;
-    const rest = countdownAfterSpeech(wait, this.services.clock.now() - startedAt);
+    const rest = countdownAfterSpeech(wait, this.clock.now() - startedAt);
     if (rest <= 0) {
       this.next();
       return;
     }
     this.countdownKey += 1;
     this.update({ countdown: { key: this.countdownKey, seconds: rest } });
-    this.cancelAutoNext = this.timers.after(rest * 1_000, () => {
+    this.cancelAutoNext = this.spine.timers.after(rest * 1_000, () => {
       this.cancelAutoNext = undefined;
       if (this.stillOn(move)) this.next();
     });
@@ -472,23 +468,7 @@ export class QuizSteps {
     await this.speakSide(question, quizTypeParts(question.type).side);
   }
 
-  // The goal ring and the card detail drawer.
-
-  private showRing(): void {
-    this.cancelRing?.();
-    this.ringKey += 1;
-    this.update({ ring: { key: this.ringKey, preload: globals.todayCompletedReviews } });
-    this.cancelRing = this.timers.after(RING_SHOWN_MS, () => {
-      this.cancelRing = undefined;
-      this.update({ ring: null });
-    });
-  }
-
-  private hideRing(): void {
-    this.cancelRing?.();
-    this.cancelRing = undefined;
-    if (this.state.ring !== null) this.update({ ring: null });
-  }
+  // The card detail drawer.
 
   /** The result slide's examples button: the drawer on the card as loaded. */
   openDetail(position: number): void {
@@ -536,10 +516,7 @@ export class QuizSteps {
 
   dispose(): void {
     if (!this.disposed) this.keyboardMode('body');
-    this.disposed = true;
-    this.gone.abort();
+    this.spine.dispose();
     this.leaveSlide();
-    this.timers.close();
-    this.session.dispose();
   }
 }

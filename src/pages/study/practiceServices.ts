@@ -1,6 +1,7 @@
-// What the study screens' steps use of the service classes and of the clock, in one object, so that the
-// steps can be run without the platform (a test hands in its own clock or store).
+// What the study screens' steps use of the service classes, in one object, so that the steps can be run
+// without the platform (a test hands in its own store); and the timers that a screen cancels at once.
 
+import type { Clock } from '../../runtime/clock';
 import { globals, type ToastType } from '../../runtime/globals';
 import { waitFor } from '../../runtime/waitFor';
 import type { LocalKey, LocalValue } from '../../core/settingsKeys';
@@ -11,15 +12,8 @@ import { PreferenceStorage } from '../../PreferenceStorage';
 import { SQLStorage } from '../../SQLStorage';
 import { Utilities } from '../../Utilities';
 
-export interface Clock {
-  /** Now, in milliseconds since 1970. */
-  now(): number;
-  /** Runs the work after the delay; returns what cancels it. */
-  after(ms: number, work: () => void): () => void;
-}
-
 export interface PracticeServices {
-  cards: Pick<typeof SQLStorage, 'getCardsByTag' | 'getCardsByIds' | 'getCardById' | 'saveCard'>;
+  cards: Pick<typeof SQLStorage, 'getCardsByTag' | 'getCardsByIds' | 'getCardById' | 'changeCard'>;
   preferences: Pick<typeof PreferenceStorage, 'getO' | 'setO' | 'remove'>;
   local: {
     get<K extends LocalKey>(key: K): LocalValue<K>;
@@ -31,7 +25,8 @@ export interface PracticeServices {
   /** The text lookup. */
   text: Texts;
   speech: Pick<typeof Utilities, 'pronounceWord' | 'stopPronounce'>;
-  clock: Clock;
+  /** Today's count of reviews, which the goal ring shows. */
+  goal: Pick<typeof Utilities, 'countTodayReviews'>;
   /** Resolves true once start-up has opened the database and loaded the globals; false when stopped. */
   whenReady(signal: AbortSignal): Promise<boolean>;
 }
@@ -69,16 +64,6 @@ export class PendingTimers {
   }
 }
 
-export const systemClock: Clock = {
-  now: () => Date.now(),
-  after(ms, work) {
-    const timer = setTimeout(work, ms);
-    return () => {
-      clearTimeout(timer);
-    };
-  },
-};
-
 /** The services of the running app. */
 export const appServices: PracticeServices = {
   cards: SQLStorage,
@@ -100,6 +85,6 @@ export const appServices: PracticeServices = {
   },
   text,
   speech: Utilities,
-  clock: systemClock,
+  goal: Utilities,
   whenReady: (signal) => waitFor(() => globals.inited && globals.db !== undefined, { signal }),
 };

@@ -25,7 +25,7 @@ function ui(): PracticeUi {
 }
 
 function session(kind: PracticeKind = 'flashcards'): PracticeSession {
-  return new PracticeSession(kind, ui(), services);
+  return new PracticeSession(kind, ui(), services, services.clock);
 }
 
 async function storeRecord(fields: Partial<PracticeConfig> & Record<string, unknown>): Promise<void> {

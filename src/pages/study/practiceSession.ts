@@ -15,6 +15,7 @@ import {
   withRoundIds,
 } from '../../core/practiceRound';
 import type { CardRecord, PracticeConfig, PracticeKind } from '../../core/types';
+import type { Clock } from '../../runtime/clock';
 import { PendingTimers, type PracticeServices } from './practiceServices';
 
 /** A save of the position made before the record is loaded tries again this much later. */
@@ -58,8 +59,9 @@ export class PracticeSession {
     readonly kind: PracticeKind,
     private readonly ui: PracticeUi,
     private readonly services: PracticeServices,
+    clock: Clock,
   ) {
-    this.retries = new PendingTimers(services.clock);
+    this.retries = new PendingTimers(clock);
   }
 
   private get source(): { source: PracticeKind } {

@@ -1,6 +1,6 @@
 // Services for the study screens' step tests (never imported by the app): the real card database on
-// fake-indexeddb, an in-memory preference store and local store, a clock moved by hand, and records of
-// the events, toasts and speech.
+// fake-indexeddb, an in-memory preference store and local store, today's count in the globals, records
+// of the events, toasts and speech, and a clock moved by hand to hand the steps beside them.
 
 import { localText, readLocal } from '../../../core/settingsKeys';
 import type { EventProps } from '../../../InternalTracker';
@@ -9,7 +9,9 @@ import { textsOf } from '../../../runtime/textFallbacks';
 import { PreferenceStorage, setPreferenceBackend } from '../../../PreferenceStorage';
 import { createMemoryPreferences } from '../../../platform/preferences';
 import { SQLStorage } from '../../../SQLStorage';
-import type { Clock, PracticeServices } from '../practiceServices';
+import type { Clock } from '../../../runtime/clock';
+import { Utilities } from '../../../Utilities';
+import type { PracticeServices } from '../practiceServices';
 
 export interface ManualClock extends Clock {
   /** Moves time on, running the work that falls due on the way, in order. */
@@ -46,6 +48,7 @@ export function manualClock(startMs: number): ManualClock {
 }
 
 export interface TestServices extends PracticeServices {
+  /** The clock the test hands the steps, beside their services. */
   clock: ManualClock;
   events: { name: string; props?: EventProps }[];
   toasts: { text: string; type?: string }[];
@@ -91,6 +94,7 @@ export function testServices(startMs: number, local: Record<string, string> = {}
       },
       stopPronounce: () => Promise.resolve(),
     },
+    goal: Utilities,
     clock: manualClock(startMs),
     whenReady: () => Promise.resolve(true),
     events,
