@@ -1,7 +1,7 @@
 // Runs the browser tests in a few shards side by side, each with its own e2e build, its own ports and
 // its own fixture servers, so the whole suite takes a fraction of one file after another. Arguments
 // are passed to every shard's Vitest (a file filter runs only the shards that get files of it).
-//   E2E_SHARDS   how many shards (default 3; 1 runs the files one after another as before)
+//   E2E_SHARDS   how many shards (default 4; 1 runs the files one after another as before)
 //   E2E_APP_PORT, E2E_API_PORT, E2E_WORDLIST_PORT   the first shard's ports; shard i adds 10 × i
 
 import { spawn } from 'node:child_process';
@@ -21,7 +21,7 @@ function whole(name, fallback, max) {
   return value;
 }
 
-const shards = whole('E2E_SHARDS', 3, 8);
+const shards = whole('E2E_SHARDS', 4, 8);
 const appPort = whole('E2E_APP_PORT', 4173, 65000);
 const apiPort = whole('E2E_API_PORT', 18787, 65000);
 const wordListPort = whole('E2E_WORDLIST_PORT', 18788, 65000);
