@@ -14,6 +14,8 @@ import {
   openPracticeDrawer,
   startPractice,
   tabButton,
+  answerFirstQuizQuestion,
+  currentSlide,
 } from './journeyHelpers';
 import { EMAIL, PASSWORD } from './settingsHelpers';
 import { accountSetting, seedPassword, waitForInited } from './shellHelpers';
@@ -36,7 +38,6 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
 /** The current slide of a study screen's carousel. */
-const currentSlide = (page: Page) => page.locator('.swiper-slide-active');
 
 /** An installed app with a goal, on the home page; the flashcards' guide still to come. */
 async function installedHome(e2e: E2E, settings: Record<string, unknown> = {}): Promise<void> {
@@ -109,20 +110,9 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'a quiz answer',
     reach: async (e2e, learner) => {
-      const { page } = e2e;
       await installedHome(e2e);
       await startFromNewWords(learner, 'Quiz');
-      await page.getByText('Timeout After Error').waitFor();
-      await learner.tap(button(page, 'Start Practice'));
-      const question = await currentSlide(page).boundingBox();
-      if (question === null) throw new Error('no question');
-      await learner.drag(currentSlide(page).locator('[aria-roledescription="draggable"]').first(), {
-        x: question.x + question.width / 2,
-        y: question.y + question.height / 2,
-      });
-      await currentSlide(page)
-        .getByText(/^(Correct|Incorrect)$/)
-        .waitFor();
+      await answerFirstQuizQuestion(learner);
     },
   },
   {

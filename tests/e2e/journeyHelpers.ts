@@ -209,3 +209,25 @@ export async function openPracticeDrawer(learner: Learner, tile: string): Promis
 export async function startPractice(learner: Learner, drawer: Locator, name: PracticeName): Promise<void> {
   await learner.tap(drawer.getByRole('button', { name: new RegExp(`^${name}`) }));
 }
+
+/** The carousel slide in view. */
+export function currentSlide(page: Page): Locator {
+  return page.locator('.swiper-slide-active');
+}
+
+/** On the quiz settings: starts the quiz and drags an answer onto the first question, to its result. */
+export async function answerFirstQuizQuestion(learner: Learner): Promise<void> {
+  const { page } = learner;
+  // The quiz settings show once the practice has loaded.
+  await page.getByText('Timeout After Error').waitFor();
+  await learner.tap(page.getByRole('button', { name: 'Start Practice', exact: true }));
+  const question = await currentSlide(page).boundingBox();
+  if (question === null) throw new Error('no question');
+  await learner.drag(currentSlide(page).locator('[aria-roledescription="draggable"]').first(), {
+    x: question.x + question.width / 2,
+    y: question.y + question.height / 2,
+  });
+  await currentSlide(page)
+    .getByText(/^(Correct|Incorrect)$/)
+    .waitFor();
+}

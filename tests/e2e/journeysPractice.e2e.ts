@@ -16,15 +16,14 @@ import {
   type PracticeName,
   startPractice,
   tabButton,
+  answerFirstQuizQuestion,
+  currentSlide,
 } from './journeyHelpers';
 import { APP_URL, readLocalStorage, readRows } from './harness';
 import { LAST_PRACTICE, waitForInited } from './shellHelpers';
 
 const NEW_WORDS = 'Learn New Words';
 const JOURNEY_TIMEOUT_MS = 60_000;
-
-/** The current slide of a study screen's carousel. */
-const currentSlide = (page: Page) => page.locator('.swiper-slide-active');
 
 /** The flashcard screen's guide, over the screen at its first visit. */
 const flashcardsGuide = (page: Page) => page.locator('[data-view="flashcards"]');
@@ -83,18 +82,7 @@ async function queue(learner: Learner): Promise<void> {
 async function quiz(learner: Learner): Promise<void> {
   const { page } = learner;
   await page.getByText('Select Quiz Types').waitFor();
-  // The quiz settings show once the practice has loaded.
-  await page.getByText('Timeout After Error').waitFor();
-  await learner.tap(page.getByRole('button', { name: 'Start Practice', exact: true }));
-  const question = await currentSlide(page).boundingBox();
-  if (question === null) throw new Error('no question');
-  await learner.drag(currentSlide(page).locator('[aria-roledescription="draggable"]').first(), {
-    x: question.x + question.width / 2,
-    y: question.y + question.height / 2,
-  });
-  await currentSlide(page)
-    .getByText(/^(Correct|Incorrect)$/)
-    .waitFor();
+  await answerFirstQuizQuestion(learner);
   await learner.tap(currentSlide(page).getByRole('button', { name: 'Close', exact: true }));
 }
 
