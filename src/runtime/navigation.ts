@@ -10,8 +10,17 @@ export function currentAddress(): string {
   return window.location.href;
 }
 
-/** Restarts the app at the path with a full page load. */
+/** The path of the full page load under way, if any. */
+let loading: string | null = null;
+
+/**
+ * Restarts the app at the path with a full page load. Asked again for the same path while that load is
+ * under way (start-up and a screen may both send the page on), it leaves the load alone instead of
+ * starting it over.
+ */
 export function fullPageLoad(path: string): void {
+  if (loading === path) return;
+  loading = path;
   window.location.assign(path);
 }
 
