@@ -44,6 +44,22 @@ describe('a freshly installed database', () => {
   it('fails plainly when no database is open', async () => {
     await expect(SQLStorage.getAllCards()).rejects.toThrow(DatabaseNotOpenError);
   });
+
+  it('opens with the first query after the installation, once for queries asked together', async () => {
+    await install(makeCards(3));
+    expect(globals.db).toBeUndefined();
+    expect(SQLStorage.hasCardDatabase()).toBe(true);
+    const [cards, count] = await Promise.all([SQLStorage.getAllCards(), SQLStorage.getNewCardsCount()]);
+    expect([ids(cards), count]).toEqual([[1, 2, 3], 3]);
+    const opened = globals.db;
+    expect(opened?.isOpen()).toBe(true);
+    await SQLStorage.getCardById(1);
+    expect(globals.db).toBe(opened);
+
+    await SQLStorage.deleteCardDatabase();
+    expect(SQLStorage.hasCardDatabase()).toBe(false);
+    await expect(SQLStorage.getAllCards()).rejects.toThrow(DatabaseNotOpenError);
+  });
 });
 
 describe('due cards', () => {

@@ -1,5 +1,7 @@
 // Every query and write on the local card database. The screens call these static members; the
-// work is done by the modules in db/ on the open database (the global `db`).
+// work is done by the modules in db/ on the open database (the global `db`). The Dexie-based layer
+// that does it loads with the first call that needs it: the installation check and the first run's
+// installation work on the plain IndexedDB connection, so the first screen loads without it.
 
 import { globals } from './runtime/globals';
 import { type SettingInput, type SettingKey, settingKeptAtOnce, settingRow } from './core/settingsKeys';
@@ -14,22 +16,21 @@ import type {
   TagRow,
   WordListMeta,
 } from './core/types';
+import { readWholeStores } from './db/directRead';
+import type * as DataLayer from './db/layer';
 import {
   cardDatabaseInstalled,
   type DatabaseContent,
-  finishInterruptedRebuild,
-  installCardDatabase,
-  rebuildCardDatabase,
-} from './db/install';
-import { readWholeStores } from './db/directRead';
-import * as cards from './db/queriesCards';
-import * as progress from './db/queriesProgress';
-import * as settings from './db/queriesSettings';
-import { type CardStrength, getCardStrengths } from './db/queriesStrengths';
-import { type CardDatabase, cardDatabaseExists, deleteCardDatabase, openCardDatabase } from './db/schema';
+  deleteDatabase,
+  writeCardDatabase,
+} from './db/plainInstall';
+import type { StrengthCounts } from './db/queriesCards';
+import type { CardStrength } from './db/queriesStrengths';
+import type { CardDatabase } from './db/schema';
+import { cardDatabaseExists, databaseExists, DB_NAME, PENDING_REBUILD_DB_NAME } from './db/storeSchema';
 
 export type { StrengthCounts } from './db/queriesCards';
-export type { DatabaseContent } from './db/install';
+export type { DatabaseContent } from './db/plainInstall';
 
 export class DatabaseNotOpenError extends Error {
   constructor() {
@@ -38,10 +39,43 @@ export class DatabaseNotOpenError extends Error {
   }
 }
 
-function openDb(): CardDatabase {
+let layer: typeof DataLayer | undefined;
+let layerLoad: Promise<typeof DataLayer> | undefined;
+
+function dataLayer(): Promise<typeof DataLayer> {
+  layerLoad ??= import('./db/layer').then(
+    (loaded) => (layer = loaded),
+    (error: unknown) => {
+      layerLoad = undefined;
+      throw error;
+    },
+  );
+  return layerLoad;
+}
+
+/** An installation on the plain connection leaves "ovx" closed: it opens with the first query. */
+let openOnDemand = false;
+let opening: Promise<CardDatabase> | undefined;
+
+/** The open database; opened first after an installation on the plain connection. */
+async function openDb(): Promise<CardDatabase> {
   const db = globals.db;
-  if (db === undefined) throw new DatabaseNotOpenError();
-  return db;
+  if (db !== undefined) return db;
+  if (!openOnDemand) throw new DatabaseNotOpenError();
+  opening ??= SQLStorage.openCardDatabase().finally(() => {
+    opening = undefined;
+  });
+  return opening;
+}
+
+/**
+ * Runs a query with the data layer on the open database. Once both are there it starts at once, in the
+ * caller's turn, so that writes asked for one after another start in that order.
+ */
+function withDb<T>(query: (layer: typeof DataLayer, db: CardDatabase) => Promise<T>): Promise<T> {
+  const db = globals.db;
+  if (db !== undefined && layer !== undefined) return query(layer, db);
+  return openDb().then(async (open) => query(await dataLayer(), open));
 }
 
 /** The answer of the running installation check, shared by everyone who asks before the database changes. */
@@ -81,10 +115,16 @@ export class SQLStorage {
    * index per tag id; without them the existing database is reopened with the indexes it has.
    */
   static async openCardDatabase(tagIds?: readonly string[]): Promise<CardDatabase> {
-    const db = await openCardDatabase(tagIds);
+    const db = await (await dataLayer()).openCardDatabase(tagIds);
     globals.db?.close();
     globals.db = db;
+    openOnDemand = false;
     return db;
+  }
+
+  /** Whether a card database is open, or opens with the next query (just after an installation). */
+  static hasCardDatabase(): boolean {
+    return globals.db !== undefined || openOnDemand;
   }
 
   static async cardDatabaseExists(): Promise<boolean> {
@@ -115,19 +155,23 @@ export class SQLStorage {
     installedCheck = null;
     const db = globals.db;
     globals.db = undefined;
-    await deleteCardDatabase(db);
+    openOnDemand = false;
+    db?.close();
+    await deleteDatabase(DB_NAME);
   }
 
   /**
-   * First run: creates the database with all of its rows in one transaction; it becomes `db`. When that
-   * fails, no database is left behind and the error is passed on.
+   * First run: creates the database with all of its rows in one transaction, on the plain connection;
+   * it becomes `db` with the first query that needs it. When that fails, no database is left behind
+   * and the error is passed on.
    */
-  static async installCardDatabase(content: DatabaseContent): Promise<CardDatabase> {
+  static async installCardDatabase(content: DatabaseContent): Promise<void> {
     globals.db?.close();
     globals.db = undefined;
-    const db = await writingWhole(() => installCardDatabase(content));
-    globals.db = db;
-    return db;
+    openOnDemand = false;
+    const connection = await writingWhole(() => writeCardDatabase(content));
+    connection.close();
+    openOnDemand = true;
   }
 
   /**
@@ -135,14 +179,17 @@ export class SQLStorage {
    * old database comes back as it was when that fails. The result becomes `db`.
    */
   static async rebuildCardDatabase(content: DatabaseContent): Promise<CardDatabase> {
+    const data = await dataLayer();
     const current = globals.db;
+    const installed = current !== undefined || openOnDemand;
     globals.db = undefined;
+    openOnDemand = false;
     try {
-      const db = await writingWhole(() => rebuildCardDatabase(content, current));
+      const db = await writingWhole(() => data.rebuildCardDatabase(content, current));
       globals.db = db;
       return db;
     } catch (error) {
-      if (current !== undefined) globals.db = await openCardDatabase().catch(() => undefined);
+      if (installed) globals.db = await data.openCardDatabase().catch(() => undefined);
       throw error;
     }
   }
@@ -153,7 +200,10 @@ export class SQLStorage {
    * or opens "ovx" (not while a rebuild runs). Resolves with whether there was a rebuild to finish.
    */
   static async finishInterruptedRebuild(): Promise<boolean> {
-    return writingWhole(finishInterruptedRebuild);
+    return writingWhole(
+      async () =>
+        (await databaseExists(PENDING_REBUILD_DB_NAME)) && (await dataLayer()).finishInterruptedRebuild(),
+    );
   }
 
   // Cards.
@@ -164,11 +214,11 @@ export class SQLStorage {
    * stored: a caller that goes on with the card continues from this result.
    */
   static async saveCard(card: CardRecord, keepLastUpdated = true, skipSchedule = false): Promise<CardRecord> {
-    return progress.saveCard(openDb(), card, keepLastUpdated, skipSchedule, Date.now());
+    return withDb((data, db) => data.progress.saveCard(db, card, keepLastUpdated, skipSchedule, Date.now()));
   }
 
   static async getCardById(id: number): Promise<CardRecord | null> {
-    return cards.getCardById(openDb(), id);
+    return withDb((data, db) => data.cards.getCardById(db, id));
   }
 
   /**
@@ -184,7 +234,9 @@ export class SQLStorage {
     keepLastUpdated = true,
     skipSchedule = false,
   ): Promise<CardRecord | undefined> {
-    return progress.changeCard(openDb(), id, change, keepLastUpdated, skipSchedule, () => Date.now());
+    return withDb((data, db) =>
+      data.progress.changeCard(db, id, change, keepLastUpdated, skipSchedule, () => Date.now()),
+    );
   }
 
   /** The cards with these ids in id order; as a list, or as an object from id to card. */
@@ -194,56 +246,56 @@ export class SQLStorage {
     ids: readonly number[],
     asList = false,
   ): Promise<CardRecord[] | Record<number, CardRecord>> {
-    const list = await cards.getCardsByIds(openDb(), ids);
+    const list = await withDb((data, db) => data.cards.getCardsByIds(db, ids));
     if (asList) return list;
     return Object.fromEntries(list.map((card) => [card.id, card]));
   }
 
   static async getAllCards(): Promise<CardRecord[]> {
-    return cards.getAllCards(openDb());
+    return withDb((data, db) => data.cards.getAllCards(db));
   }
 
   /** Every card's id and strength (1, 3, 5, or 0 for the rest), in id order, without reading the cards. */
   static async getCardStrengths(): Promise<CardStrength[]> {
-    return getCardStrengths(openDb());
+    return withDb((data, db) => data.getCardStrengths(db));
   }
 
   static async getCardsByTag(key: TagKey, all = false): Promise<CardRecord[]> {
-    return cards.getCardsByTag(openDb(), key, all, nowSeconds());
+    return withDb((data, db) => data.cards.getCardsByTag(db, key, all, nowSeconds()));
   }
 
   /** Cards with 1 <= reviewAfter < time (seconds), longest overdue first; 3,000 with `large`, else 50. */
   static async getDueCards(time: number, large = false): Promise<CardRecord[]> {
-    return cards.getDueCards(openDb(), time, large);
+    return withDb((data, db) => data.cards.getDueCards(db, time, large));
   }
 
   static async getDueCardsCount(time: number): Promise<number> {
-    return cards.getDueCardsCount(openDb(), time);
+    return withDb((data, db) => data.cards.getDueCardsCount(db, time));
   }
 
   /** Cards with from <= lastReviewed < to (seconds). */
   static async getCardsBetweenReviewed(from: number, to: number): Promise<CardRecord[]> {
-    return cards.getCardsBetweenReviewed(openDb(), from, to);
+    return withDb((data, db) => data.cards.getCardsBetweenReviewed(db, from, to));
   }
 
   static async searchCards(text: string): Promise<CardRecord[]> {
-    return cards.searchCards(openDb(), text);
+    return withDb((data, db) => data.cards.searchCards(db, text));
   }
 
-  static async getStrengthCardsCount(): Promise<cards.StrengthCounts> {
-    return cards.getStrengthCardsCount(openDb());
+  static async getStrengthCardsCount(): Promise<StrengthCounts> {
+    return withDb((data, db) => data.cards.getStrengthCardsCount(db));
   }
 
   static async getNewCardsCount(): Promise<number> {
-    return cards.getNewCardsCount(openDb());
+    return withDb((data, db) => data.cards.getNewCardsCount(db));
   }
 
   static async getTotalReviewsCount(): Promise<number> {
-    return cards.getTotalReviewsCount(openDb());
+    return withDb((data, db) => data.cards.getTotalReviewsCount(db));
   }
 
   static async getTagReferencesGrouppedByTag(): Promise<TagReferences> {
-    const db = openDb();
+    const db = await openDb();
     const now = nowSeconds();
     const [tagRows = [], allCards = []] = await readWholeStores(db.backendDB(), [
       db.tagStore.name,
@@ -265,12 +317,12 @@ export class SQLStorage {
   }
 
   static async getCardsForBackup(): Promise<ProgressRecord[]> {
-    return progress.getCardsForBackup(openDb());
+    return withDb((data, db) => data.progress.getCardsForBackup(db));
   }
 
   /** Lays the records over the stored cards in one bulk write; resolves with the number restored. */
   static async restoreProgress(records: readonly ProgressRecord[]): Promise<number> {
-    return progress.restoreProgress(openDb(), records);
+    return withDb((data, db) => data.progress.restoreProgress(db, records));
   }
 
   /**
@@ -282,7 +334,7 @@ export class SQLStorage {
     records: readonly ProgressRecord[],
     settings: readonly KeyValueRow[],
   ): Promise<number> {
-    return progress.applyRestore(openDb(), records, settings);
+    return withDb((data, db) => data.progress.applyRestore(db, records, settings));
   }
 
   // Settings and the word list's meta.
@@ -295,23 +347,23 @@ export class SQLStorage {
    */
   static async saveSetting<K extends SettingKey>(key: K, value: SettingInput<K>): Promise<void> {
     const row = settingRow(key, value);
-    await settings.saveSetting(openDb(), row.key, row.value);
+    await withDb((data, db) => data.settings.saveSetting(db, row.key, row.value));
     if (settingKeptAtOnce(key) && globals.settings !== undefined) globals.settings[key] = row.value;
   }
 
   static async getSetting(key: string): Promise<unknown> {
-    return settings.getSetting(openDb(), key);
+    return withDb((data, db) => data.settings.getSetting(db, key));
   }
 
   static async getSettingsObj(): Promise<AppSettings> {
-    return settings.getSettingsObj(openDb());
+    return withDb((data, db) => data.settings.getSettingsObj(db));
   }
 
   static async getSettings(): Promise<KeyValueRow[]> {
-    return settings.getSettings(openDb());
+    return withDb((data, db) => data.settings.getSettings(db));
   }
 
   static async getInstanceConfig(): Promise<WordListMeta> {
-    return settings.getInstanceConfig(openDb());
+    return withDb((data, db) => data.settings.getInstanceConfig(db));
   }
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { iconPictures, rewriteImports, toolkitWrappers } from './toolkitChunks';
+import { iconPictures, pureClasses, rewriteImports, toolkitWrappers } from './toolkitChunks';
 
 const read = (path: string) => readFileSync(fileURLToPath(new URL(path, import.meta.url)), 'utf8');
 
@@ -66,4 +66,21 @@ it('reads every icon of the icons module', () => {
   const icons = iconPictures(read('../../node_modules/ionicons/icons/index.mjs'));
   expect(icons.size).toBeGreaterThan(1000);
   expect(icons.get('settingsOutline')).toMatch(/^"data:image\/svg\+xml;utf8,<svg .*<\/svg>"$/);
+});
+
+describe('pureClasses', () => {
+  it("extends React's base classes by imported names in the toolkit's module", () => {
+    const code = pureClasses(read('../../node_modules/@ionic/react/dist/index.js'));
+    expect(code).not.toMatch(/extends React\.(Component|PureComponent)\b/);
+    expect(code).toMatch(
+      /^import \{ Component as __orvaneComponent, PureComponent as __orvanePureComponent \} from 'react';\n/,
+    );
+    expect(code).toContain('class IonBackButton extends __orvaneComponent {');
+    expect(code).toContain('class IonTabBarUnwrapped extends __orvanePureComponent {');
+  });
+
+  it('leaves a module without such classes alone', () => {
+    const code = 'class A extends B {}\nconst c = React.Component;';
+    expect(pureClasses(code)).toBe(code);
+  });
 });

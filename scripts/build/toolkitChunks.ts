@@ -154,6 +154,27 @@ export function rewriteImports(code: string, isWrapper: (name: string) => boolea
   return result === code ? null : result;
 }
 
+const REACT_BASES: Readonly<Record<string, string>> = {
+  Component: '__orvaneComponent',
+  PureComponent: '__orvanePureComponent',
+};
+
+/**
+ * The toolkit's module with its component classes extending React's base classes by imported names
+ * rather than by `React.Component`: to the bundler, reading a property of the default import might
+ * have effects, so every such class was kept, used or not. A class whose only superclass is an
+ * imported name is dropped when nothing uses it.
+ */
+export function pureClasses(code: string): string {
+  const rewritten = code.replace(
+    /\bextends React\.(Component|PureComponent)\b/g,
+    (_whole, base: string) => `extends ${REACT_BASES[base] ?? base}`,
+  );
+  if (rewritten === code) return code;
+  const bases = Object.entries(REACT_BASES).map(([base, local]) => `${base} as ${local}`);
+  return `import { ${bases.join(', ')} } from 'react';\n${rewritten}`;
+}
+
 export function toolkitChunks(): Plugin {
   let toolkitFile = '';
   let wrappers = new Map<string, Wrapper>();
@@ -211,7 +232,7 @@ export function toolkitChunks(): Plugin {
     transform(code, id) {
       if (id === toolkitFile) {
         const exported = Object.entries(LOCAL_FACTORIES).map(([local, name]) => `${local} as ${name}`);
-        return { code: `${code}\nexport { ${exported.join(', ')} };\n`, map: null };
+        return { code: `${pureClasses(code)}\nexport { ${exported.join(', ')} };\n`, map: null };
       }
       if (id.includes('/node_modules/') || !/\/src\/.*\.[jt]sx?$/.test(id.split('?')[0] ?? '')) return null;
       const rewritten = rewriteImports(code, (name) => wrappers.has(name));

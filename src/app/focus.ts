@@ -132,7 +132,7 @@ export function reloadNotifications(ui: ShellUi): void {
   InternalTracker.trackEvent('App Focused');
   const nowMs = Date.now();
   callHooks(nowMs);
-  if (globals.db === undefined) return;
+  if (!SQLStorage.hasCardDatabase()) return;
   refreshFromDatabase(ui, nowMs).catch((error: unknown) => {
     console.warn('Focus handling stopped:', error instanceof Error ? error.message : error);
   });

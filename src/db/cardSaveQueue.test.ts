@@ -132,6 +132,7 @@ describe('saving cards through SQLStorage', () => {
   });
 
   it('times the schedule step at the moment the change runs, as the change times its entry', async () => {
+    await SQLStorage.getCardById(1); // the database opens with its first query
     const db = globals.db;
     if (db === undefined) throw new Error('no database');
     const held = gate();

@@ -3,9 +3,8 @@
 // rebuild first keeps its content in a copy of its own (pendingRebuild), so that a page closed while
 // "ovx" is being replaced loses nothing: the next start finishes the rebuild from the copy.
 
-import type { CardRecord, KeyValueRow, TagRow, WordListMeta } from '../core/types';
-import { putInOneTransaction } from './bulkWrite';
-import { metaRows, readPendingRebuild, removePendingRebuild, storePendingRebuild } from './pendingRebuild';
+import { type DatabaseContent, writeCardDatabase } from './plainInstall';
+import { readPendingRebuild, removePendingRebuild, storePendingRebuild } from './pendingRebuild';
 import {
   type CardDatabase,
   cardDatabaseExists,
@@ -14,54 +13,7 @@ import {
   storeSchema,
 } from './schema';
 
-export interface DatabaseContent {
-  /** The base tags first, then the word list's tags; their ids become the per-tag card indexes. */
-  tags: readonly TagRow[];
-  cards: readonly CardRecord[];
-  /** Settings rows; a later row of the same key replaces an earlier one. */
-  settings: readonly KeyValueRow[];
-  /** The word list's meta, stored row by row in its key order. */
-  meta: WordListMeta | readonly KeyValueRow[];
-  /** Settings rows written after the cards, in the same transaction. */
-  finalSettings?: readonly KeyValueRow[];
-}
-
-const STORE_NAMES = ['cards', 'tags', 'settingss', 'instanceConfig'];
-
-/**
- * Whether a word list is installed: "ovx" exists and holds rows. An "ovx" whose stores are all empty is
- * what an installation leaves when the page closes before its one transaction commits; it is deleted
- * and counts as absent, so that the first run starts over.
- */
-export async function cardDatabaseInstalled(): Promise<boolean> {
-  if (!(await cardDatabaseExists())) return false;
-  const db = await openCardDatabase();
-  let empty: boolean;
-  try {
-    const stores = db.tables.filter((table) => STORE_NAMES.includes(table.name));
-    const counts = await Promise.all(stores.map((table) => table.count()));
-    empty = counts.every((count) => count === 0) && stores.length === db.tables.length;
-  } finally {
-    db.close();
-  }
-  if (empty) await deleteCardDatabase();
-  return !empty;
-}
-
-/** Every store in one transaction, each in one bulk write, in this order. */
-async function writeContent(db: CardDatabase, content: DatabaseContent, durable: boolean): Promise<void> {
-  await putInOneTransaction(
-    db.backendDB(),
-    [
-      { store: db.settingsStore.name, rows: content.settings },
-      { store: db.configStore.name, rows: metaRows(content.meta) },
-      { store: db.tagStore.name, rows: content.tags },
-      { store: db.cardStore.name, rows: content.cards },
-      { store: db.settingsStore.name, rows: content.finalSettings ?? [] },
-    ],
-    durable,
-  );
-}
+export { cardDatabaseInstalled, type DatabaseContent } from './plainInstall';
 
 /**
  * Creates "ovx" anew with the given content (any database of that name is deleted first) and
@@ -70,16 +22,11 @@ async function writeContent(db: CardDatabase, content: DatabaseContent, durable:
  * commits only once it is on disk.
  */
 export async function installCardDatabase(content: DatabaseContent, durable = false): Promise<CardDatabase> {
-  const tagIds = content.tags.map((tag) => tag.id);
-  storeSchema(tagIds); // checks the tag ids before anything is touched
-  await deleteCardDatabase();
-  let db: CardDatabase | undefined;
+  (await writeCardDatabase(content, durable)).close();
   try {
-    db = await openCardDatabase(tagIds, durable);
-    await writeContent(db, content, durable);
-    return db;
+    return await openCardDatabase(undefined, durable);
   } catch (error) {
-    await deleteCardDatabase(db).catch(() => undefined);
+    await deleteCardDatabase().catch(() => undefined);
     throw error;
   }
 }

@@ -5,10 +5,11 @@
 import Dexie, { type Table } from 'dexie';
 
 import type { CardRecord, KeyValueRow, TagRow } from '../core/types';
-import type { DatabaseContent } from './install';
-import { databaseExists, tagIndexNames } from './schema';
+import { type DatabaseContent, metaRows } from './plainInstall';
+import { databaseExists, PENDING_REBUILD_DB_NAME, tagIndexNames } from './storeSchema';
 
-export const PENDING_REBUILD_DB_NAME = 'ovx-rebuild';
+export { PENDING_REBUILD_DB_NAME } from './storeSchema';
+
 const CONTENT_KEY = 'content';
 const FORMAT = 1;
 
@@ -30,12 +31,6 @@ class PendingRebuildDatabase extends Dexie {
   get pending(): Table<StoredContent, string> {
     return this.table('pending');
   }
-}
-
-/** The meta of a content as rows, in its key order. */
-export function metaRows(meta: DatabaseContent['meta']): KeyValueRow[] {
-  if (Array.isArray(meta)) return [...(meta as readonly KeyValueRow[])];
-  return Object.entries(meta).map(([key, value]) => ({ key, value }));
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

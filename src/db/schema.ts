@@ -1,63 +1,21 @@
-// The card database "ovx": its schema, declared once, and the operations on the database as a whole.
+// The card database "ovx" on Dexie: its schema (declared in storeSchema) and the operations on the
+// database as a whole.
 
 import Dexie, { type Table } from 'dexie';
 
 import type { CardRecord, KeyValueRow, TagRow } from '../core/types';
-import { CARD_FIELD_NAMES } from '../core/wordList';
+import { DB_NAME, DB_VERSION, storeSchema } from './storeSchema';
 
-export const DB_NAME = 'ovx';
-export const DB_VERSION = 1;
-
-/** Indexes of the card store that every installation has, before the per-tag ones. */
-export const FIXED_CARD_INDEXES = [
-  'id',
-  'term',
-  'definition',
-  'strength',
-  'lastReviewed',
-  'reviewCount',
-  'lastUpdated',
-  'reviewAfter',
-  '[reviewCount+strength]',
-] as const;
-
-/** Card fields that a tag id may not take over; "star" doubles as the base tag's flag field. */
-const RESERVED_CARD_FIELDS: ReadonlySet<string> = new Set(CARD_FIELD_NAMES.filter((name) => name !== 'star'));
-
-/**
- * A tag id becomes an index and the key path of that index, so it must be one identifier: a letter (of
- * any script), "_" or "$", then letters, combining marks, decimal digits, connector punctuation and the
- * two zero-width joiners. These classes are what every IndexedDB implementation accepts in a key path;
- * a leading digit, "-", "." or a digit sign such as "²" is refused before the database sees it.
- */
-const TAG_ID_PATTERN = /^[\p{L}\p{Nl}_$][\p{L}\p{Nl}\p{Mn}\p{Mc}\p{Nd}\p{Pc}$\u200C\u200D]*$/u;
-
-export class InvalidTagIdError extends Error {
-  constructor(readonly tagId: unknown) {
-    super(
-      `The tag id ${typeof tagId === 'string' ? JSON.stringify(tagId) : typeof tagId} cannot be used as a card index`,
-    );
-    this.name = 'InvalidTagIdError';
-  }
-}
-
-/** Checks the tag ids and drops repeats, keeping the first appearance. */
-export function tagIndexNames(tagIds: readonly unknown[]): string[] {
-  const seen = new Set<string>();
-  for (const tagId of tagIds) {
-    if (typeof tagId !== 'string' || !TAG_ID_PATTERN.test(tagId) || RESERVED_CARD_FIELDS.has(tagId)) {
-      throw new InvalidTagIdError(tagId);
-    }
-    seen.add(tagId);
-  }
-  return [...seen];
-}
-
-/** The declaration of the four stores for a database created with these tag ids. */
-export function storeSchema(tagIds: readonly unknown[]): Record<string, string> {
-  const cards = [...FIXED_CARD_INDEXES, ...tagIndexNames(tagIds)].join(',');
-  return { cards, tags: 'id', settingss: 'key', instanceConfig: 'key' };
-}
+export {
+  DB_NAME,
+  DB_VERSION,
+  FIXED_CARD_INDEXES,
+  InvalidTagIdError,
+  cardDatabaseExists,
+  databaseExists,
+  storeSchema,
+  tagIndexNames,
+} from './storeSchema';
 
 /**
  * The card database. Created with tag ids it declares the schema; opened without them it reads the
@@ -101,21 +59,6 @@ export async function openCardDatabase(tagIds?: readonly unknown[], durable = fa
   const db = new CardDatabase(tagIds, durable);
   await db.open();
   return db;
-}
-
-/** Whether a database of this origin with that name exists; it is not created. */
-export async function databaseExists(name: string): Promise<boolean> {
-  const factory = globalThis.indexedDB as IDBFactory | undefined;
-  if (factory !== undefined && typeof factory.databases === 'function') {
-    const list = await factory.databases();
-    return list.some((info) => info.name === name);
-  }
-  return Dexie.exists(name);
-}
-
-/** Whether the database "ovx" exists. */
-export async function cardDatabaseExists(): Promise<boolean> {
-  return databaseExists(DB_NAME);
 }
 
 /** Deletes the database "ovx"; an open connection of this app is closed first. */

@@ -66,6 +66,7 @@ async function storeRecord(fields: Partial<PracticeConfig> = {}): Promise<void> 
 
 /** Mounts and enters the quiz with the record; the settings rows are stored first, as they stand. */
 async function enter(fields: Partial<PracticeConfig> = {}, settings: Record<string, unknown> = {}) {
+  await SQLStorage.getCardById(1); // the database opens with its first query
   for (const [key, value] of Object.entries(settings)) await globals.db?.settingsStore.put({ key, value });
   await storeRecord(fields);
   await reenter();
