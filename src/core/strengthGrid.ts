@@ -45,7 +45,7 @@ export function strengthColour(strength: number): 0 | 1 | 2 | 3 {
  * after every review reads thousands); cards out of order are copied and sorted.
  */
 export function gridLoad(cards: readonly Pick<CardRecord, 'id' | 'strength'>[]): GridLoad {
-  const byColour = [0, 0, 0, 0];
+  const byColour: [number, number, number, number] = [0, 0, 0, 0];
   let sorted = true;
   let lastId = -Infinity;
   for (let i = 0; i < cards.length; i += 1) {
@@ -54,7 +54,7 @@ export function gridLoad(cards: readonly Pick<CardRecord, 'id' | 'strength'>[]):
     if (card.id <= lastId) sorted = false;
     lastId = card.id;
   }
-  const [newCount = 0, studyingCount = 0, learntCount = 0, masteredCount = 0] = byColour;
+  const [newCount, studyingCount, learntCount, masteredCount] = byColour;
   const tiles = sorted
     ? cards
     : cards.map(({ id, strength }) => ({ id, strength })).sort((a, b) => a.id - b.id);
