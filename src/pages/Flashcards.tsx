@@ -3,16 +3,7 @@
 // the card detail drawer. It draws the state of its steps (flashcards/flashcardsSteps.ts) and hands
 // them the learner's taps and the carousel's moves. Loaded on its route as its own chunk.
 
-import {
-  IonActionSheet,
-  IonAlert,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import {
   close as closeIcon,
   eyeOffOutline,
@@ -26,6 +17,7 @@ import { globals } from '../runtime/globals';
 import { text } from '../runtime/text';
 import { useScreenEnter } from '../screen/screenPage';
 import { FlashcardEditor } from '../components/FlashcardEditor';
+import { OpenedActionSheet, OpenedAlert } from '../components/openedOverlays';
 import { FloatingProgress } from '../components/FloatingProgress';
 import { HelpOverlay } from '../components/HelpOverlay';
 import { FONT_SIZES, ownSides } from '../core/flashcardRound';
@@ -281,7 +273,7 @@ export default function Flashcards() {
       <IonFooter>
         <IonToolbar style={bar} />
       </IonFooter>
-      <IonActionSheet
+      <OpenedActionSheet
         isOpen={sheet === 'order'}
         header="Term-Definition Order"
         buttons={[
@@ -292,7 +284,7 @@ export default function Flashcards() {
           setSheet((open) => (open === 'order' ? null : open));
         }}
       />
-      <IonActionSheet
+      <OpenedActionSheet
         isOpen={sheet === 'font'}
         header={text('printFont', 'Font Size')}
         buttons={FONT_SIZES.map((choice) => ({
@@ -325,7 +317,7 @@ export default function Flashcards() {
           steps.hideBreaks();
         }}
       />
-      <IonAlert
+      <OpenedAlert
         isOpen={state.turnOffAsked}
         header={text('autoPlayOffConfirm', 'Turn off autoplay to enable manual controls')}
         buttons={[
