@@ -441,7 +441,7 @@ function gridReloadBench(): Bench {
       const readTimes = await timeStrengthReads();
       bench.detail =
         `${GRID_RELOADS} × onBackToSets redrawing ${CARD_COUNT} cards (baseline ${GRID_BASELINE_CARDS}) with one more ` +
-        `changed each time, laid out; reading the strengths from IndexedDB, not timed here, takes ${readTimes}`;
+        `changed each time, laid out (a round: its median reload × ${GRID_RELOADS}); reading the strengths from IndexedDB, not timed here, takes ${readTimes}`;
       readFromStrengthSource();
     },
     async before(side) {
@@ -466,16 +466,19 @@ function gridReloadBench(): Bench {
       if (reload === undefined || grid === undefined) throw new Error('The grid published no reload');
       // Each reload starts from a task of its own, as after a tap (a chain of timers would be slowed
       // down by the browser from the fifth on); the waits between them are not timed.
-      let total = 0;
+      // The round's figure is its median reload times the reloads, so that a pause of the browser (a
+      // collection, another tab) in one of them does not make the round.
+      const times: number[] = [];
       for (const version of versions) {
         strengthSource.next = version;
         await nextMessage();
         const start = performance.now();
         await reload();
         layOut(grid.container, count);
-        total += performance.now() - start;
+        times.push(performance.now() - start);
       }
-      return total;
+      times.sort((a, b) => a - b);
+      return (times[Math.floor(times.length / 2)] ?? NaN) * times.length;
     },
     async teardown() {
       unmountGrid(grid);

@@ -3,8 +3,7 @@
 // removes tiles when the number of cards changed). Tiles sit in groups of 100, so that the page can skip
 // the groups scrolled out of the strip.
 
-import { strengthGroup } from '../core/tagReferences';
-import type { GridTile } from '../core/strengthGrid';
+import { type GridTile, strengthColour } from '../core/strengthGrid';
 
 export const TILES_PER_GROUP = 100;
 /** The strip stacks five tiles of 26 px to a column. */
@@ -18,10 +17,9 @@ const TILE_CLASSES = [
   'strength-grid-tile strength-grid-learnt',
   'strength-grid-tile strength-grid-mastered',
 ] as const;
-const COLOUR_OF_GROUP = { new: 0, studying: 1, learnt: 2, mastered: 3 } as const;
 
 function colourOf(tile: GridTile): number {
-  return COLOUR_OF_GROUP[strengthGroup(tile.strength)];
+  return strengthColour(tile.strength);
 }
 
 export class TilePainter {
@@ -46,11 +44,12 @@ export class TilePainter {
       this.groupSizes.pop();
     }
     const kept = this.tiles.length;
+    const colours = this.colours;
     for (let i = 0; i < kept; i += 1) {
       const wanted = colourOf(tiles[i] as GridTile);
-      if (this.colours[i] !== wanted) {
+      if (colours[i] !== wanted) {
         (this.tiles[i] as HTMLElement).className = TILE_CLASSES[wanted] ?? TILE_CLASSES[0];
-        this.colours[i] = wanted;
+        colours[i] = wanted;
       }
     }
     if (count > kept) this.add(tiles, kept);

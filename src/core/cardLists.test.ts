@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { nearListEnd, nextPage, searchText, shownResults, withSavedCard } from './cardLists';
+import {
+  drawSlices,
+  keptCards,
+  nearListEnd,
+  nextPage,
+  searchText,
+  shownResults,
+  withSavedCard,
+} from './cardLists';
 import { makeCard } from './testing';
 
 describe('searchText', () => {
@@ -53,6 +61,24 @@ describe('nextPage and nearListEnd', () => {
     { top: 100, visible: 800, full: 1099, near: true },
   ])('scrolled to $top of $full: $near', ({ top, visible, full, near }) => {
     expect(nearListEnd(top, visible, full)).toBe(near);
+  });
+});
+
+describe('keptCards and drawSlices', () => {
+  const ids = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }));
+  it.each([
+    { case: 'a first page', drawn: [], next: ids(1, 12), kept: 0, lengths: [5, 10, 12] },
+    { case: 'an append', drawn: ids(1, 25), next: ids(1, 35), kept: 25, lengths: [30, 35] },
+    { case: 'an append of a few', drawn: ids(1, 25), next: ids(1, 28), kept: 25, lengths: [28] },
+    { case: 'a saved card', drawn: ids(1, 25), next: ids(1, 25), kept: 25, lengths: [25] },
+    { case: 'the first page again', drawn: ids(1, 50), next: ids(1, 25), kept: 25, lengths: [25] },
+    { case: 'another set', drawn: ids(1, 25), next: ids(101, 107), kept: 0, lengths: [5, 7] },
+    { case: 'a card gone', drawn: ids(1, 4), next: [...ids(1, 2), ...ids(4, 5)], kept: 2, lengths: [4] },
+    { case: 'nothing', drawn: ids(1, 3), next: [], kept: 0, lengths: [0] },
+  ])('$case: $lengths', ({ drawn, next, kept, lengths }) => {
+    expect(keptCards(drawn, next)).toBe(kept);
+    expect(drawSlices(kept, next.length)).toEqual(lengths);
   });
 });
 

@@ -7,6 +7,8 @@ import type { CardRecord } from './types';
 export const SEARCH_PREVIEW_COUNT = 3;
 /** Cards per page of the tag list. */
 export const TAG_LIST_PAGE_SIZE = 25;
+/** The tag list mounts at most this many new cards in one task; an append is drawn a slice at a time. */
+export const TAG_LIST_DRAW_SLICE = 5;
 /** The next page is appended once the list is scrolled to within this many pixels of its end. */
 export const TAG_LIST_SCROLL_MARGIN_PX = 200;
 
@@ -46,6 +48,29 @@ export function shownResults(
 /** The cards of the page after `pagesShown` pages: at most a page, none once every card shows. */
 export function nextPage<T>(cards: readonly T[], pagesShown: number, size = TAG_LIST_PAGE_SIZE): T[] {
   return cards.slice(pagesShown * size, (pagesShown + 1) * size);
+}
+
+/** How many leading cards of `next` keep the id that `drawn` shows at their place (updated in place). */
+export function keptCards(
+  drawn: readonly Pick<CardRecord, 'id'>[],
+  next: readonly Pick<CardRecord, 'id'>[],
+): number {
+  let kept = 0;
+  while (kept < drawn.length && kept < next.length && drawn[kept]?.id === next[kept]?.id) kept += 1;
+  return kept;
+}
+
+/**
+ * The lengths in which a list comes to show `total` cards whose first `kept` are drawn already: the
+ * others are mounted at most `slice` at a time; one length when none is new.
+ */
+export function drawSlices(kept: number, total: number, slice = TAG_LIST_DRAW_SLICE): number[] {
+  const lengths: number[] = [];
+  for (let length = kept; length < total;) {
+    length = Math.min(total, length + slice);
+    lengths.push(length);
+  }
+  return lengths.length === 0 ? [total] : lengths;
 }
 
 /** Whether a list scrolled this far has come within the margin of its end. */

@@ -5,8 +5,10 @@ import {
   placeholderTiles,
   progressMetadata,
   scrollTargetPosition,
+  strengthColour,
   tilesPerRow,
 } from './strengthGrid';
+import { strengthGroup } from './tagReferences';
 
 describe('tiles per row', () => {
   it.each([
@@ -29,6 +31,19 @@ describe('loading the grid', () => {
     ]);
     expect(load.tiles.map((tile) => tile.id)).toEqual([1, 2, 3, 4, 5]);
     expect(load.counts).toEqual({ newCount: 2, studyingCount: 1, learntCount: 1, masteredCount: 1 });
+  });
+
+  it.each([0, 1, 2, 3, 4, 5, 6, -1, 1.5])('gives strength %s the colour of its group', (strength) => {
+    const colours = { new: 0, studying: 1, learnt: 2, mastered: 3 };
+    expect(strengthColour(strength)).toBe(colours[strengthGroup(strength)]);
+  });
+
+  it('keeps cards in id order as they are', () => {
+    const cards = [
+      { id: 1, strength: 5 },
+      { id: 7, strength: 1 },
+    ];
+    expect(gridLoad(cards).tiles).toBe(cards);
   });
 
   it('writes the counts as replay metadata without blanks', () => {

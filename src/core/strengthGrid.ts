@@ -28,31 +28,37 @@ export interface StrengthCounts {
 
 export interface GridLoad {
   /** Sorted by id. */
-  tiles: GridTile[];
+  tiles: readonly GridTile[];
   counts: StrengthCounts;
 }
 
-const COUNT_OF: Readonly<Record<TileStrength, keyof StrengthCounts>> = {
-  new: 'newCount',
-  studying: 'studyingCount',
-  learnt: 'learntCount',
-  mastered: 'masteredCount',
-};
+/**
+ * The number of a strength's colour: 0 new, 1 studying, 2 learnt, 3 mastered, the groups of
+ * `strengthGroup` as numbers, for the loops over thousands of tiles.
+ */
+export function strengthColour(strength: number): 0 | 1 | 2 | 3 {
+  return strength === 1 ? 1 : strength === 3 ? 2 : strength === 5 ? 3 : 0;
+}
 
-/** The tiles and counts of the cards. */
+/**
+ * The tiles and counts of the cards. The cards in id order are the tiles themselves (a grid drawn again
+ * after every review reads thousands); cards out of order are copied and sorted.
+ */
 export function gridLoad(cards: readonly Pick<CardRecord, 'id' | 'strength'>[]): GridLoad {
-  const counts: StrengthCounts = { newCount: 0, studyingCount: 0, learntCount: 0, masteredCount: 0 };
-  const tiles: GridTile[] = [];
-  for (const card of cards) {
-    counts[COUNT_OF[strengthGroup(card.strength)]] += 1;
-    tiles.push({ id: card.id, strength: card.strength });
-  }
-  // The database hands the cards out in id order already; sort only what is not.
+  const byColour: [number, number, number, number] = [0, 0, 0, 0];
   let sorted = true;
-  for (let i = 1; i < tiles.length && sorted; i += 1)
-    sorted = (tiles[i - 1] as GridTile).id < (tiles[i] as GridTile).id;
-  if (!sorted) tiles.sort((a, b) => a.id - b.id);
-  return { tiles, counts };
+  let lastId = -Infinity;
+  for (let i = 0; i < cards.length; i += 1) {
+    const card = cards[i] as GridTile;
+    byColour[strengthColour(card.strength)] += 1;
+    if (card.id <= lastId) sorted = false;
+    lastId = card.id;
+  }
+  const [newCount, studyingCount, learntCount, masteredCount] = byColour;
+  const tiles = sorted
+    ? cards
+    : cards.map(({ id, strength }) => ({ id, strength })).sort((a, b) => a.id - b.id);
+  return { tiles, counts: { newCount, studyingCount, learntCount, masteredCount } };
 }
 
 const PLACEHOLDER_STRENGTHS = [0, 1, 3, 5] as const;

@@ -3,16 +3,7 @@
 // the card detail drawer. It draws the state of its steps (flashcards/flashcardsSteps.ts) and hands
 // them the learner's taps and the carousel's moves. Loaded on its route as its own chunk.
 
-import {
-  IonActionSheet,
-  IonAlert,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import {
   close as closeIcon,
   eyeOffOutline,
@@ -27,6 +18,7 @@ import { text } from '../runtime/text';
 import { realClock } from '../runtime/clock';
 import { useScreenSteps } from '../screen/screenSteps';
 import { FlashcardEditor } from '../components/FlashcardEditor';
+import { OpenedActionSheet, OpenedAlert } from '../components/openedOverlays';
 import { FloatingProgress } from '../components/FloatingProgress';
 import { HelpOverlay } from '../components/HelpOverlay';
 import { FONT_SIZES, ownSides } from '../core/flashcardRound';
@@ -267,7 +259,7 @@ export default function Flashcards() {
       <IonFooter>
         <IonToolbar style={bar} />
       </IonFooter>
-      <IonActionSheet
+      <OpenedActionSheet
         isOpen={sheet === 'order'}
         header={text('orderTD')}
         buttons={[
@@ -278,7 +270,7 @@ export default function Flashcards() {
           setSheet((open) => (open === 'order' ? null : open));
         }}
       />
-      <IonActionSheet
+      <OpenedActionSheet
         isOpen={sheet === 'font'}
         header={text('printFont')}
         buttons={FONT_SIZES.map((choice) => ({
@@ -311,7 +303,7 @@ export default function Flashcards() {
           steps.hideBreaks();
         }}
       />
-      <IonAlert
+      <OpenedAlert
         isOpen={state.turnOffAsked}
         header={text('autoPlayOffConfirm')}
         buttons={[

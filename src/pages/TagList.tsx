@@ -22,12 +22,16 @@ import { useScreenSteps } from '../screen/screenSteps';
 import { Flashcard } from '../components/Flashcard';
 import { FlashcardEditor } from '../components/FlashcardEditor';
 import { LoadingOverlay } from '../components/LoadingOverlay';
-import { nearListEnd } from '../core/cardLists';
+import { drawSlices, keptCards, nearListEnd } from '../core/cardLists';
 import type { CardRecord } from '../core/types';
 import { useOpenAtMost } from './parts/useOpenAtMost';
 import { createTagListSteps } from './taglist/tagListSteps';
 import { tagListServices, TAG_LIST_TIMINGS } from './taglist/tagListServices';
 import { text } from '../runtime/text';
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 export default function TagList() {
   const { id = '' } = useParams();
@@ -43,6 +47,10 @@ export default function TagList() {
     else router.push('/', 'root', 'replace');
   }
 
+  // The cards drawn last, and the latest call to draw: a newer list stops the slices of an older one.
+  const drawn = useRef<readonly CardRecord[]>([]);
+  const drawTurn = useRef(0);
+
   // Before the steps' own effects, so that an entry reads the set of this drawing.
   const tag = useRef(id);
   useEffect(() => {
@@ -57,12 +65,21 @@ export default function TagList() {
           setOpenCardI(null);
         },
         setLoading,
-        showCards(list) {
-          // Drawn at once, so that an append is complete before the next may start.
-          flushSync(() => {
-            setCards(list);
-          });
-          return Promise.resolve();
+        async showCards(list) {
+          // Each slice is drawn at once and the new cards a few at a time, each slice in a task of its
+          // own after the one that read them, so that the page answers in between; the promise resolves
+          // once the list is drawn, so that an append is complete before the next may start.
+          const turn = ++drawTurn.current;
+          const kept = keptCards(drawn.current, list);
+          for (const length of drawSlices(kept, list.length)) {
+            if (length > kept) await nextTask();
+            if (turn !== drawTurn.current) return;
+            const shown = list.slice(0, length);
+            flushSync(() => {
+              setCards(shown);
+            });
+            drawn.current = shown;
+          }
         },
         firstPageShown() {
           setFullscreenLoading(false);

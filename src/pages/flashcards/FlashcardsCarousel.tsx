@@ -4,7 +4,7 @@
 // arrow keys, PageUp/PageDown and the mouse wheel move it, and Space or Enter turns the current card;
 // the slides other than the current one are out of reach of the keyboard and of screen readers.
 
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Mousewheel, Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -123,6 +123,19 @@ export function FlashcardsCarousel(props: FlashcardsCarouselProps) {
   const total = cards.length;
   const swiperRef = useRef<SwiperClass | null>(null);
   const keys = useRef({ locked, currentCard, total, onFlip });
+  // The first drawing of the cards holds the current one alone and its neighbours follow, one
+  // position further in each task, so that the first card shows sooner; from then on the slides within
+  // NEAR_SLIDES hold their cards.
+  const [near, setNear] = useState(0);
+  useEffect(() => {
+    if (near >= NEAR_SLIDES || total === 0) return;
+    const timer = setTimeout(() => {
+      setNear(near + 1);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [near, total]);
   useLayoutEffect(() => {
     keys.current = { locked, currentCard, total, onFlip };
   });
@@ -177,7 +190,7 @@ export function FlashcardsCarousel(props: FlashcardsCarouselProps) {
       className={locked ? LOCKED : undefined}
       inert={position !== currentCard}
     >
-      {Math.abs(position - currentCard) <= NEAR_SLIDES && (
+      {Math.abs(position - currentCard) <= near && (
         <FlipCard
           card={card}
           position={position}
