@@ -5,7 +5,7 @@
 
 import type { KeyValueRow, TagRow, CardRecord, WordListMeta } from '../core/types';
 import { putInOneTransaction } from './bulkWrite';
-import { databaseExists, DB_NAME, DB_VERSION, storeSchema } from './storeSchema';
+import { databaseExists, DB_NAME, DB_VERSION, openExistingDatabase, storeSchema } from './storeSchema';
 
 export interface DatabaseContent {
   /** The base tags first, then the word list's tags; their ids become the per-tag card indexes. */
@@ -78,28 +78,9 @@ function yielding(connection: IDBDatabase): IDBDatabase {
 }
 
 /** Opens the existing "ovx" as it is; null when there is none (nothing is created). */
-function openExisting(): Promise<IDBDatabase | null> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME);
-    let created = false;
-    request.onupgradeneeded = (event) => {
-      if (event.oldVersion === 0) {
-        created = true;
-        request.transaction?.abort();
-      }
-    };
-    request.onsuccess = () => {
-      resolve(yielding(request.result));
-    };
-    request.onerror = (event) => {
-      if (!created) {
-        reject(failure(request, `Cannot open ${DB_NAME}`));
-        return;
-      }
-      event.preventDefault();
-      resolve(null);
-    };
-  });
+async function openExisting(): Promise<IDBDatabase | null> {
+  const connection = await openExistingDatabase(DB_NAME);
+  return connection === null ? null : yielding(connection);
 }
 
 /** Creates "ovx" (which must not exist) with the stores and indexes declared for these tag ids. */

@@ -59,15 +59,11 @@ export function storeSchema(tagIds: readonly unknown[]): Record<string, string> 
   return { cards, tags: 'id', settingss: 'key', instanceConfig: 'key' };
 }
 
-/** Whether a database of this origin with that name exists; it is not created. */
-export async function databaseExists(name: string): Promise<boolean> {
+/** Opens the database of that name as it is; null when there is none (nothing is created). */
+export function openExistingDatabase(name: string): Promise<IDBDatabase | null> {
   const factory = globalThis.indexedDB as IDBFactory | undefined;
-  if (factory === undefined) throw new Error('IndexedDB is not available');
-  if (typeof factory.databases === 'function') {
-    const list = await factory.databases();
-    return list.some((info) => info.name === name);
-  }
-  // Without a list of databases: opening one that does not exist creates it, which the upgrade undoes.
+  if (factory === undefined) return Promise.reject(new Error('IndexedDB is not available'));
+  // Opening one that does not exist creates it, which the aborted upgrade undoes.
   return new Promise((resolve, reject) => {
     const request = factory.open(name);
     let created = false;
@@ -78,16 +74,28 @@ export async function databaseExists(name: string): Promise<boolean> {
       }
     };
     request.onsuccess = () => {
-      request.result.close();
-      resolve(true);
+      resolve(request.result);
     };
     request.onerror = (event) => {
       if (created) {
         event.preventDefault();
-        resolve(false);
+        resolve(null);
       } else reject(request.error ?? new Error(`Cannot open ${name}`));
     };
   });
+}
+
+/** Whether a database of this origin with that name exists; it is not created. */
+export async function databaseExists(name: string): Promise<boolean> {
+  const factory = globalThis.indexedDB as IDBFactory | undefined;
+  if (factory === undefined) throw new Error('IndexedDB is not available');
+  if (typeof factory.databases === 'function') {
+    const list = await factory.databases();
+    return list.some((info) => info.name === name);
+  }
+  const opened = await openExistingDatabase(name);
+  opened?.close();
+  return opened !== null;
 }
 
 /** Whether the database "ovx" exists. */
