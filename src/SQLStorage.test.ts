@@ -113,6 +113,24 @@ describe('getCardsBetweenReviewed', () => {
   });
 });
 
+describe('countReviewsBetween', () => {
+  it('counts the review entries by local day of the cards last reviewed in the window', async () => {
+    const at = (text: string) => new Date(text).getTime() / 1000;
+    const [day1, day2] = [at('2026-05-13T09:00:00'), at('2026-05-14T09:00:00')];
+    await install([
+      makeCard(1, { lastReviewed: day2, history: [`11_f_${String(day1)}`, `11_f_${String(day2)}`] }),
+      makeCard(2, { lastReviewed: day2, history: [`11_f_${String(day2 + 60)}`] }),
+      makeCard(3, { lastReviewed: day2 + 86_400, history: [`11_f_${String(day2 + 86_400)}`] }),
+    ]);
+    expect(await SQLStorage.countReviewsBetween(day1, day2 + 3600)).toEqual(
+      new Map([
+        ['2026-05-13', 1],
+        ['2026-05-14', 2],
+      ]),
+    );
+  });
+});
+
 describe('getCardsByIds', () => {
   it('gives the cards in id order whatever the order asked, skipping unknown ids', async () => {
     await install(makeCards(9));

@@ -9,6 +9,7 @@ import { countTagReferences } from './core/tagReferences';
 import type {
   AppSettings,
   CardRecord,
+  DayKey,
   KeyValueRow,
   ProgressRecord,
   TagKey,
@@ -276,6 +277,11 @@ export class SQLStorage {
   /** Cards with from <= lastReviewed < to (seconds). */
   static async getCardsBetweenReviewed(from: number, to: number): Promise<CardRecord[]> {
     return withDb((data, db) => data.cards.getCardsBetweenReviewed(db, from, to));
+  }
+
+  /** The review entries per local day of the cards with from <= lastReviewed < to (seconds). */
+  static async countReviewsBetween(from: number, to: number): Promise<Map<DayKey, number>> {
+    return withDb((data, db) => data.cards.countReviewsBetween(db, from, to));
   }
 
   static async searchCards(text: string): Promise<CardRecord[]> {

@@ -61,24 +61,26 @@ export function GoalProgress() {
   const goalChooser = useRef<HTMLIonSelectElement>(null);
   const catchUpChooser = useRef<HTMLIonSelectElement>(null);
 
-  const steps = useScreenSteps(() =>
-    createGoalProgressSteps(
-      {
-        showStrip: setStrip,
-        scrollToToday() {
-          daysRef.current
-            ?.querySelector('[data-today="true"]')
-            ?.scrollIntoView({ block: 'nearest', inline: 'start', behavior: 'instant' });
+  const steps = useScreenSteps(
+    () =>
+      createGoalProgressSteps(
+        {
+          showStrip: setStrip,
+          scrollToToday() {
+            daysRef.current
+              ?.querySelector('[data-today="true"]')
+              ?.scrollIntoView({ block: 'nearest', inline: 'start', behavior: 'instant' });
+          },
+          showInsets(top, bottom) {
+            setInsets({ top, bottom });
+          },
+          showCalendar: setCalendar,
+          setLoading,
         },
-        showInsets(top, bottom) {
-          setInsets({ top, bottom });
-        },
-        showCalendar: setCalendar,
-        setLoading,
-      },
-      goalProgressServices,
-      realClock,
-    ),
+        goalProgressServices,
+        realClock,
+      ),
+    true,
   );
   useEffect(() => {
     live.current = true;

@@ -4,7 +4,7 @@
 
 import { IonIcon, IonModal } from '@ionic/react';
 import { expandOutline, gridOutline } from 'ionicons/icons';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { globals } from '../runtime/globals';
 import { LoadingOverlay } from './LoadingOverlay';
 import { text, type TextKey } from '../runtime/text';
@@ -59,7 +59,33 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
     timers.current.push(setTimeout(work, ms));
   };
 
-  useEffect(() => {
+  // Created before the first paint, so that the read runs while the page is laid out; the load draws
+  // once it has read, by when the painter below has drawn the placeholders.
+  useScreenSteps(
+    () =>
+      createStrengthGridSteps(
+        {
+          showGrid(grid) {
+            painter.current?.draw(grid.tiles);
+            setCounts(grid.counts);
+          },
+          scrollToTile(position) {
+            painter.current
+              ?.tileAt(position)
+              ?.scrollIntoView({ block: 'nearest', inline: 'start', behavior: 'instant' });
+          },
+          settled() {
+            setEnableAnimations(true);
+          },
+        },
+        strengthGridServices,
+        realClock,
+      ),
+    true,
+  );
+
+  // The placeholders, in the first paint.
+  useLayoutEffect(() => {
     live.current = true;
     const tiles = new TilePainter(tilesRoot);
     painter.current = tiles;
@@ -70,28 +96,6 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
       pending.forEach(clearTimeout);
     };
   }, [tilesRoot]);
-
-  // After the painter is made, so that the load draws on it.
-  useScreenSteps(() =>
-    createStrengthGridSteps(
-      {
-        showGrid(grid) {
-          painter.current?.draw(grid.tiles);
-          setCounts(grid.counts);
-        },
-        scrollToTile(position) {
-          painter.current
-            ?.tileAt(position)
-            ?.scrollIntoView({ block: 'nearest', inline: 'start', behavior: 'instant' });
-        },
-        settled() {
-          setEnableAnimations(true);
-        },
-      },
-      strengthGridServices,
-      realClock,
-    ),
-  );
 
   useEffect(() => {
     tilesRoot.classList.toggle('strength-grid-fade', enableAnimations);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { reviewCountsByDay } from '../core/goalProgress';
 import type { AppSettings } from '../core/types';
 import { makeCard } from '../core/testing';
 import { fakeClock } from '../runtime/testing/fakeClock';
@@ -26,9 +27,9 @@ function setUp(settings: AppSettings) {
     {
       storage: {
         saveSetting: () => Promise.resolve(),
-        getCardsBetweenReviewed: (from, to) => {
+        countReviewsBetween: (from, to) => {
           log.push(`read ${String(from)}-${String(to)}`);
-          return Promise.resolve([TODAY_TWICE]);
+          return Promise.resolve(reviewCountsByDay([TODAY_TWICE]));
         },
         getCardsForBackup: () => Promise.resolve([{ id: 1, history: TODAY_TWICE.history ?? [] }] as never),
       },

@@ -8,10 +8,10 @@ import { text } from '../runtime/text';
 import type { ScreenServices, ScreenSteps } from '../screen/screenSteps';
 import { calendarData, type CalendarData } from '../core/goalCalendar';
 import {
-  countStrip,
   goalNumber,
   goalReached,
   type StripCount,
+  stripOfCounts,
   stripWindowSeconds,
 } from '../core/goalProgress';
 import { readCatchUpTime, settingKeys } from '../core/settingsKeys';
@@ -89,7 +89,7 @@ export interface GoalProgressUi {
 
 export interface GoalProgressServices extends GoalChoiceServices, Pick<ScreenServices, 'waitForNotchSizes'> {
   storage: GoalChoiceServices['storage'] &
-    Pick<typeof SQLStorage, 'getCardsBetweenReviewed' | 'getCardsForBackup'>;
+    Pick<typeof SQLStorage, 'countReviewsBetween' | 'getCardsForBackup'>;
   globals: Pick<AppGlobals, 'settings'>;
   /** A count starts: the day it counts, the hook that counts again, the floating ring shown again. */
   stripCounting(day: string, reload: () => unknown): void;
@@ -118,8 +118,7 @@ export function createGoalProgressSteps(
     const nowMs = clock.now();
     services.stripCounting(dayKey(nowMs), () => loadAndShow());
     const span = stripWindowSeconds(nowMs);
-    const cards = await storage.getCardsBetweenReviewed(span.from, span.to);
-    const strip = countStrip(cards, nowMs);
+    const strip = stripOfCounts(await storage.countReviewsBetween(span.from, span.to), nowMs);
     services.stripCounted(strip.todayCount, goalReached(strip.todayCount, globals.settings));
     return strip;
   }

@@ -79,7 +79,11 @@ export interface StripCount {
 
 /** Counts the strip's days over the cards fetched for its window. */
 export function countStrip(cards: readonly WithHistory[], nowMs: number): StripCount {
-  const counts = reviewCountsByDay(cards);
+  return stripOfCounts(reviewCountsByDay(cards), nowMs);
+}
+
+/** The strip's days from the review entries counted per day. */
+export function stripOfCounts(counts: ReadonlyMap<DayKey, number>, nowMs: number): StripCount {
   const today = dayKey(nowMs);
   const endKey = dayKey(dateAdd(nowMs, 'day', STRIP_AHEAD_DAYS));
   const days: StripDay[] = [];

@@ -2,7 +2,9 @@
 // passed through prepareCardFromDb.
 
 import { prepareCardFromDb } from '../core/schedule';
-import type { CardRecord, TagKey } from '../core/types';
+import { reviewCountsByDay } from '../core/goalProgress';
+import type { CardRecord, DayKey, TagKey } from '../core/types';
+import { countReviewsByDay } from './reviewCounts';
 import { type CardDatabase, FIXED_CARD_INDEXES } from './schema';
 
 /** Cards of a set handed to a screen unless the caller asks for all of them. */
@@ -86,6 +88,17 @@ export async function getCardsBetweenReviewed(
     };
   });
   return fromDb(found);
+}
+
+/** The review entries per local day of the cards with from <= lastReviewed < to. */
+export function countReviewsBetween(
+  db: CardDatabase,
+  from: number,
+  to: number,
+): Promise<Map<DayKey, number>> {
+  return countReviewsByDay(db.backendDB().name, db.cardStore.name, from, to, async () =>
+    reviewCountsByDay(await getCardsBetweenReviewed(db, from, to)),
+  );
 }
 
 /**

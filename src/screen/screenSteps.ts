@@ -1,7 +1,7 @@
 // A screen's steps (see pages/*/<screen>Steps.ts) through the life of its page, and the shell's
 // services that the steps are handed.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { type EventName, type EventProps, InternalTracker } from '../InternalTracker';
 import { PreferenceStorage } from '../PreferenceStorage';
 import { Server } from '../Server';
@@ -21,15 +21,27 @@ export interface ScreenSteps {
   dispose(): void;
 }
 
-/** Makes the screen's steps once, and runs them at creation, at every entry and at the end of the page. */
-export function useScreenSteps<S extends ScreenSteps>(make: () => S): S {
+/**
+ * Makes the screen's steps once, and runs them at creation, at every entry and at the end of the page.
+ * With `beforePaint` the creation runs as soon as the elements are in the document, before the browser
+ * lays them out and paints them: for steps that start reading at once, so the read overlaps that work.
+ */
+export function useScreenSteps<S extends ScreenSteps>(make: () => S, beforePaint = false): S {
   const [steps] = useState(make);
-  useEffect(() => {
+  useLayoutEffect(() => {
+    if (!beforePaint) return undefined;
     steps.created();
     return () => {
       steps.dispose();
     };
-  }, [steps]);
+  }, [steps, beforePaint]);
+  useEffect(() => {
+    if (beforePaint) return undefined;
+    steps.created();
+    return () => {
+      steps.dispose();
+    };
+  }, [steps, beforePaint]);
   useScreenEnter(() => {
     void steps.shown();
   });

@@ -1,0 +1,79 @@
+// Counts the review entries per local day of the cards whose latest review lies in a window, on its
+// own connection: the cards are read and unpacked here, off the page's thread, and only the day
+// counts go back. Asked with { id, dbName, store, from, to }; answers { id, counts } or { id, error }.
+
+import { reviewCountsByDay } from '../core/goalProgress';
+import type { CardRecord } from '../core/types';
+
+interface Scope {
+  onmessage: ((event: MessageEvent<unknown>) => void) | null;
+  postMessage(message: unknown): void;
+}
+
+const scope = self as unknown as Scope;
+let open: { name: string; connection: Promise<IDBDatabase> } | undefined;
+
+function connect(name: string): Promise<IDBDatabase> {
+  if (open?.name === name) return open.connection;
+  const connection = new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(name);
+    // The database is missing: it is not created here.
+    request.onupgradeneeded = () => {
+      request.transaction?.abort();
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      const drop = (): void => {
+        db.close();
+        if (open?.connection === connection) open = undefined;
+      };
+      // Another connection deletes or rebuilds the database; or the browser closed this one.
+      db.onversionchange = drop;
+      db.onclose = drop;
+      resolve(db);
+    };
+    request.onerror = () => {
+      if (open?.connection === connection) open = undefined;
+      reject(request.error ?? new Error(`${name} could not be opened`));
+    };
+  });
+  open = { name, connection };
+  return connection;
+}
+
+async function count(name: string, store: string, from: number, to: number): Promise<[string, number][]> {
+  const db = await connect(name);
+  const index = db.transaction(store, 'readonly').objectStore(store).index('lastReviewed');
+  const cards = await new Promise<CardRecord[]>((resolve, reject) => {
+    const request = index.getAll(IDBKeyRange.bound(from, to, false, true));
+    request.onsuccess = () => {
+      resolve(request.result as CardRecord[]);
+    };
+    request.onerror = () => {
+      reject(request.error ?? new Error('The reviewed cards could not be read'));
+    };
+  });
+  return [...reviewCountsByDay(cards)];
+}
+
+scope.onmessage = (event) => {
+  const asked = event.data as { id: unknown; dbName: unknown; store: unknown; from: unknown; to: unknown };
+  const { id, dbName, store, from, to } = asked;
+  if (
+    typeof dbName !== 'string' ||
+    typeof store !== 'string' ||
+    typeof from !== 'number' ||
+    typeof to !== 'number'
+  ) {
+    scope.postMessage({ id, error: 'The request is not understood' });
+    return;
+  }
+  count(dbName, store, from, to).then(
+    (counts) => {
+      scope.postMessage({ id, counts });
+    },
+    (error: unknown) => {
+      scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
+    },
+  );
+};
