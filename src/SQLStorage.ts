@@ -5,7 +5,7 @@
 
 import { globals } from './runtime/globals';
 import { type SettingInput, type SettingKey, settingKeptAtOnce, settingRow } from './core/settingsKeys';
-import { countTagReferences } from './core/tagReferences';
+import { tagReferenceCounter, type TagReferenceCounter } from './core/tagReferences';
 import type {
   AppSettings,
   CardRecord,
@@ -17,7 +17,7 @@ import type {
   TagRow,
   WordListMeta,
 } from './core/types';
-import { readWholeStores } from './db/directRead';
+import { readInSlices } from './db/directRead';
 import type * as DataLayer from './db/layer';
 import {
   cardDatabaseInstalled,
@@ -303,16 +303,13 @@ export class SQLStorage {
   static async getTagReferencesGrouppedByTag(): Promise<TagReferences> {
     const db = await openDb();
     const now = nowSeconds();
-    const [tagRows = [], allCards = []] = await readWholeStores(db.backendDB(), [
-      db.tagStore.name,
-      db.cardStore.name,
-    ]);
-    return countTagReferences(
-      allCards as CardRecord[],
-      tagRows as TagRow[],
-      globals.INSTANCE_CONFIG.TAG_NAMES,
-      now,
-    );
+    let counter: TagReferenceCounter | undefined;
+    // The cards are counted slice by slice as they arrive, while the next ones are being read.
+    await readInSlices(db.backendDB(), [db.tagStore.name], db.cardStore.name, (cards, [tagRows = []]) => {
+      counter ??= tagReferenceCounter(tagRows as TagRow[], now);
+      counter.add(cards as CardRecord[]);
+    });
+    return (counter ?? tagReferenceCounter([], now)).finish(globals.INSTANCE_CONFIG.TAG_NAMES);
   }
 
   /** Counts the tag references again and keeps them as the app's `tagReferences`. */

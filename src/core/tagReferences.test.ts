@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { countTagReferences } from './tagReferences';
+import { countTagReferences, tagReferenceCounter } from './tagReferences';
 import { makeCard } from './testing';
 import type { CardRecord, TagRow } from './types';
 
@@ -106,5 +106,29 @@ describe('countTagReferences', () => {
     expect(refs.star?.percentages).toEqual({ new: 0, learnt: 0, studying: 0, mastered: 0 });
     expect(refs.due).not.toHaveProperty('label');
     expect(refs.due).not.toHaveProperty('percentages');
+  });
+});
+
+describe('tagReferenceCounter', () => {
+  it('counts cards handed in parts as it counts them at once, order of first appearance included', () => {
+    const cards = [
+      card(1, { tags: ['verb'], strength: 1, reviewAfter: NOW - 1 }),
+      card(2, { tags: ['a1', 'verb'], star: 't' }),
+      card(3, { tags: ['noun', 'a1'], strength: 5 }),
+      card(4, { tags: ['__proto__'], strength: 3 }),
+    ];
+    const names = Object.fromEntries([
+      ['noun', 'Nouns!'],
+      ['__proto__', 'Odd'],
+    ]);
+    const counter = tagReferenceCounter(tagRows, NOW);
+    counter.add(cards.slice(0, 1));
+    counter.add([]);
+    counter.add(cards.slice(1));
+    const parts = counter.finish(names);
+    expect(parts).toEqual(countTagReferences(cards, tagRows, names, NOW));
+    expect(Object.keys(parts).slice(6)).toEqual(['verb', 'a1', 'noun', '__proto__']);
+    expect(Object.getPrototypeOf(parts)).toBe(Object.prototype);
+    expect(parts.__proto__).toMatchObject({ label: 'Odd', mastered: 0, learnt: 1 });
   });
 });

@@ -42,17 +42,18 @@ export function percentagesOf(reference: TagReference): TagPercentages {
   };
 }
 
+/** Counts the sets over cards handed in one part after another, in id order. */
+export interface TagReferenceCounter {
+  add(cards: readonly CardRecord[]): void;
+  /** The counts so far; `tagNames` is the list's TAG_NAMES, and the sets it names get a label and percentages. */
+  finish(tagNames: Readonly<Record<string, unknown>> | null | undefined): TagReferences;
+}
+
 /**
- * Counts the sets: the six groups first, then one entry per tag in order of first appearance over
- * the cards (taken in the order given, which is id order). `tagNames` is the list's TAG_NAMES;
- * the sets it names get a label and percentages.
+ * The set counters: the six groups first, then one entry per tag in order of first appearance over
+ * the cards, taken in the order they are added (which is id order).
  */
-export function countTagReferences(
-  cards: readonly CardRecord[],
-  tagRows: readonly TagRow[],
-  tagNames: Readonly<Record<string, unknown>> | null | undefined,
-  nowSeconds: number,
-): TagReferences {
+export function tagReferenceCounter(tagRows: readonly TagRow[], nowSeconds: number): TagReferenceCounter {
   const references = new Map<TagKey, TagReference>();
   for (const [key, name] of GROUP_NAMES) references.set(key, emptyReference(name));
   const rowsById = new Map<TagKey, TagRow>();
@@ -63,37 +64,59 @@ export function countTagReferences(
     if (reference) reference.total += 1;
   };
 
-  for (const card of cards) {
-    const group = strengthGroup(card.strength);
-    bump(group);
-    if (card.star) bump('star');
-    const tags: unknown = card.tags;
-    if (Array.isArray(tags)) {
-      for (const tag of tags as unknown[]) {
-        if (typeof tag !== 'string') continue;
-        let reference = references.get(tag);
-        if (reference === undefined) {
-          const row = rowsById.get(tag);
-          reference = emptyReference(row?.name, row?.id ?? tag);
-          references.set(tag, reference);
+  return {
+    add(cards) {
+      for (const card of cards) {
+        const group = strengthGroup(card.strength);
+        bump(group);
+        if (card.star) bump('star');
+        const tags: unknown = card.tags;
+        if (Array.isArray(tags)) {
+          for (const tag of tags as unknown[]) {
+            if (typeof tag !== 'string') continue;
+            let reference = references.get(tag);
+            if (reference === undefined) {
+              const row = rowsById.get(tag);
+              reference = emptyReference(row?.name, row?.id ?? tag);
+              references.set(tag, reference);
+            }
+            if (!STRENGTH_GROUP_TAGS.has(tag)) {
+              reference[group] += 1;
+              reference.total += 1;
+            }
+          }
         }
-        if (!STRENGTH_GROUP_TAGS.has(tag)) {
-          reference[group] += 1;
-          reference.total += 1;
-        }
+        const reviewAfter = card.reviewAfter;
+        if (typeof reviewAfter === 'number' && reviewAfter !== 0 && reviewAfter < nowSeconds) bump('due');
       }
-    }
-    const reviewAfter = card.reviewAfter;
-    if (typeof reviewAfter === 'number' && reviewAfter !== 0 && reviewAfter < nowSeconds) bump('due');
-  }
+    },
 
-  if (typeof tagNames === 'object' && tagNames !== null) {
-    for (const [key, reference] of references) {
-      if (!Object.prototype.hasOwnProperty.call(tagNames, key)) continue;
-      const label = tagNames[key];
-      if (typeof label === 'string') reference.label = label;
-      reference.percentages = percentagesOf(reference);
-    }
-  }
-  return Object.fromEntries(references);
+    finish(tagNames) {
+      const named = typeof tagNames === 'object' && tagNames !== null ? tagNames : undefined;
+      const entries: [TagKey, TagReference][] = [];
+      for (const [key, counted] of references) {
+        const reference = { ...counted };
+        if (named !== undefined && Object.prototype.hasOwnProperty.call(named, key)) {
+          const label = named[key];
+          if (typeof label === 'string') reference.label = label;
+          reference.percentages = percentagesOf(reference);
+        }
+        entries.push([key, reference]);
+      }
+      // Built from entries, so that a tag id such as "__proto__" stays an own key.
+      return Object.fromEntries(entries);
+    },
+  };
+}
+
+/** The set counters of these cards (in id order); see `tagReferenceCounter`. */
+export function countTagReferences(
+  cards: readonly CardRecord[],
+  tagRows: readonly TagRow[],
+  tagNames: Readonly<Record<string, unknown>> | null | undefined,
+  nowSeconds: number,
+): TagReferences {
+  const counter = tagReferenceCounter(tagRows, nowSeconds);
+  counter.add(cards);
+  return counter.finish(tagNames);
 }

@@ -1,21 +1,75 @@
 // Whole stores read in one readonly transaction straight on the IndexedDB connection: for the reads of
 // every card, where Dexie's read path costs a good part of the read itself.
 
-export function readWholeStores(connection: IDBDatabase, stores: readonly string[]): Promise<unknown[][]> {
+/** Rows per slice of a sliced read: a few hundred cards unpack in a few milliseconds. */
+export const SLICE_ROWS = 400;
+
+/**
+ * Reads `wholeStores` whole and `slicedStore` in key order, in slices of about `SLICE_ROWS` rows, all
+ * in one readonly transaction, and resolves with the whole stores' rows once the last slice has been
+ * handed to `onSlice`.
+ *
+ * The store's keys are read first, then every slice is asked for at once: the database reads the next
+ * slices while this thread unpacks and uses the earlier ones, which takes about half as long as one
+ * request for every row. Slices arrive in key order, as requests of one transaction complete in the
+ * order they were made. When `onSlice` throws, the read is given up and the promise rejects with it.
+ */
+export function readInSlices(
+  connection: IDBDatabase,
+  wholeStores: readonly string[],
+  slicedStore: string,
+  onSlice: (rows: unknown[], whole: unknown[][]) => void,
+): Promise<unknown[][]> {
   return new Promise((resolve, reject) => {
     let transaction: IDBTransaction;
     try {
-      transaction = connection.transaction([...stores], 'readonly');
+      transaction = connection.transaction([...wholeStores, slicedStore], 'readonly');
     } catch (error) {
       reject(error instanceof Error ? error : new Error(String(error)));
       return;
     }
-    const requests = stores.map((store) => transaction.objectStore(store).getAll());
-    transaction.oncomplete = () => {
-      resolve(requests.map((request) => request.result as unknown[]));
+    let failed = false;
+    const fail = (error: unknown) => {
+      if (failed) return;
+      failed = true;
+      reject(error instanceof Error ? error : new Error(String(error)));
+      try {
+        transaction.abort();
+      } catch {
+        // already finished
+      }
     };
     transaction.onabort = () => {
-      reject(transaction.error ?? new Error('The read was aborted'));
+      fail(transaction.error ?? new Error('The read was aborted'));
+    };
+    const wholeRequests = wholeStores.map((store) => transaction.objectStore(store).getAll());
+    const whole = () => wholeRequests.map((request) => request.result as unknown[]);
+    const store = transaction.objectStore(slicedStore);
+    const keysRequest = store.getAllKeys();
+    keysRequest.onsuccess = () => {
+      const keys = keysRequest.result;
+      if (keys.length === 0) {
+        resolve(whole());
+        return;
+      }
+      const starts: IDBValidKey[] = [];
+      for (let at = 0; at < keys.length; at += SLICE_ROWS) starts.push(keys[at] as IDBValidKey);
+      starts.forEach((start, i) => {
+        const next = starts[i + 1];
+        const range =
+          next === undefined ? IDBKeyRange.lowerBound(start) : IDBKeyRange.bound(start, next, false, true);
+        const request = store.getAll(range);
+        request.onsuccess = () => {
+          if (failed) return;
+          try {
+            onSlice(request.result as unknown[], whole());
+          } catch (error) {
+            fail(error);
+            return;
+          }
+          if (next === undefined) resolve(whole());
+        };
+      });
     };
   });
 }
