@@ -94,6 +94,11 @@ export default function HomePage() {
   const [reviewModal, setReviewModal] = useState<PracticeEndData | null>(null);
   const [showGuide, setShowGuide] = useState(() => !homeServices.hasFlag(GUIDE_FLAG));
   const [gridMinimized, setGridMinimized] = useState(true);
+  // Made after start-up (a learner coming back to the sets): the search row, the goal strip and the
+  // strength grid are drawn at once, so that the strip and the grid read while the tiles are drawn.
+  // On a page load they wait for the set counters, as the database may not be ready yet.
+  const [framed] = useState(() => homeServices.started());
+  const frame = framed || tags !== undefined;
   const keyboardShowing = useRef(false);
   const searchRow = useRef<HTMLDivElement>(null);
   const searchBar = useRef<SearchBarHandle>(null);
@@ -198,7 +203,7 @@ export default function HomePage() {
           <HelpOverlay view="goal-progress-modal" close={hideGuide} closeBtnStyles={{ top: 40, right: 40 }} />
         )}
         <LoadingOverlay open={loadingShown} message={text('loading')} />
-        {tags !== undefined && (
+        {frame && (
           <div className="home-search-row" ref={searchRow}>
             <SearchBar
               handle={searchBar}
@@ -218,7 +223,7 @@ export default function HomePage() {
               fill="clear"
               aria-label={text('star')}
               onClick={() => {
-                openDrawer('star', tags.star?.total ?? 0);
+                openDrawer('star', tags?.star?.total ?? 0);
               }}
             >
               <IonIcon icon={star} slot="icon-only" aria-hidden="true" />
@@ -234,7 +239,7 @@ export default function HomePage() {
             </IonButton>
           </div>
         )}
-        {tags !== undefined && !searching && (
+        {frame && !searching && (
           <>
             <GoalProgress key={goalStrip} />
             {!showGuide && (
@@ -250,15 +255,17 @@ export default function HomePage() {
                 }}
               />
             )}
-            <SetTiles
-              sections={sections}
-              gradients={globals.tagGradients}
-              dark={dark}
-              guide={showGuide ? (tag) => guideArrow(tag, wide) : undefined}
-              onOpen={(tile) => {
-                openDrawer(tile.tag, tile.total);
-              }}
-            />
+            {tags !== undefined && (
+              <SetTiles
+                sections={sections}
+                gradients={globals.tagGradients}
+                dark={dark}
+                guide={showGuide ? (tag) => guideArrow(tag, wide) : undefined}
+                onOpen={(tile) => {
+                  openDrawer(tile.tag, tile.total);
+                }}
+              />
+            )}
           </>
         )}
         {searching && (

@@ -20,8 +20,14 @@ export const HOME_TIMINGS = Object.freeze({
 /** The local flags the home page reads and writes. */
 type HomeFlag = HandOffFlag | 'help-overlay-hidden-studysets';
 
+function isStarted(): boolean {
+  return globals.db !== undefined && globals.inited;
+}
+
 export const homeServices = {
-  whenStarted: (signal) => waitFor(() => globals.db !== undefined && globals.inited, { signal }),
+  /** Start-up has finished: the database is open and its settings are read. */
+  started: isStarted,
+  whenStarted: (signal) => waitFor(isStarted, { signal }),
   whenTodayCounted: (signal) => waitFor(() => globals.todayCompletedReviews !== undefined, { signal }),
   tagReferences: () => globals.tagReferences,
   readTagReferences: () => SQLStorage.reloadTagReferences(),

@@ -146,7 +146,7 @@ describe('mount and load', () => {
     const home = setUp({ tags: { due: ref(0), new: ref(5) } });
     home.steps.created();
     await flush();
-    expect(home.calls).toEqual(['goal strip', 'sets 2 new', 'reloaded at 1800000000']);
+    expect(home.calls).toEqual(['sets 2 new', 'reloaded at 1800000000']);
     home.calls.length = 0;
     home.published()?.();
     await flush();

@@ -134,7 +134,8 @@ export function createHomeSteps(view: HomeView, services: HomeServices, clock: C
   }
 
   async function load(reread: boolean): Promise<void> {
-    view.renewGoalStrip();
+    // The page's first load has the strip it was drawn with; a later one counts it anew.
+    if (reread) view.renewGoalStrip();
     const tags = reread ? await services.readTagReferences() : services.tagReferences();
     view.showSets(tags, pulseOf(tags));
     services.setReloadedAt(clock.now() / 1000);
