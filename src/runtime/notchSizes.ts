@@ -10,13 +10,25 @@ function insetValue(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-/** Sets the two globals from the platform's insets, SAFE_AREA_READINGS times one poll apart. */
+/**
+ * Runs `work` once the page's thread is idle, at the latest one poll later. A reading of the insets
+ * makes the browser bring the whole page's style up to date at once: while start-up draws the first
+ * screen that is a long wait, and once a frame is drawn it costs next to nothing.
+ */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: POLL_INTERVAL_MS });
+  else work();
+}
+
+/** Sets the two globals from the platform's insets, SAFE_AREA_READINGS times about one poll apart. */
 export function readSafeAreaInsets(): void {
   for (let reading = 1; reading <= SAFE_AREA_READINGS; reading++) {
     setTimeout(() => {
-      const insets = getSafeAreaInsets();
-      globals.notchSizeBottom = insets.bottom;
-      globals.notchSizeTop = insets.top;
+      whenIdle(() => {
+        const insets = getSafeAreaInsets();
+        globals.notchSizeBottom = insets.bottom;
+        globals.notchSizeTop = insets.top;
+      });
     }, reading * POLL_INTERVAL_MS);
   }
 }
