@@ -229,7 +229,7 @@ async function printFlashcardsScreen(appDir: string): Promise<void> {
     console.log(`Page errors of the app:\n  ${screen.pageErrors.join('\n  ')}`);
 }
 
-const MAIN_THREAD_ROUNDS = 3;
+const MAIN_THREAD_ROUNDS = 5;
 
 function verdict(met: boolean): string {
   return met ? 'ok' : 'MISS';
