@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { countStrip, goalChoices, goalReached, goalShare, stripWindowSeconds } from './goalProgress';
+import {
+  countStrip,
+  goalChoices,
+  goalReached,
+  goalShare,
+  stripWindowSeconds,
+  windowParts,
+} from './goalProgress';
 import { makeCard } from './testing';
 import { textsOf } from '../runtime/textFallbacks';
 
@@ -82,5 +89,21 @@ describe('the goal', () => {
       { value: 50, label: '50 Reviews (10 words mastered a day)' },
     ]);
     expect(labels.at(-1)).toEqual({ value: 150, label: '150 Reviews (30 words mastered a day)' });
+  });
+});
+
+describe('windowParts', () => {
+  it.each([
+    [0, 8, 8],
+    [1_700_000_000.5, 1_702_851_200.25, 8],
+    [10, 11, 3],
+  ])('cuts [%d, %d) into %d spans, each starting where the last ended', (from, to, parts) => {
+    const spans = windowParts(from, to, parts);
+    expect(spans).toHaveLength(parts);
+    expect(spans[0]?.[0]).toBe(from);
+    expect(spans.at(-1)?.[1]).toBe(to);
+    spans.slice(1).forEach(([lower], i) => {
+      expect(lower).toBe(spans[i]?.[1]);
+    });
   });
 });

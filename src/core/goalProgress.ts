@@ -60,6 +60,16 @@ export function stripWindowSeconds(nowMs: number): { from: number; to: number } 
   };
 }
 
+/**
+ * [from, to) cut into `parts` spans of equal length, in order: each span starts where the one before
+ * ends, so that every moment of the window lies in exactly one of them.
+ */
+export function windowParts(from: number, to: number, parts: number): [number, number][] {
+  const step = (to - from) / parts;
+  const bounds = Array.from({ length: parts + 1 }, (_, i) => (i === parts ? to : from + step * i));
+  return bounds.slice(0, -1).map((lower, i) => [lower, bounds[i + 1] ?? to]);
+}
+
 export interface StripDay {
   /** The day of the month. */
   label: number;

@@ -2,7 +2,7 @@
 // own connection: the cards are read and unpacked here, off the page's thread, and only the day
 // counts go back. Asked with { id, dbName, store, from, to }; answers { id, counts } or { id, error }.
 
-import { reviewCountsByDay } from '../core/goalProgress';
+import { reviewCountsByDay, windowParts } from '../core/goalProgress';
 import type { CardRecord } from '../core/types';
 
 interface Scope {
@@ -52,26 +52,26 @@ const WINDOW_PARTS = 8;
 async function count(name: string, store: string, from: number, to: number): Promise<[string, number][]> {
   const db = await connect(name);
   const index = db.transaction(store, 'readonly').objectStore(store).index('lastReviewed');
-  const step = (to - from) / WINDOW_PARTS;
-  const bounds = Array.from({ length: WINDOW_PARTS }, (_, i) => (i === 0 ? from : from + step * i));
   const counts = new Map<string, number>();
   await Promise.all(
-    bounds.map(
-      (lower, i) =>
-        new Promise<void>((resolve, reject) => {
-          const upper = bounds[i + 1] ?? to;
-          const request = index.getAll(IDBKeyRange.bound(lower, upper, false, true));
-          request.onsuccess = () => {
-            for (const [day, entries] of reviewCountsByDay(request.result as CardRecord[])) {
-              counts.set(day, (counts.get(day) ?? 0) + entries);
-            }
-            resolve();
-          };
-          request.onerror = () => {
-            reject(request.error ?? new Error('The reviewed cards could not be read'));
-          };
-        }),
-    ),
+    // A span too short to hold a moment (a window of a few ulps) is left out: its range cannot be made.
+    windowParts(from, to, WINDOW_PARTS)
+      .filter(([lower, upper]) => lower < upper)
+      .map(
+        ([lower, upper]) =>
+          new Promise<void>((resolve, reject) => {
+            const request = index.getAll(IDBKeyRange.bound(lower, upper, false, true));
+            request.onsuccess = () => {
+              for (const [day, entries] of reviewCountsByDay(request.result as CardRecord[])) {
+                counts.set(day, (counts.get(day) ?? 0) + entries);
+              }
+              resolve();
+            };
+            request.onerror = () => {
+              reject(request.error ?? new Error('The reviewed cards could not be read'));
+            };
+          }),
+      ),
   );
   return [...counts];
 }
