@@ -47,14 +47,6 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
-    // A screen loaded later brings its style sheets through the preload helper, but not its scripts:
-    // the browser fetches a chunk's imports itself once it has the chunk, while a preload link the
-    // helper adds costs the page's thread 1 to 5 ms each under a phone's CPU, 35 of them at once for
-    // the flashcards. The page's own preload links stay.
-    modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
-    },
     rolldownOptions: {
       // The toolkit is one module that names every component; told that its modules have no side
       // effects but their style sheets, and that its component factories are pure, the bundler keeps
