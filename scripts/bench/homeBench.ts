@@ -16,6 +16,7 @@ import { defaultReviewCyclesText, prepareCardsForDb } from '../../src/core/sched
 import { timestamp } from '../../src/core/time';
 import type { CardRecord, WordList } from '../../src/core/types';
 import builtInWordList from '../../src/data/builtInWordList.json';
+import { SLICE_ROWS } from '../../src/db/directRead';
 import { DB_NAME } from '../../src/db/schema';
 import { englishTable } from '../../src/languages';
 import Home from '../../src/pages/Home';
@@ -217,9 +218,13 @@ export function searchBench(): Bench {
     async setup() {
       const installed = await installBuiltInList();
       raw = installed.raw;
+      // One read of the store's keys, then its slices: every card is read once.
+      const expected = 1 + Math.ceil(installed.cards / SLICE_ROWS);
       const requests = await countRequests(() => steps.search(SEARCHED));
-      if (requests !== 1) throw new Error(`A search made ${requests} IndexedDB requests, not one`);
-      bench.detail = `the home page's search of "${SEARCHED}" over ${installed.cards} cards of the built-in list (${found} found, ${requests} IndexedDB request); baseline: one raw getAll of the cards`;
+      if (requests !== expected) {
+        throw new Error(`A search made ${requests} IndexedDB requests, not ${expected}`);
+      }
+      bench.detail = `the home page's search of "${SEARCHED}" over ${installed.cards} cards of the built-in list (${found} found, ${requests} IndexedDB requests: the keys, then slices of ${SLICE_ROWS}); baseline: one raw getAll of the cards`;
     },
     async before() {
       found = 0;

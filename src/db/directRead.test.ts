@@ -60,6 +60,18 @@ describe('readInSlices', () => {
     expect(calls).toBe(1);
   });
 
+  it('ends at the slice that says it has enough, and hands over no later one', async () => {
+    db = await open(SLICE_ROWS * 3);
+    let calls = 0;
+    const whole = await readInSlices(db, ['tags'], 'cards', () => {
+      calls += 1;
+      return true;
+    });
+    expect(whole).toEqual([[{ id: 'noun' }]]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls).toBe(1);
+  });
+
   it('rejects when a store is missing', async () => {
     db = await open(1);
     await expect(readInSlices(db, ['missing'], 'cards', () => undefined)).rejects.toThrow();

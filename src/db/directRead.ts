@@ -12,13 +12,14 @@ export const SLICE_ROWS = 400;
  * The store's keys are read first, then every slice is asked for at once: the database reads the next
  * slices while this thread unpacks and uses the earlier ones, which takes about half as long as one
  * request for every row. Slices arrive in key order, as requests of one transaction complete in the
- * order they were made. When `onSlice` throws, the read is given up and the promise rejects with it.
+ * order they were made. When `onSlice` returns true the read ends there: the promise resolves and the
+ * slices still coming are dropped. When it throws, the read is given up and the promise rejects with it.
  */
 export function readInSlices(
   connection: IDBDatabase,
   wholeStores: readonly string[],
   slicedStore: string,
-  onSlice: (rows: unknown[], whole: unknown[][]) => void,
+  onSlice: (rows: unknown[], whole: unknown[][]) => boolean | undefined,
 ): Promise<unknown[][]> {
   return new Promise((resolve, reject) => {
     let transaction: IDBTransaction;
@@ -28,16 +29,19 @@ export function readInSlices(
       reject(error instanceof Error ? error : new Error(String(error)));
       return;
     }
-    let failed = false;
-    const fail = (error: unknown) => {
-      if (failed) return;
-      failed = true;
-      reject(error instanceof Error ? error : new Error(String(error)));
+    let ended = false;
+    const stop = () => {
       try {
         transaction.abort();
       } catch {
         // already finished
       }
+    };
+    const fail = (error: unknown) => {
+      if (ended) return;
+      ended = true;
+      reject(error instanceof Error ? error : new Error(String(error)));
+      stop();
     };
     transaction.onabort = () => {
       fail(transaction.error ?? new Error('The read was aborted'));
@@ -60,14 +64,20 @@ export function readInSlices(
           next === undefined ? IDBKeyRange.lowerBound(start) : IDBKeyRange.bound(start, next, false, true);
         const request = store.getAll(range);
         request.onsuccess = () => {
-          if (failed) return;
+          if (ended) return;
+          let enough: boolean | undefined;
           try {
-            onSlice(request.result as unknown[], whole());
+            enough = onSlice(request.result as unknown[], whole());
           } catch (error) {
             fail(error);
             return;
           }
-          if (next === undefined) resolve(whole());
+          if (enough === true || next === undefined) {
+            ended = true;
+            resolve(whole());
+            // The slices still coming are not needed: the database may stop reading them.
+            if (next !== undefined) stop();
+          }
         };
       });
     };

@@ -5,6 +5,7 @@ import { prepareCardFromDb } from '../core/schedule';
 import { reviewCountsByDay } from '../core/goalProgress';
 import type { CardRecord, DayKey, TagKey } from '../core/types';
 import { countReviewsByDay } from './reviewCounts';
+import { readInSlices } from './directRead';
 import { type CardDatabase, FIXED_CARD_INDEXES } from './schema';
 
 /** Cards of a set handed to a screen unless the caller asks for all of them. */
@@ -111,12 +112,16 @@ export async function searchCards(db: CardDatabase, text: string): Promise<CardR
   const contains = (value: unknown): boolean =>
     typeof value === 'string' && value.toLowerCase().includes(needle);
   const found: CardRecord[] = [];
-  for (const card of await db.cardStore.toArray()) {
-    if (contains(card.term) || contains(card.definition)) {
-      found.push(card);
-      if (found.length === SEARCH_LIMIT) break;
+  // Slice by slice as the cards arrive, up to the first SEARCH_LIMIT found.
+  await readInSlices(db.backendDB(), [], db.cardStore.name, (cards) => {
+    for (const card of cards as CardRecord[]) {
+      if (contains(card.term) || contains(card.definition)) {
+        found.push(card);
+        if (found.length === SEARCH_LIMIT) return true;
+      }
     }
-  }
+    return false;
+  });
   return fromDb(found);
 }
 
