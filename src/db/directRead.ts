@@ -1,5 +1,5 @@
-// Whole stores read in one readonly transaction straight on the IndexedDB connection: for the reads of
-// every card, where Dexie's read path costs a good part of the read itself.
+// Reads of every card straight on the IndexedDB connection, where Dexie's read path costs a good part
+// of the read itself: the card store in slices, beside any small stores read whole, in one transaction.
 
 /** Rows per slice of a sliced read: a few hundred cards unpack in a few milliseconds. */
 export const SLICE_ROWS = 400;
