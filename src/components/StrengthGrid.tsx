@@ -94,6 +94,7 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
     return () => {
       live.current = false;
       pending.forEach(clearTimeout);
+      tiles.dispose();
     };
   }, [tilesRoot]);
 
@@ -121,6 +122,8 @@ export function StrengthGrid({ onMaximized, onMinimized }: StrengthGridProps) {
   };
   const maximise = () => {
     if (!minimized) return;
+    // The full-screen grid shows every tile.
+    painter.current?.fillAll();
     setMinimized(false);
     setShowMaximizedOptions(false);
   };

@@ -254,4 +254,40 @@ describe('strength grid', () => {
       { name: 'Shared', props: { source: 'strengthgrid' } },
     ]);
   });
+
+  it('shows the far tiles of a long strip once scrolled to, and every tile full screen', async () => {
+    const { page } = e2e;
+    const strengths = [0, 1, 3, 5] as const;
+    const cards: SeedCard[] = Array.from({ length: 450 }, (_, i) => ({
+      id: i + 1,
+      strength: strengths[i % 4],
+    }));
+    await page.clock.install({ time: new Date(NOW) });
+    await seedComponentApp(page, {
+      cards,
+      local: { ignoreMutedPronounceWarning: 'true', 'help-overlay-hidden-studysets': 'true' },
+    });
+    await e2e.goto('/sets');
+    await waitForInited(page);
+    const grid = page.locator('.strength-grid[data-state="loaded"]');
+    await grid.waitFor();
+    await page.locator('.strength-grid-tiles').evaluate((strip) => {
+      strip.scrollLeft = strip.scrollWidth;
+    });
+    // Card 450 has strength 1; card 449, strength 0.
+    const last = grid.locator('.strength-grid-tile', { hasText: /^450$/ });
+    await expect.poll(() => last.getAttribute('class')).toBe('strength-grid-tile strength-grid-studying');
+    expect(await last.isVisible()).toBe(true);
+    expect(await grid.locator('.strength-grid-tile', { hasText: /^449$/ }).getAttribute('class')).toBe(
+      'strength-grid-tile strength-grid-new',
+    );
+
+    await grid.click();
+    const full = page.locator('.strength-grid-maximized .strength-grid-tile');
+    await expect.poll(() => full.count()).toBe(450);
+    const colours = ['new', 'studying', 'learnt', 'mastered'];
+    expect(
+      await full.evaluateAll((tiles) => tiles.map((tile): string => tile.getAttribute('class') ?? '')),
+    ).toEqual(cards.map((_, i) => `strength-grid-tile strength-grid-${colours[i % 4] ?? ''}`));
+  });
 });

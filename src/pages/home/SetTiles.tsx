@@ -39,6 +39,14 @@ function TileFace({ tile, gradients }: { tile: SetTile; gradients: TagGradients 
   );
 }
 
+/** A section of group tiles only is laid out wider; tiles not in view are skipped, unless the guide shows. */
+function tilesClass(section: TileSection, skipUnseen: boolean): string {
+  const names = ['home-tiles'];
+  if (section.tiles.every((tile) => tile.group !== undefined)) names.push('home-tiles-groups');
+  if (skipUnseen) names.push('home-tiles-lazy');
+  return names.join(' ');
+}
+
 export interface SetTilesProps {
   sections: readonly TileSection[];
   gradients: TagGradients;
@@ -54,9 +62,7 @@ export function SetTiles({ sections, gradients, dark, guide, onOpen }: SetTilesP
       {sections.map((section) => (
         <section key={section.id} className="home-section" aria-label={section.label}>
           <h2 className="home-section-heading">{section.label}</h2>
-          <div
-            className={`home-tiles${section.tiles.every((tile) => tile.group !== undefined) ? ' home-tiles-groups' : ''}`}
-          >
+          <div className={tilesClass(section, guide === undefined)}>
             {section.tiles.map((tile) => {
               const arrow = guide?.(tile.tag);
               const style: CSSProperties | undefined =
