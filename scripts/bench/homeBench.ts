@@ -1,8 +1,9 @@
 // The home page's benchmarks, on the built-in list installed with some weeks of progress:
-// - "home": the page created at "/sets" until its tiles (with their counts), the goal strip and the
-//   strength grid show, against the set-counter query alone;
+// - "home": the page created at "/sets" inside the app's frame, which stays from round to round as in
+//   the app, until its tiles (with their counts), the goal strip and the strength grid show, against
+//   the set-counter query alone;
 // - "search": one search of the page's steps, against one raw read of the cards; every IndexedDB
-//   request it makes is counted, and a search must make exactly one.
+//   request it makes is counted: the store's keys, then one per slice of cards.
 
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
@@ -110,11 +111,32 @@ function expectedTiles(): number {
     .filter((tag) => tag !== 'star' && Object.hasOwn(references, tag)).length;
 }
 
+/**
+ * The app's frame (the toolkit's app and the router), with an outlet showing a home page at "/sets"
+ * when `round` is a number: each round's outlet and page are new, as when the learner comes back to the
+ * sets, while the frame stays, as it does in the app.
+ */
+function frame(round: number | null) {
+  const page = createElement(IonPage, null, createElement(Home));
+  return createElement(
+    IonApp,
+    null,
+    createElement(
+      IonReactRouter,
+      null,
+      round === null
+        ? null
+        : createElement(IonRouterOutlet, { key: round }, createElement(Route, { path: '*', element: page })),
+    ),
+  );
+}
+
 export function homeBench(): Bench {
   let raw: IDBDatabase | undefined;
   let container: HTMLElement | undefined;
   let root: Root | undefined;
   let tiles = 0;
+  let round = 0;
   const bench: Bench = {
     detail: '',
     async setup() {
@@ -122,14 +144,20 @@ export function homeBench(): Bench {
       const installed = await installBuiltInList();
       raw = installed.raw;
       tiles = expectedTiles();
-      bench.detail = `The home page at "/sets" from its creation to ${tiles} tiles with their counts, the goal strip and the strength grid, ${installed.cards} cards of the built-in list; baseline: getTagReferencesGrouppedByTag alone`;
-    },
-    async before() {
-      root?.unmount();
-      container?.remove();
       container = document.createElement('div');
       container.style.cssText = 'width:390px;height:844px;position:relative;overflow:hidden';
       document.body.appendChild(container);
+      const mounted = createRoot(container);
+      root = mounted;
+      flushSync(() => {
+        mounted.render(frame(null));
+      });
+      bench.detail = `The home page at "/sets" from its creation in the app's frame to ${tiles} tiles with their counts, the goal strip and the strength grid, ${installed.cards} cards of the built-in list; baseline: getTagReferencesGrouppedByTag alone`;
+    },
+    async before() {
+      flushSync(() => {
+        root?.render(frame(null));
+      });
       // The goal strip publishes today's count; a fresh page counts again.
       globals.todayCompletedReviews = undefined;
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -139,21 +167,11 @@ export function homeBench(): Bench {
         await SQLStorage.getTagReferencesGrouppedByTag();
         return;
       }
-      if (container === undefined) throw new Error('No container');
-      const page = createElement(IonPage, null, createElement(Home));
-      const app = createElement(
-        IonApp,
-        null,
-        createElement(
-          IonReactRouter,
-          null,
-          createElement(IonRouterOutlet, null, createElement(Route, { path: '*', element: page })),
-        ),
-      );
-      const mounted = createRoot(container);
-      root = mounted;
+      if (container === undefined || root === undefined) throw new Error('setup did not run');
+      const mounted = root;
+      round += 1;
       flushSync(() => {
-        mounted.render(app);
+        mounted.render(frame(round));
       });
       await whenReady(container, tiles);
     },
