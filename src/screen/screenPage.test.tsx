@@ -198,20 +198,4 @@ describe('the entries of a page', () => {
     await move(router, ['back']);
     expect(onEnter).toHaveBeenCalledTimes(2);
   });
-
-  it('loads the module once, whether asked for before the page is drawn or not, and swallows a failed ask', async () => {
-    const load = vi.fn(() => Promise.resolve({ default: () => <p>loaded</p> }));
-    const Preloaded = lazyScreen(load);
-    Preloaded.preload();
-    Preloaded.preload();
-    const router = history('/settings', <Preloaded route="/settings/*" />);
-    const view = render(<RouterProvider router={router} future={FUTURE} />);
-    expect(await view.findByText('loaded')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(1);
-
-    const failing = vi.fn(() => Promise.reject(new Error('offline')));
-    lazyScreen(failing).preload();
-    await Promise.resolve();
-    expect(failing).toHaveBeenCalledTimes(1);
-  });
 });

@@ -10,7 +10,6 @@ import {
   useRef,
   useState,
   type ComponentType,
-  type FunctionComponent,
   type ReactNode,
 } from 'react';
 import { matchPath, useLocation } from 'react-router-dom';
@@ -64,21 +63,13 @@ export interface ScreenPageProps {
   route: string;
 }
 
-/** A screen's page, whose module can be asked for before the page is drawn. */
-export type LazyScreen = FunctionComponent<ScreenPageProps> & {
-  /** Starts loading the screen's module, once; a failure shows when the page is drawn. */
-  preload(): void;
-};
-
 /**
  * A screen loaded on demand. The page element is drawn at once, so that the router outlet finds it
  * when the route is shown; the screen's module fills it once loaded. A screen module's default export
  * draws the inside of its page (header, content, footer), not an IonPage of its own.
  */
-export function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
-  let loading: Promise<{ default: ComponentType }> | undefined;
-  const loadOnce = () => (loading ??= load());
-  const Screen = lazy(loadOnce);
+export function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType<ScreenPageProps> {
+  const Screen = lazy(load);
   function ScreenPage({ route }: ScreenPageProps) {
     return (
       <IonPage>
@@ -90,11 +81,7 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Laz
       </IonPage>
     );
   }
-  return Object.assign(ScreenPage, {
-    preload() {
-      loadOnce().catch(() => undefined);
-    },
-  });
+  return ScreenPage;
 }
 
 /**
