@@ -80,7 +80,7 @@ async function openHome(page: Page, settings: Record<string, unknown>): Promise<
   });
   await e2e.goto('/sets');
   await waitForInited(page);
-  await page.locator('.goal-day').first().waitFor();
+  await page.locator('.goal-day[data-day]').first().waitFor();
 }
 
 describe('goal strip', () => {
