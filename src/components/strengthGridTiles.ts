@@ -100,11 +100,15 @@ export class TilePainter {
     });
   }
 
-  /** The tile at a position counted from 1. */
+  /**
+   * The tile at a position counted from 1, made with its group and the group after it, which a strip
+   * scrolled to the tile shows beside it.
+   */
   tileAt(position: number): HTMLElement | undefined {
     const index = Math.floor((position - 1) / TILES_PER_GROUP);
     if (index < 0 || index >= this.groups.length) return undefined;
     this.fill(index);
+    this.fill(index + 1);
     return this.groups[index]?.tiles?.[(position - 1) % TILES_PER_GROUP];
   }
 
