@@ -1,8 +1,8 @@
 // Draws the strength grid's tiles as plain elements straight into their container, outside React.
 // Tiles sit in groups of 100, each group sized to its columns from the start. A group's tiles are made
 // only when the group comes near the strip's view (or the grid opens full screen): a page made with
-// 3,000 cards makes the two groups it shows, not 3,000 elements. A later draw only touches the tiles
-// whose colour changed, and adds or removes tiles when the number of cards changed.
+// 3,000 cards makes the tiles of its first three groups, not 3,000 elements. A later draw only touches
+// the tiles whose colour changed, and adds or removes tiles when the number of cards changed.
 
 import { type GridTile, strengthColour } from '../core/strengthGrid';
 
@@ -110,10 +110,6 @@ export class TilePainter {
     this.fill(index);
     this.fill(index + 1);
     return this.groups[index]?.tiles?.[(position - 1) % TILES_PER_GROUP];
-  }
-
-  get size(): number {
-    return this.colours.length;
   }
 
   /** Stops following the strip's scrolling and takes the tiles away. */
