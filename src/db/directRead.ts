@@ -83,3 +83,102 @@ export function readInSlices(
     };
   });
 }
+
+/**
+ * The first `limit` rows of `storeName` whose `indexName` key lies in `range`, in the index's order (as
+ * one `getAll(range, limit)` on the index gives them), read in slices of about `sliceRows` rows so that
+ * no one task unpacks them all.
+ *
+ * A key cursor first steps over the range `sliceRows` rows at a time and keeps the key at each step;
+ * the slices are then the ranges from one kept key to the next, all asked for at once. Rows that share
+ * a key stay in one slice, so a slice can be larger than `sliceRows`. When the range holds more than
+ * `limit` rows, the rows with the key of the first row past the limit are read last, only as many as
+ * are still missing.
+ */
+export function readIndexInSlices(
+  connection: IDBDatabase,
+  storeName: string,
+  indexName: string,
+  range: IDBKeyRange,
+  limit: number,
+  sliceRows = SLICE_ROWS,
+): Promise<unknown[]> {
+  return new Promise((resolve, reject) => {
+    if (!(limit > 0)) {
+      resolve([]);
+      return;
+    }
+    let index: IDBIndex;
+    try {
+      index = connection.transaction(storeName, 'readonly').objectStore(storeName).index(indexName);
+    } catch (error) {
+      reject(error instanceof Error ? error : new Error(String(error)));
+      return;
+    }
+    const transaction = index.objectStore.transaction;
+    transaction.onabort = () => {
+      reject(transaction.error ?? new Error('The read was aborted'));
+    };
+    const same = (a: IDBValidKey, b: IDBValidKey) => indexedDB.cmp(a, b) === 0;
+
+    // The distinct keys at rows 0, sliceRows, 2 × sliceRows … below the limit, and the key of the row
+    // at the limit itself, if the range goes on that far.
+    const starts: IDBValidKey[] = [];
+    let past: IDBValidKey | undefined;
+    let position = 0;
+    const walk = index.openKeyCursor(range);
+    walk.onsuccess = () => {
+      const cursor = walk.result;
+      if (cursor !== null && position < limit) {
+        const last = starts[starts.length - 1];
+        if (last === undefined || !same(last, cursor.key)) starts.push(cursor.key);
+        const step = Math.min(sliceRows, limit - position);
+        position += step;
+        cursor.advance(step);
+        return;
+      }
+      if (cursor !== null) past = cursor.key;
+      readSlices();
+    };
+
+    const readSlices = () => {
+      if (starts.length === 0) {
+        resolve([]);
+        return;
+      }
+      const slices: unknown[][] = [];
+      let pending = 0;
+      const sliceRead = (slice: IDBKeyRange, at: number, count?: number) => {
+        pending += 1;
+        const request = index.getAll(slice, count);
+        request.onsuccess = () => {
+          slices[at] = request.result as unknown[];
+          pending -= 1;
+          if (pending === 0) finish();
+        };
+      };
+      starts.forEach((start, i) => {
+        const next = starts[i + 1] ?? past;
+        if (next !== undefined) {
+          // The key of the row past the limit can be the last start itself: its rows come last.
+          if (!same(start, next)) sliceRead(IDBKeyRange.bound(start, next, false, true), i);
+        } else if (range.upper === undefined) {
+          sliceRead(IDBKeyRange.lowerBound(start), i);
+        } else {
+          sliceRead(IDBKeyRange.bound(start, range.upper, false, range.upperOpen), i);
+        }
+      });
+      let tailAsked = false;
+      const finish = () => {
+        const rows = slices.flat();
+        if (past !== undefined && !tailAsked && rows.length < limit) {
+          tailAsked = true;
+          sliceRead(IDBKeyRange.only(past), starts.length, limit - rows.length);
+          return;
+        }
+        resolve(rows.slice(0, limit));
+      };
+      if (pending === 0) finish();
+    };
+  });
+}

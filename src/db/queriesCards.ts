@@ -5,7 +5,7 @@ import { prepareCardFromDb } from '../core/schedule';
 import { reviewCountsByDay } from '../core/goalProgress';
 import type { CardRecord, DayKey, TagKey } from '../core/types';
 import { countReviewsByDay } from './reviewCounts';
-import { readInSlices } from './directRead';
+import { readIndexInSlices, readInSlices } from './directRead';
 import { type CardDatabase, FIXED_CARD_INDEXES } from './schema';
 
 /** Cards of a set handed to a screen unless the caller asks for all of them. */
@@ -53,10 +53,22 @@ export async function getAllCards(db: CardDatabase): Promise<CardRecord[]> {
 /** Cards with 1 <= reviewAfter < time, the longest overdue first. */
 export async function getDueCards(db: CardDatabase, time: number, large: boolean): Promise<CardRecord[]> {
   if (!(time > 1)) return [];
+  if (large) {
+    // Up to a whole word list: read in slices, so that unpacking the cards is no one long task.
+    const range = IDBKeyRange.bound(1, time, false, true);
+    const rows = await readIndexInSlices(
+      db.backendDB(),
+      db.cardStore.name,
+      'reviewAfter',
+      range,
+      LARGE_DUE_LIMIT,
+    );
+    return fromDb(rows as CardRecord[]);
+  }
   const cards = await db.cardStore
     .where('reviewAfter')
     .between(1, time, true, false)
-    .limit(large ? LARGE_DUE_LIMIT : SET_LIMIT)
+    .limit(SET_LIMIT)
     .toArray();
   return fromDb(cards);
 }
