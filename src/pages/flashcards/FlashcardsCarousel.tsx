@@ -4,7 +4,16 @@
 // arrow keys, PageUp/PageDown and the mouse wheel move it, and Space or Enter turns the current card;
 // the slides other than the current one are out of reach of the keyboard and of screen readers.
 
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Mousewheel, Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -51,6 +60,11 @@ export interface FlashcardsCarouselProps {
   onRepeat: () => void;
   onClose: () => void;
 }
+
+type Handlers = Pick<
+  FlashcardsCarouselProps,
+  'onSwiper' | 'onSettled' | 'onFlip' | 'onOpen' | 'onNextRound' | 'onRepeat' | 'onClose'
+>;
 
 type FlipCardProps = Pick<FlashcardsCarouselProps, 'fontSize' | 'showGuide' | 'onFlip' | 'onOpen'> & {
   card: DisplayCard;
@@ -99,6 +113,19 @@ function FlipCard(props: FlipCardProps) {
   );
 }
 
+/**
+ * How far from the current slide the slides hold their card. It reaches the slides through this
+ * context, so that its steps redraw those few slides and not the carousel of every card.
+ */
+const NearSlides = createContext(NEAR_SLIDES);
+
+/** The card of a slide while the slide is near enough to the current one. */
+function NearCard(props: FlipCardProps & { currentCard: number }) {
+  const near = useContext(NearSlides);
+  const { currentCard, ...card } = props;
+  return Math.abs(card.position - currentCard) <= near ? <FlipCard {...card} /> : null;
+}
+
 /** Whether a key pressed there is meant for the carousel: on the page that shows it, or with nothing focused. */
 function keyForCarousel(target: EventTarget | null, carousel: HTMLElement): boolean {
   if (target === document.body || target === document.documentElement) return true;
@@ -118,9 +145,40 @@ function keyOnCard(target: EventTarget | null, card: Element | null): boolean {
 }
 
 export function FlashcardsCarousel(props: FlashcardsCarouselProps) {
-  const { cards, currentCard, fontSize, showGuide, hasRecord, locked, onSwiper, onSettled, onFlip, onOpen } =
-    props;
+  const { cards, currentCard, fontSize, showGuide, hasRecord, locked, repeatBadge, onFlip } = props;
   const total = cards.length;
+  // The page makes its handlers anew at each of its drawings: the carousel holds stable stand-ins,
+  // so that a drawing of the page with the same round and position leaves the carousel as it is.
+  const handlers = useRef<Handlers>(props);
+  useLayoutEffect(() => {
+    handlers.current = props;
+  });
+  const stable = useMemo<Handlers>(
+    () => ({
+      onSwiper: (swiper) => {
+        handlers.current.onSwiper(swiper);
+      },
+      onSettled: (index) => {
+        handlers.current.onSettled(index);
+      },
+      onFlip: (position) => {
+        handlers.current.onFlip(position);
+      },
+      onOpen: (position) => {
+        handlers.current.onOpen(position);
+      },
+      onNextRound: () => {
+        handlers.current.onNextRound();
+      },
+      onRepeat: () => {
+        handlers.current.onRepeat();
+      },
+      onClose: () => {
+        handlers.current.onClose();
+      },
+    }),
+    [],
+  );
   const swiperRef = useRef<SwiperClass | null>(null);
   const keys = useRef({ locked, currentCard, total, onFlip });
   // The first drawing of the cards holds the current one alone and its neighbours follow, one
@@ -182,60 +240,63 @@ export function FlashcardsCarousel(props: FlashcardsCarouselProps) {
       ?.focus({ preventScroll: true });
   }, [currentCard, total]);
 
-  const slides = cards.map((card, position) => (
-    <SwiperSlide
-      key={`card-${String(card.id)}`}
-      virtualIndex={position}
-      data-position={position}
-      className={locked ? LOCKED : undefined}
-      inert={position !== currentCard}
-    >
-      {Math.abs(position - currentCard) <= near && (
-        <FlipCard
+  // The carousel is drawn again when its props change, not when `near` does.
+  const carousel = useMemo(() => {
+    const slides = cards.map((card, position) => (
+      <SwiperSlide
+        key={`card-${String(card.id)}`}
+        virtualIndex={position}
+        data-position={position}
+        className={locked ? LOCKED : undefined}
+        inert={position !== currentCard}
+      >
+        <NearCard
           card={card}
           position={position}
+          currentCard={currentCard}
           total={total}
           fontSize={fontSize}
           showGuide={showGuide}
-          onFlip={onFlip}
-          onOpen={onOpen}
+          onFlip={stable.onFlip}
+          onOpen={stable.onOpen}
         />
-      )}
-    </SwiperSlide>
-  ));
-  slides.push(
-    <SwiperSlide
-      key="end"
-      virtualIndex={total}
-      data-position={total}
-      className={`${LOCKED} ${NO_WHEEL}`}
-      inert={currentCard !== total}
-    >
-      <EndSlide
-        hasRecord={hasRecord}
-        onNextRound={props.onNextRound}
-        onRepeat={props.onRepeat}
-        onClose={props.onClose}
-        repeatBadge={props.repeatBadge}
-      />
-    </SwiperSlide>,
-  );
-  return (
-    <Swiper
-      className={`flashcards-carousel${locked ? ` ${NO_WHEEL}` : ''}`}
-      modules={[Virtual, Mousewheel]}
-      direction="vertical"
-      virtual={{ addSlidesBefore: NEAR_SLIDES, addSlidesAfter: NEAR_SLIDES }}
-      mousewheel={{ forceToAxis: true }}
-      onSwiper={(swiper) => {
-        swiperRef.current = swiper;
-        onSwiper(swiper);
-      }}
-      onTransitionEnd={(swiper) => {
-        onSettled(swiper.activeIndex);
-      }}
-    >
-      {slides}
-    </Swiper>
-  );
+      </SwiperSlide>
+    ));
+    slides.push(
+      <SwiperSlide
+        key="end"
+        virtualIndex={total}
+        data-position={total}
+        className={`${LOCKED} ${NO_WHEEL}`}
+        inert={currentCard !== total}
+      >
+        <EndSlide
+          hasRecord={hasRecord}
+          onNextRound={stable.onNextRound}
+          onRepeat={stable.onRepeat}
+          onClose={stable.onClose}
+          repeatBadge={repeatBadge}
+        />
+      </SwiperSlide>,
+    );
+    return (
+      <Swiper
+        className={`flashcards-carousel${locked ? ` ${NO_WHEEL}` : ''}`}
+        modules={[Virtual, Mousewheel]}
+        direction="vertical"
+        virtual={{ addSlidesBefore: NEAR_SLIDES, addSlidesAfter: NEAR_SLIDES }}
+        mousewheel={{ forceToAxis: true }}
+        onSwiper={(swiper) => {
+          swiperRef.current = swiper;
+          stable.onSwiper(swiper);
+        }}
+        onTransitionEnd={(swiper) => {
+          stable.onSettled(swiper.activeIndex);
+        }}
+      >
+        {slides}
+      </Swiper>
+    );
+  }, [cards, currentCard, total, locked, fontSize, showGuide, hasRecord, repeatBadge, stable]);
+  return <NearSlides.Provider value={near}>{carousel}</NearSlides.Provider>;
 }
