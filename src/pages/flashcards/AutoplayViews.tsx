@@ -13,6 +13,7 @@ import {
   stopCircleOutline,
 } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useOpened } from '../../components/openedOverlays';
 import { text, type TextKey } from '../../runtime/text';
 import type { AutoplayState } from '../../core/autoplay';
 import {
@@ -145,9 +146,13 @@ export interface AutoplayDrawerProps {
   onClose: () => void;
 }
 
-/** The settings drawer: pauses, passes and their modes, repeats, and the start button. */
+/**
+ * The settings drawer: pauses, passes and their modes, repeats, and the start button. It joins the page
+ * when it first opens.
+ */
 export function AutoplayDrawer({ isOpen, autoplay, onChange, onStart, onClose }: AutoplayDrawerProps) {
   const { settings } = autoplay;
+  if (!useOpened(isOpen)) return null;
   return (
     <IonModal
       isOpen={isOpen}
@@ -289,11 +294,12 @@ function useTapOutside(
  * The listen-in-breaks drawer, open while the autoplay runs until it is dismissed once. It stands above
  * the screen's quick actions, so that "Stop Autoplay" stays in reach and in view of assistive technology
  * (the toolkit's own backdrop would hide the whole page from it); a tap anywhere else on the screen
- * dismisses it rather than reaching the card.
+ * dismisses it rather than reaching the card. It joins the page when it first opens.
  */
 export function BreaksDrawer({ isOpen, screen, keepClear, onOpenLink, onClose }: BreaksDrawerProps) {
   const clearBelow = useHeightBelowTop(keepClear, isOpen);
   useTapOutside(isOpen, screen, keepClear, onClose);
+  if (!useOpened(isOpen)) return null;
   return (
     <IonModal
       isOpen={isOpen}
