@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { builtInWordList } from './scripts/build/builtInWordList';
 import { flagPictures } from './scripts/build/flagPictures';
+import { startupPreloads } from './scripts/build/startupPreloads';
 import { toolkitChunks } from './scripts/build/toolkitChunks';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy';
 import { companionPages } from './src/companion/buildPlugin';
@@ -37,6 +38,7 @@ export default defineConfig({
     builtInWordList(),
     flagPictures(),
     toolkitChunks(),
+    startupPreloads(),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   // The dev server serves the app only: its dependency scan starts from the app's page, not from the
