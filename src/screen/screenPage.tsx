@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { matchPath, useLocation } from 'react-router-dom';
+import { nextTask } from '../runtime/nextTask';
 
 /** How many times the page has been entered (0 until its first entry). */
 const EntryCount = createContext(0);
@@ -58,18 +59,6 @@ function CountEntries({ route, children }: { route: string; children: ReactNode 
   return <EntryCount.Provider value={entries}>{children}</EntryCount.Provider>;
 }
 
-/** Resolves in a new task, once the current one has ended. */
-function laterTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
 export interface ScreenPageProps {
   /** The route pattern the page is shown on, as the router declares it. */
   route: string;
@@ -83,7 +72,7 @@ export interface ScreenPageProps {
 export function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType<ScreenPageProps> {
   // The load starts in a task of its own: asking for a screen's module adds a preload link for each
   // of its chunks, which is long work on a slow phone, and the render that asks has enough of its own.
-  const Screen = lazy(() => laterTask().then(load));
+  const Screen = lazy(() => nextTask().then(load));
   function ScreenPage({ route }: ScreenPageProps) {
     return (
       <IonPage>

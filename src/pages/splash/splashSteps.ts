@@ -5,6 +5,7 @@
 
 import { type Clock, sleep } from '../../runtime/clock';
 import { text } from '../../runtime/text';
+import { nextTask } from '../../runtime/nextTask';
 import {
   PAIR_LIST_TIMEOUT_MS,
   LANGUAGE_MENU_TIMEOUT_MS,
@@ -131,6 +132,9 @@ export function createSplashSteps(ui: SplashUi, services: SplashServices, clock:
     try {
       utilities.setLocal('lastCheckedMeta', new Date(clock.now()));
       update({ otherLangLinks: otherLangsLink(list.meta) });
+      // Checking the list and making its cards are each long work on a slow phone: each has a task of
+      // its own.
+      await nextTask();
       await storage.installCardDatabase(installationContent(list, services.baseTags, menuMeta));
     } catch {
       failed = menuMeta === undefined ? { list } : { list, menuMeta };
