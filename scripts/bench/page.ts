@@ -7,6 +7,7 @@ import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { BASE_TAGS, globals } from '../../src/runtime/globals';
+import { nextTask } from '../../src/runtime/nextTask';
 import { StrengthGrid } from '../../src/components/StrengthGrid';
 import { flashcardReviewEntry } from '../../src/core/history';
 import {
@@ -471,7 +472,7 @@ function gridReloadBench(): Bench {
       const times: number[] = [];
       for (const version of versions) {
         strengthSource.next = version;
-        await nextMessage();
+        await nextTask();
         const start = performance.now();
         await reload();
         layOut(grid.container, count);
@@ -524,18 +525,6 @@ async function timed(bench: Bench, side: Side): Promise<number> {
   const start = performance.now();
   const own = await bench.run(side);
   return own ?? performance.now() - start;
-}
-
-/** Waits for a message task, so that the timers set after it do not count as nested in earlier ones. */
-function nextMessage(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 async function runBench(name: string, rounds: number): Promise<BenchResult> {
