@@ -27,11 +27,8 @@ import type { CardRecord } from '../core/types';
 import { useOpenAtMost } from './parts/useOpenAtMost';
 import { createTagListSteps } from './taglist/tagListSteps';
 import { tagListServices, TAG_LIST_TIMINGS } from './taglist/tagListServices';
+import { nextTask } from '../runtime/nextTask';
 import { text } from '../runtime/text';
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 export default function TagList() {
   const { id = '' } = useParams();
